@@ -1,0 +1,112 @@
+// What the simulated host answers on "velmaro/platform" and the features' encryption methods.
+
+import { decryptText, encryptText, importKey } from "../shared/aes";
+import { HostError, type SimHost } from "./SimHost";
+
+export interface HostSwitches {
+  /** The connectivity probe ("network.lookup") fails, as on a phone without network. */
+  offline: boolean;
+  /** The gallery refuses to save (as when the user denies the permission). */
+  galleryRefuses: boolean;
+}
+
+export const switches: HostSwitches = { offline: false, galleryRefuses: false };
+
+export interface HostEvents {
+  /** The module asked the host to close its screen. */
+  onModuleClosed(reason: string): void;
+  /** A file the host would save or share; the simulator offers it as a download. */
+  onFile(kind: string, name: string, bytes: Uint8Array, mimeType: string): void;
+  onLaunch(url: string): void;
+}
+
+function bytesOf(value: unknown): Uint8Array | null {
+  const b64 = (value as { $bytes?: unknown } | null)?.$bytes;
+  if (typeof b64 !== "string") return null;
+  const s = atob(b64);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+function field(args: unknown, name: string): unknown {
+  return args && typeof args === "object" ? (args as Record<string, unknown>)[name] : undefined;
+}
+
+export function installPlatformHandlers(host: SimHost, events: HostEvents): void {
+  host.handleAll("velmaro/platform", {
+    "prefs.getAll": () => host.prefs(),
+    "prefs.set": (args) => {
+      const key = field(args, "key");
+      if (typeof key !== "string") throw new HostError("bad-args", "prefs.set needs a key");
+      host.setPref(key, field(args, "value"));
+      return true;
+    },
+    "systemNavigator.pop": () => {
+      events.onModuleClosed("systemNavigator.pop");
+      return null;
+    },
+    "navigation.handled": (args) => {
+      if (field(args, "handled") === false) events.onModuleClosed("back press not handled by the module");
+      return null;
+    },
+    "orientation.set": () => null,
+    "statusBar.setStyle": () => null,
+    "gallery.saveImage": (args) => saveFile(args, "image", "image/png"),
+    "gallery.saveVideo": (args) => saveFile(args, "video", "video/mp4"),
+    "share.file": (args) => {
+      const bytes = bytesOf(field(args, "bytes"));
+      if (!bytes) throw new HostError("bad-args", "share.file needs bytes");
+      events.onFile(
+        "share",
+        String(field(args, "name") ?? "file"),
+        bytes,
+        String(field(args, "mimeType") ?? ""),
+      );
+      return null;
+    },
+    "url.launch": (args) => {
+      const url = field(args, "url");
+      if (typeof url !== "string" || !/^(tel:|https:)/i.test(url)) return false;
+      events.onLaunch(url);
+      return true;
+    },
+    "network.interfaces": () => [
+      { name: "lo", addresses: ["127.0.0.1"] },
+      { name: "wlan0", addresses: ["192.168.1.23", "fe80::1c2b:3aff:fe4d:5e6f"] },
+    ],
+    "network.lookup": (args) => {
+      if (switches.offline)
+        throw new HostError("lookup-failed", `Failed host lookup: ${String(field(args, "host"))}`);
+      return ["93.184.216.34"];
+    },
+  });
+
+  function saveFile(args: unknown, kind: string, mime: string) {
+    if (switches.galleryRefuses) return false;
+    const bytes = bytesOf(field(args, "bytes"));
+    if (!bytes) throw new HostError("bad-args", `gallery needs the ${kind}'s bytes`);
+    events.onFile(`gallery ${kind}`, String(field(args, "name") ?? kind), bytes, mime);
+    return true;
+  }
+}
+
+/** "encryption" and "decrypt" on a feature channel, with the key only host and services hold. */
+export async function installCryptoHandlers(host: SimHost, channels: readonly string[]): Promise<void> {
+  const reply = await fetch("/sim-api/_control/key");
+  const { key: raw } = (await reply.json()) as { key: string };
+  const key = await importKey(raw);
+  for (const channel of channels) {
+    host.handle(channel, "encryption", (args) =>
+      encryptText(key, typeof args === "string" ? args : JSON.stringify(args)),
+    );
+    host.handle(channel, "decrypt", async (args) => {
+      if (typeof args !== "string") throw new HostError("bad-args", "decrypt needs a text");
+      try {
+        return await decryptText(key, args);
+      } catch {
+        throw new HostError("decrypt-failed", "The text could not be decrypted");
+      }
+    });
+  }
+}

@@ -1,0 +1,103 @@
+// Pre-filled host events per stream. The simulator shows them as editable JSON; features put
+// their own richer events here as their screens are built.
+
+export const ROUTES = ["myApp", "home", "study", "homeWork", "TimeManager", "goodsDetail"] as const;
+
+export const PHONE_SIZES = [
+  { label: "375 × 812", width: 375, height: 812 },
+  { label: "360 × 800", width: 360, height: 800 },
+  { label: "390 × 844", width: 390, height: 844 },
+  { label: "414 × 896", width: 414, height: 896 },
+  { label: "320 × 568", width: 320, height: 568 },
+  { label: "600 × 800 (wide)", width: 600, height: 800 },
+] as const;
+
+export const DEVICE_LOCALES = [
+  "en-US",
+  "zh-CN",
+  "zh-Hant-TW",
+  "zh-TW",
+  "ar-EG",
+  "cs-CZ",
+  "de-DE",
+  "el-GR",
+  "es-ES",
+  "et-EE",
+  "fa-IR",
+  "fr-FR",
+  "he-IL",
+  "iw-IL",
+  "hu-HU",
+  "id-ID",
+  "in-ID",
+  "it-IT",
+  "km-KH",
+  "lt-LT",
+  "lv-LV",
+  "ms-MY",
+  "my-MM",
+  "nl-NL",
+  "pl-PL",
+  "pt-BR",
+  "ro-RO",
+  "ru-RU",
+  "sr-RS",
+  "sv-SE",
+  "th-TH",
+  "tr-TR",
+  "uk-UA",
+  "vi-VN",
+  "ja-JP",
+  "nb-NO",
+] as const;
+
+export interface EventPreset {
+  label: string;
+  stream: string;
+  data: (origin: string) => unknown;
+}
+
+const session = { sid: "sim-session-0001", eid: "860000000000001" };
+
+export const EVENT_PRESETS: EventPreset[] = [
+  {
+    label: "Shop: home",
+    stream: "hometest",
+    data: (origin) => ({
+      ...session,
+      dtype: "W120",
+      enVal: "sim-enval",
+      url: `${origin}/sim-api/shop`,
+      type: "home",
+      ismanager: "1",
+    }),
+  },
+  { label: "Shop: refresh", stream: "hometest", data: () => ({ refresh: "1" }) },
+  {
+    label: "Album: home",
+    stream: "homeAlbum",
+    data: (origin) => ({
+      ...session,
+      url: `${origin}/sim-api/album`,
+      filePath: `${origin}/sim-api/albumfile`,
+      tag: "0",
+    }),
+  },
+  {
+    label: "Homework: home",
+    stream: "homeWorkEvent",
+    data: (origin) => ({ ...session, path: `${origin}/sim-api/homework`, type: "0" }),
+  },
+  {
+    label: "Study: home",
+    stream: "studyProEvent",
+    data: (origin) => ({ ...session, path: `${origin}/sim-api/study` }),
+  },
+  {
+    label: "Time manager: home",
+    stream: "timeManagerVcEvent",
+    data: (origin) => ({ ...session, url: `${origin}/sim-api/time/` }),
+  },
+];
+
+export const LIFECYCLE_STATES = ["resumed", "inactive", "hidden", "paused", "detached"] as const;

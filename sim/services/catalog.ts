@@ -1,0 +1,50 @@
+// The simulated services, each at its own base path. Features fill in their own routes and data.
+
+import type { SimService } from "./types";
+
+const ok = (data: unknown = null) => ({ json: { code: "0000", msg: "success", data } });
+
+export const shopService: SimService = {
+  name: "shop",
+  title: "Dial shop",
+  routes: { "/ping": () => ok("shop") },
+};
+
+export const timeService: SimService = {
+  name: "time",
+  title: "Screen-time manager",
+  routes: { "/ping": () => ({ json: { code: "1", msg: "success", data: "time" } }) },
+};
+
+export const albumStatusService: SimService = {
+  name: "album",
+  title: "Cloud album status",
+  routes: { "/ping": () => ({ json: { code: "1", msg: "success" } }) },
+};
+
+export const albumFileService: SimService = {
+  name: "albumfile",
+  title: "Cloud album files",
+  routes: { "/ping": () => ({ json: { code: "0", msg: "success" } }) },
+};
+
+export const homeworkService: SimService = {
+  name: "homework",
+  title: "Homework",
+  routes: { "/ping": () => ok("homework") },
+};
+
+export const studyService: SimService = {
+  name: "study",
+  title: "Word study",
+  routes: { "/ping": () => ok("study") },
+};
+
+export const SERVICES: readonly SimService[] = [
+  shopService,
+  timeService,
+  albumStatusService,
+  albumFileService,
+  homeworkService,
+  studyService,
+];

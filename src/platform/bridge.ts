@@ -1,0 +1,209 @@
+// The one door between the module and the host app: method calls on named channels and event
+// streams, as JSON texts over a transport (see docs/host-bridge.md for the wire format).
+
+import { type CodecValue, decodeValue, encodeValue } from "./codec";
+import { warn } from "./log";
+import type { Transport } from "./transport";
+
+/** An "error" reply or stream error from the host. */
+export class PlatformError extends Error {
+  override readonly name = "PlatformError";
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+/** The host has no handler for this channel and method. */
+export class NotImplementedError extends Error {
+  override readonly name = "NotImplementedError";
+  readonly code = "notImplemented";
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+  }
+}
+
+export interface StreamHandlers {
+  onData(data: CodecValue): void;
+  onError?(error: PlatformError): void;
+  onEnd?(): void;
+}
+
+export interface StreamSubscription {
+  readonly stream: string;
+  readonly args: unknown;
+  readonly active: boolean;
+  cancel(): void;
+}
+
+interface PendingCall {
+  channel: string;
+  method: string;
+  resolve(value: CodecValue): void;
+  reject(error: Error): void;
+}
+
+interface Listener {
+  args: unknown;
+  handlers: StreamHandlers;
+  active: boolean;
+}
+
+type Inbound =
+  | { t: "reply"; id: number; result?: unknown; error?: unknown; notImplemented?: unknown }
+  | { t: "event"; stream: string; data?: unknown; error?: unknown }
+  | { t: "end"; stream: string };
+
+export class Bridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingCall>();
+  /**
+   * The host serves one listener per stream, the newest. We keep every open subscription of a
+   * stream in order, so that when the newest one cancels, the one below it (a home page under a
+   * closed detail page) is listened to again with its own argument instead of going deaf.
+   */
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(private readonly transport: Transport) {
+    transport.start((data) => this.receive(data));
+  }
+
+  get transportKind(): Transport["kind"] {
+    return this.transport.kind;
+  }
+
+  call<T = CodecValue>(channel: string, method: string, args: unknown = null): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { channel, method, resolve: resolve as (v: CodecValue) => void, reject });
+      this.send({ t: "call", id, channel, method, args: encodeValue(args) });
+    });
+  }
+
+  listen(stream: string, args: unknown, handlers: StreamHandlers): StreamSubscription {
+    const listener: Listener = { args, handlers, active: true };
+    const stack = this.listeners.get(stream) ?? [];
+    stack.push(listener);
+    this.listeners.set(stream, stack);
+    this.send({ t: "listen", stream, args: encodeValue(args) });
+    return {
+      stream,
+      args,
+      get active() {
+        return listener.active;
+      },
+      cancel: () => this.cancel(stream, listener),
+    };
+  }
+
+  private cancel(stream: string, listener: Listener): void {
+    if (!listener.active) return;
+    listener.active = false;
+    const stack = this.listeners.get(stream) ?? [];
+    const index = stack.indexOf(listener);
+    if (index < 0) return;
+    const wasTop = index === stack.length - 1;
+    stack.splice(index, 1);
+    if (!wasTop) return; // the host was not serving it: nothing to tell
+    this.send({ t: "cancel", stream, args: encodeValue(listener.args) });
+    const below = stack[stack.length - 1];
+    if (below) this.send({ t: "listen", stream, args: encodeValue(below.args) });
+  }
+
+  private send(message: Record<string, unknown>): void {
+    this.transport.post(JSON.stringify(message));
+  }
+
+  private receive(data: unknown): void {
+    const message = parseInbound(data);
+    if (typeof message === "string") {
+      warn("bridge: dropped a host message: ", message);
+      return;
+    }
+    switch (message.t) {
+      case "reply":
+        this.onReply(message);
+        break;
+      case "event":
+        this.onEvent(message);
+        break;
+      case "end":
+        this.onEnd(message.stream);
+        break;
+    }
+  }
+
+  private onReply(message: Extract<Inbound, { t: "reply" }>): void {
+    const call = this.pending.get(message.id);
+    if (!call) {
+      warn("bridge: dropped a reply to unknown call id ", message.id);
+      return;
+    }
+    this.pending.delete(message.id);
+    if (message.notImplemented === true) {
+      call.reject(new NotImplementedError(call.channel, call.method));
+    } else if (message.error !== undefined && message.error !== null) {
+      call.reject(toPlatformError(message.error));
+    } else {
+      call.resolve(decodeValue(message.result ?? null));
+    }
+  }
+
+  private top(stream: string): Listener | undefined {
+    const stack = this.listeners.get(stream);
+    return stack?.[stack.length - 1];
+  }
+
+  private onEvent(message: Extract<Inbound, { t: "event" }>): void {
+    const listener = this.top(message.stream);
+    if (!listener) return; // nobody listens: the host should not have sent it
+    if (message.error !== undefined && message.error !== null) {
+      listener.handlers.onError?.(toPlatformError(message.error));
+      return;
+    }
+    listener.handlers.onData(decodeValue(message.data ?? null));
+  }
+
+  private onEnd(stream: string): void {
+    const listener = this.top(stream);
+    if (!listener) return;
+    listener.active = false;
+    this.listeners.get(stream)?.pop();
+    listener.handlers.onEnd?.();
+  }
+}
+
+function toPlatformError(raw: unknown): PlatformError {
+  const e = (raw && typeof raw === "object" ? raw : {}) as Record<string, unknown>;
+  const code = typeof e.code === "string" ? e.code : String(e.code ?? "error");
+  const message = typeof e.message === "string" ? e.message : "";
+  return new PlatformError(code, message, e.details ?? null);
+}
+
+/** Parses and checks one inbound message; a text result names why it was dropped. */
+export function parseInbound(data: unknown): Inbound | string {
+  if (typeof data !== "string") return "not a text";
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return "not JSON";
+  }
+  if (!value || typeof value !== "object" || Array.isArray(value)) return "not an object";
+  const m = value as Record<string, unknown>;
+  switch (m.t) {
+    case "reply":
+      return Number.isInteger(m.id) ? (m as Inbound) : "reply without an integer id";
+    case "event":
+    case "end":
+      return typeof m.stream === "string" ? (m as Inbound) : `${m.t} without a stream`;
+    default:
+      return `unknown kind ${JSON.stringify(m.t ?? null)}`;
+  }
+}

@@ -1,0 +1,23 @@
+// Settings of the build. Values come from Vite env variables (VITE_*), so a host integrator sets
+// them at build time; the defaults below serve the simulator.
+
+function setting(name: string): string | undefined {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const v = env[name];
+  return v?.trim() ? v.trim() : undefined;
+}
+
+/** The simulator serves every simulated service under this path of its own origin. */
+export const SIM_SERVICES_PATH = "/sim-api";
+
+function simService(name: string): string {
+  const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
+  return `${origin}${SIM_SERVICES_PATH}/${name}`;
+}
+
+export const config = {
+  /** Base address of plain requests until the host has stored one under "url". */
+  get shopDefaultUrl(): string {
+    return setting("VITE_SHOP_DEFAULT_URL") ?? simService("shop");
+  },
+};

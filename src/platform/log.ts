@@ -1,0 +1,87 @@
+// The module's one console logger. Diagnostic lines keep their fixed texts, but values that would
+// hand a session to whoever reads the device log are masked before anything is printed.
+
+/** Field names whose values are secrets wherever they appear (maps, JSON texts, query strings). */
+const SECRET_KEYS = [
+  "sid",
+  "enVal",
+  "orderInfo",
+  "orderStr",
+  "payInfo",
+  "sign",
+  "prepayId",
+  "token",
+  "accessToken",
+  "uploadUrl",
+  "presignedUrl",
+];
+const SECRET_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+
+export const REDACTED = "‹redacted›";
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_SET.has(key.toLowerCase());
+}
+
+/** A copy of a JSON-like value with every secret field masked, at any depth. */
+export function redactValue(value: unknown, depth = 0): unknown {
+  if (depth > 8) return "…";
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (value instanceof Uint8Array) return `‹${value.byteLength} bytes›`;
+  if (value && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value))
+      out[k] = isSecretKey(k) ? REDACTED : redactValue(v, depth + 1);
+    return out;
+  }
+  if (typeof value === "string") return redactText(value);
+  return value;
+}
+
+const keyAlternatives = SECRET_KEYS.join("|");
+const jsonField = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi");
+const queryField = new RegExp(`([?&;](?:${keyAlternatives})=)[^&#\\s]*`, "gi");
+
+/**
+ * Masks secrets inside a text: JSON fields and query parameters with a secret name, and the whole
+ * query string of any address (plain requests carry their full map there).
+ */
+export function redactText(text: string): string {
+  return text
+    .replace(jsonField, `$1"${REDACTED}"`)
+    .replace(queryField, `$1${REDACTED}`)
+    .replace(/(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi, `$1?${REDACTED}`);
+}
+
+/** An address without its query string, for lines that print where a request went. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf("?");
+  return q < 0 ? url : `${url.slice(0, q)}?${REDACTED}`;
+}
+
+/** An opaque body (an encrypted request or reply): only its size is printed. */
+export function opaque(body: unknown): string {
+  if (typeof body === "string") return `‹${body.length} chars›`;
+  if (body == null) return String(body);
+  return `‹${typeof body}›`;
+}
+
+function format(part: unknown): string {
+  if (typeof part === "string") return redactText(part);
+  if (part instanceof Error) return redactText(`${part.name}: ${part.message}`);
+  if (part === undefined) return "undefined";
+  try {
+    return JSON.stringify(redactValue(part));
+  } catch {
+    return String(part);
+  }
+}
+
+/** Prints one diagnostic line: the parts joined as text, secrets masked. */
+export function log(...parts: unknown[]): void {
+  console.log(parts.map(format).join(""));
+}
+
+export function warn(...parts: unknown[]): void {
+  console.warn(parts.map(format).join(""));
+}

@@ -1,0 +1,29 @@
+// Start-up: read the edition the host stored, lock portrait, then build the one root the host's
+// route name asks for.
+
+import { createRoot } from "react-dom/client";
+import { log } from "../platform/log";
+import { setPortraitOrientation, startPlatformStreams } from "../platform/platform";
+import { User } from "../platform/user";
+import { setIsOverseas } from "./globals";
+import { RouteRoot } from "./RouteRoot";
+import { _widgetForRoute, initialRouteName } from "./routes";
+
+export async function main(container: HTMLElement, search = window.location.search): Promise<void> {
+  // The host's streams first: a back press or locale change may come as soon as we are listening.
+  startPlatformStreams();
+  const value = await new User().getSPValue("velmaro.isOverseas");
+  const overseas = value === "1";
+  setIsOverseas(overseas);
+  log("start-up isOverseas：", String(overseas), ",spValue:", value === undefined ? "null" : String(value));
+  void setPortraitOrientation()
+    .catch((error: unknown) => log("orientation request failed: ", error))
+    .then(() => runRoot(container, initialRouteName(search)));
+  log("------------1111");
+}
+
+async function runRoot(container: HTMLElement, route: string): Promise<void> {
+  const entry = _widgetForRoute(route);
+  const spec = await entry.load();
+  createRoot(container).render(<RouteRoot spec={spec} />);
+}
