@@ -40,7 +40,7 @@ export function redactValue(value: unknown, depth = 0): unknown {
 
 const keyAlternatives = SECRET_KEYS.join("|");
 const jsonField = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi");
-const queryField = new RegExp(`([?&;](?:${keyAlternatives})=)[^&#\\s]*`, "gi");
+const queryField = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlternatives})=)[^&#\\s]*`, "gi");
 
 /**
  * Masks secrets inside a text: JSON fields and query parameters with a secret name, and the whole

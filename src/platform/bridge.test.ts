@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from "vitest";
+import { Bridge, NotImplementedError, PlatformError, parseInbound } from "./bridge";
+import { fakeTransport } from "./testing";
+
+function setup() {
+  const t = fakeTransport();
+  return { t, bridge: new Bridge(t) };
+}
+
+describe("method calls", () => {
+  it("resolves each call with its own reply, whatever the order", async () => {
+    const { t, bridge } = setup();
+    const a = bridge.call("channelShop", "pay", { orderId: 1 });
+    const b = bridge.call("channelShop", "appCenter");
+    const [callA, callB] = t.sent;
+    expect(callA).toMatchObject({ t: "call", channel: "channelShop", method: "pay", args: { orderId: 1 } });
+    expect(callB).toMatchObject({ t: "call", method: "appCenter", args: null });
+    expect(callA!.id).not.toBe(callB!.id);
+    t.deliver({ t: "reply", id: callB!.id, result: "b" });
+    t.deliver({ t: "reply", id: callA!.id, result: "a" });
+    await expect(a).resolves.toBe("a");
+    await expect(b).resolves.toBe("b");
+  });
+
+  it.each([
+    ["error", { error: { code: "E1", message: "refused", details: { x: 1 } } }, PlatformError, "E1"],
+    ["notImplemented", { notImplemented: true }, NotImplementedError, "notImplemented"],
+  ])("rejects an %s reply with its code", async (_label, fields, type, code) => {
+    const { t, bridge } = setup();
+    const p = bridge.call("velmaro/platform", "gallery.saveImage");
+    t.deliver({ t: "reply", id: t.sent[0]!.id, ...fields });
+    const error = await p.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect((error as { code: string }).code).toBe(code);
+  });
+
+  it("keeps values exactly: texts stay texts, integers stay integers, bytes round-trip", async () => {
+    const { t, bridge } = setup();
+    const p = bridge.call("c", "m", { bytes: new Uint8Array([0, 255, 7]) });
+    expect(t.sent[0]!.args).toEqual({ bytes: { $bytes: "AP8H" } });
+    t.deliver({ t: "reply", id: t.sent[0]!.id, result: { a: "1", b: 1, c: { $bytes: "AP8H" } } });
+    const result = (await p) as Record<string, unknown>;
+    expect(result.a).toBe("1");
+    expect(result.b).toBe(1);
+    expect(result.c).toEqual(new Uint8Array([0, 255, 7]));
+  });
+
+  it("leaves a call without a reply pending while later calls complete", async () => {
+    const { t, bridge } = setup();
+    let settled = false;
+    void bridge.call("c", "never").finally(() => {
+      settled = true;
+    });
+    const later = bridge.call("c", "later");
+    t.deliver({ t: "reply", id: t.sent[1]!.id, result: true });
+    await expect(later).resolves.toBe(true);
+    expect(settled).toBe(false);
+  });
+});
+
+describe("malformed host messages", () => {
+  it.each([
+    ["not JSON", "{oops", "not JSON"],
+    ["no known t", JSON.stringify({ t: "shout" }), "unknown kind"],
+    ["a reply without id", JSON.stringify({ t: "reply" }), "integer id"],
+    ["a JSON value that is not an object", "[1,2]", "not an object"],
+  ])("drops %s with one log line", (_label, data, reason) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { t } = setup();
+    expect(() => t.deliver(data)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toContain(reason);
+    expect(parseInbound(data)).toEqual(expect.stringContaining(reason));
+  });
+
+  it("drops a reply to an unknown call id with one log line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { t } = setup();
+    t.deliver({ t: "reply", id: 999, result: 1 });
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("event streams: one listener at a time on the host", () => {
+  it("delivers events to the newest listener only and carries each page's argument", () => {
+    const { t, bridge } = setup();
+    const home = vi.fn();
+    const detail = vi.fn();
+    bridge.listen("hometest", 12345, { onData: home });
+    bridge.listen("hometest", 1234, { onData: detail });
+    expect(t.sent).toEqual([
+      { t: "listen", stream: "hometest", args: 12345 },
+      { t: "listen", stream: "hometest", args: 1234 },
+    ]);
+    t.deliver({ t: "event", stream: "hometest", data: { refresh: "1" } });
+    expect(detail).toHaveBeenCalledWith({ refresh: "1" });
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  it("gives the stream back to the page below when the top page cancels", () => {
+    const { t, bridge } = setup();
+    const home = vi.fn();
+    bridge.listen("hometest", 12345, { onData: home });
+    const detail = bridge.listen("hometest", 1234, { onData: vi.fn() });
+    t.sent.length = 0;
+    detail.cancel();
+    expect(t.sent).toEqual([
+      { t: "cancel", stream: "hometest", args: 1234 },
+      { t: "listen", stream: "hometest", args: 12345 },
+    ]);
+    t.deliver({ t: "event", stream: "hometest", data: { refresh: "1" } });
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(detail.active).toBe(false);
+  });
+
+  it("cancels a covered subscription quietly and ignores a second cancel", () => {
+    const { t, bridge } = setup();
+    const below = bridge.listen("s", 1, { onData: vi.fn() });
+    bridge.listen("s", 2, { onData: vi.fn() });
+    t.sent.length = 0;
+    below.cancel();
+    below.cancel();
+    expect(t.sent).toEqual([]);
+  });
+
+  it("passes stream errors and the end of a stream to the listener", () => {
+    const { t, bridge } = setup();
+    const onError = vi.fn();
+    const onEnd = vi.fn();
+    const sub = bridge.listen("s", null, { onData: vi.fn(), onError, onEnd });
+    t.deliver({ t: "event", stream: "s", error: { code: "X", message: "bad" } });
+    expect(onError.mock.calls[0]![0]).toMatchObject({ code: "X", message: "bad" });
+    t.deliver({ t: "end", stream: "s" });
+    expect(onEnd).toHaveBeenCalled();
+    expect(sub.active).toBe(false);
+  });
+});

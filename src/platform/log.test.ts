@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from "vitest";
+import { log, REDACTED, redactText, redactValue } from "./log";
+
+describe("redaction", () => {
+  it.each([
+    ["a query string", "urlshop =,https://s.test/app/v1/goods?sid=abc&deviceType=W1", "abc"],
+    ["a JSON field", '{"sid":"abc","x":1}', "abc"],
+    ["a JSON enVal", '{"a":1, "enVal" : "zz9"}', "zz9"],
+    ["a bare query pair", "sid=abc&x=1", "abc"],
+  ])("masks secrets in %s", (_label, text, secret) => {
+    const out = redactText(text);
+    expect(out).not.toContain(secret);
+    expect(out).toContain(REDACTED);
+  });
+
+  it("masks secret fields at any depth of a value and leaves the rest", () => {
+    const v = redactValue({ sid: "s", nested: [{ enVal: "e", name: "dial" }], orderInfo: { a: 1 } });
+    expect(v).toEqual({ sid: REDACTED, nested: [{ enVal: REDACTED, name: "dial" }], orderInfo: REDACTED });
+  });
+
+  it("prints one line of its parts, with secrets masked", () => {
+    const spy = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    log("event:", { sid: "abc", type: "home" });
+    expect(spy).toHaveBeenCalledWith(`event:{"sid":"${REDACTED}","type":"home"}`);
+  });
+});
