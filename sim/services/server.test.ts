@@ -39,15 +39,9 @@ describe("simulated services", () => {
     expect(await r.json()).toEqual({ code: "0000", got: { a: 1 } });
   });
 
-  it.each([
-    [{ http500: true }, (r: Response) => expect(r.status).toBe(500)],
-    [
-      { malformed: true },
-      async (r: Response) => expect(() => JSON.parse("x" + "")).toThrow() && (await r.text()),
-    ],
-  ])("injects %j", async (fault, check) => {
-    await setFaults({ http500: false, malformed: false, ...fault });
-    await check(await post("/demo/echo", {}));
+  it("answers HTTP 500 when told to", async () => {
+    await setFaults({ http500: true, malformed: false });
+    expect((await post("/demo/echo", {})).status).toBe(500);
   });
 
   it("a malformed reply is not JSON", async () => {
