@@ -1,0 +1,61 @@
+// Wraps a route root: resolves the display locale from the device, loads its catalog and only then
+// shows the content, so the first frame is already in the right language. A change of the device's
+// locales resolves again; a different result loads again and re-renders every useS() reader.
+import { type ReactNode, useEffect, useState } from "react";
+import { getDeviceLocales, subscribeDeviceLocales } from "../platform/locales";
+import { delegateFor, getLocaleResolutionCallback } from "./delegates";
+import { type Localization, LocalizationContext } from "./LocalizationContext";
+import { type Locale, localesEqual, localeToString, parseLocaleTag } from "./locale";
+import { textDirectionOf } from "./textDirection";
+
+export interface LocalizationScopeProps {
+  readonly isOverseas: boolean;
+  readonly children?: ReactNode;
+}
+
+/** "zh-Hant", "fr-FR": the display locale as a language tag for the lang attribute. */
+function languageTag(locale: Locale): string {
+  return localeToString(locale).replaceAll("_", "-");
+}
+
+export function LocalizationScope({ isOverseas, children }: LocalizationScopeProps): ReactNode {
+  const [localization, setLocalization] = useState<Localization | null>(null);
+
+  useEffect(() => {
+    const delegate = delegateFor(isOverseas);
+    const resolve = getLocaleResolutionCallback(isOverseas);
+    let active = true;
+    let requested: Locale | undefined;
+    let ticket = 0;
+
+    const apply = (deviceLocales: readonly string[]) => {
+      const locale = resolve(parseLocaleTag(deviceLocales[0]), delegate.supportedLocales);
+      if (requested && localesEqual(requested, locale)) return;
+      requested = locale;
+      const mine = ++ticket;
+      void delegate.load(locale).then((s) => {
+        if (active && mine === ticket) setLocalization({ s, locale, direction: textDirectionOf(locale) });
+      });
+    };
+
+    apply(getDeviceLocales());
+    const unsubscribe = subscribeDeviceLocales(apply);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [isOverseas]);
+
+  if (!localization) return null;
+  return (
+    <LocalizationContext.Provider value={localization}>
+      <div
+        dir={localization.direction}
+        lang={languageTag(localization.locale)}
+        style={{ display: "contents" }}
+      >
+        {children}
+      </div>
+    </LocalizationContext.Provider>
+  );
+}
