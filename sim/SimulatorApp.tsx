@@ -97,6 +97,21 @@ export function SimulatorApp() {
     <div className="sim">
       <aside className="sim-controls">
         <h1>Simulator</h1>
+        <nav className="sim-buttons" aria-label="Dev pages">
+          <a
+            href={`/sim/catalog-viewer/?locale=${encodeURIComponent(locale)}`}
+            target="_blank"
+            rel="noreferrer"
+          >
+            Catalogs
+          </a>
+          <a href="/sim/views/" target="_blank" rel="noreferrer">
+            Views
+          </a>
+          <a href="/sim/views-media/" target="_blank" rel="noreferrer">
+            Media views
+          </a>
+        </nav>
         <section>
           <h2>Route</h2>
           <div className="sim-buttons">
