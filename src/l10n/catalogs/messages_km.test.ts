@@ -1,0 +1,227 @@
+import { describe, expect, it } from "vitest";
+import type { MessageKey } from "../keys";
+import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
+import en from "./messages_en";
+import km from "./messages_km";
+
+// Texts that must stand exactly as written.
+const FIXED: ReadonlyArray<readonly [MessageKey, string]> = [
+  ["free_dial_message", "មុខនាឡិកាឥតគិតថ្លៃ សូមទាញយក និងប្រើប្រាស់វាពី [Dial Shop] នៅលើនាឡិកា។"],
+  [
+    "install_dial",
+    "ដើម្បីឱ្យកុមារទទួលបានបទពិសោធន៍ប្រើប្រាស់មុខនាឡិកាកាន់តែពេញលេញ វាត្រូវបានណែនាំឱ្យចូលទៅកាន់កម្មវិធី De-Vod Evarad ដើម្បីដំឡើងកំណែចុងក្រោយបំផុតនៃហាងមុខនាឡិកា។",
+  ],
+  ["tips", "【温馨提示】该表盘已被其他家长支付成功，请勿重复支付"],
+  ["unsupported_weixin_pay", "ការទូទាត់ WeChat មិនទាន់ត្រូវបានគាំទ្រនៅឡើយទេ"],
+  ["unsupported_zhifubao_pay", "បច្ចុប្បន្ន Alipay មិនត្រូវបានគាំទ្រទេ។"],
+  ["weixin_pay", "WeChat Pay"],
+  ["zhifubao", "Alipay"],
+];
+
+type Region = "menu path" | "second sentence" | "between words";
+
+// The texts that carry zero width spaces: how many, where they may stand, and the text they leave
+// when taken out.
+const ZERO_WIDTH: ReadonlyArray<readonly [MessageKey, number, Region, string]> = [
+  [
+    "already_owned_dial_message",
+    5,
+    "menu path",
+    "ចូលប្រើមុខម៉ោងដែលកាន់កាប់នៅលើនាឡិកា៖ [ហាងរូបមុខនាឡិកា > មុខម៉ោងរបស់ខ្ញុំ > កាន់កាប់]",
+  ],
+  ["already_owned_my_dial_message", 4, "menu path", "ទាញយកមុខម៉ោងរបស់អ្នកនៅលើនាឡិកា៖ [ហាងរូបមុខនាឡិកា > មុខម៉ោងរបស់ខ្ញុំ]"],
+  ["free_dial_message_my_dial", 4, "menu path", "បានផ្ញើជូនរួច! ទាញយកនៅលើនាឡិកា៖ [ហាងរូបមុខនាឡិកា > មុខម៉ោងរបស់ខ្ញុំ]"],
+  [
+    "free_dial_message_my_dial_owned",
+    6,
+    "menu path",
+    "បានផ្ញើជូនរួច! បើកនៅលើនាឡិកា៖ [ហាងរូបមុខនាឡិកា > មុខម៉ោងរបស់ខ្ញុំ > ដែលមាន]",
+  ],
+  ["loading", 1, "between words", "កំពុងផ្ទុក…"],
+  ["loading2", 1, "between words", "កំពុងផ្ទុក..."],
+  ["loading_failed_please_click_retry", 8, "between words", "ការផ្ទុកបានបរាជ័យ សូមចុចដើម្បីព្យាយាមម្ដងទៀត។"],
+  ["no_video", 7, "between words", "មិនទាន់មានវីដេអូលំហាត់នៅឡើយទេ~"],
+  ["release_to_get_more", 5, "between words", "ចេញដើម្បីផ្ទុករូបថតបន្ថែមទៀត។"],
+  ["save_fail", 6, "between words", "ការរក្សាទុកបានបរាជ័យ, វីដេអូមិនមាន!"],
+  ["setting_failed", 2, "between words", "មិនអាចកំណត់"],
+  [
+    "storage_80",
+    5,
+    "second sentence",
+    "សមត្ថភាពនៃអាល់ប៊ុមពពកបានឈានដល់ 80% ។ សូមសម្អាតរូបថតឱ្យទាន់ពេល។ នៅពេលដែលទំហំផ្ទុកត្រូវបានឈានដល់កម្រិតកំណត់ រូបថតនឹងលែងធ្វើសមកាលកម្មទៀតហើយ។",
+  ],
+];
+
+const ZWSP = "\u200b";
+
+const TILDE_KEYS: ReadonlyArray<MessageKey> = [
+  "no_dial_tip",
+  "no_photo",
+  "no_syncable_photos",
+  "no_syncable_photos_or_videos",
+  "no_video",
+  "no_voice",
+];
+
+const MENU_KEYS = [
+  "already_owned_dial_message",
+  "already_owned_my_dial_message",
+  "free_dial_message",
+  "free_dial_message_my_dial",
+  "free_dial_message_my_dial_owned",
+] as const;
+
+// The only texts with Latin letters: the payment brands and the two names left in English.
+const LATIN_KEYS = new Set<string>([
+  "free_dial_message",
+  "install_dial",
+  "unsupported_weixin_pay",
+  "unsupported_zhifubao_pay",
+  "weixin_pay",
+  "zhifubao",
+]);
+
+const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const KHMER_LETTER = /[\u1780-\u17b3]/;
+// A Khmer letter touching a Latin letter or digit: Khmer sets numbers and Latin words off by blanks.
+const UNSPACED_LATIN = /[\u1780-\u17ff][A-Za-z0-9]|[A-Za-z0-9][\u1780-\u17ff]/;
+
+const fixedTexts = (): Array<[string, string]> =>
+  Object.entries(km.messages).filter((e): e is [string, string] => typeof e[1] === "string");
+
+/** The bracketed menu path of a text, split into its levels. */
+function menuLevels(value: string): string[] {
+  const paths = value.match(/\[[^[\]]*\]/g) ?? [];
+  expect(paths, value).toHaveLength(1);
+  return (paths[0] as string).slice(1, -1).split(" > ");
+}
+
+/** The stretch of a text that a region names, as [start, end) code unit offsets. */
+function regionBounds(value: string, region: Region): [number, number] {
+  if (region === "menu path") return [value.indexOf("["), value.indexOf("]")];
+  if (region === "second sentence") {
+    const first = value.indexOf("\u17d4");
+    return [first + 1, value.indexOf("\u17d4", first + 1)];
+  }
+  return [0, value.length];
+}
+
+const zwspOffsets = (value: string): number[] => [...value.matchAll(/\u200b/g)].map((m) => m.index ?? -1);
+
+describe("Khmer catalog", () => {
+  it("is named km and holds the shared keys only", () => {
+    expect(km.localeName).toBe("km");
+    expectKeySet(km, { networkError: false, retry: false });
+  });
+
+  it("keeps the fixed rows code unit for code unit", () => {
+    expectRows(km, FIXED);
+  });
+
+  it.each(ZERO_WIDTH)(
+    "%s holds %i zero width spaces and reads as written without them",
+    (key, count, _r, bare) => {
+      const value = text(km, key);
+      expect(zwspOffsets(value)).toHaveLength(count);
+      expect(value.replaceAll(ZWSP, "")).toBe(bare);
+    },
+  );
+
+  it.each(ZERO_WIDTH)("%s keeps its zero width spaces %s, between two Khmer syllables", (key, _c, region) => {
+    const value = text(km, key);
+    const [start, end] = regionBounds(value, region);
+    expect(start).toBeGreaterThanOrEqual(0);
+    for (const at of zwspOffsets(value)) {
+      expect(at, `${key} @${at}`).toBeGreaterThan(start);
+      expect(at, `${key} @${at}`).toBeLessThan(end);
+      // After a full syllable (not after the subscript sign) and before a letter that starts one.
+      expect(value[at - 1], `${key} @${at}`).toMatch(/[\u1780-\u17d1\u17d3\u17dd]/);
+      expect(value[at + 1], `${key} @${at}`).toMatch(KHMER_LETTER);
+    }
+  });
+
+  it("has zero width spaces in those texts only", () => {
+    const carriers = new Set<string>(ZERO_WIDTH.map(([key]) => key));
+    for (const [key, value] of fixedTexts()) expect(value.includes(ZWSP), key).toBe(carriers.has(key));
+  });
+
+  it("holds single-line texts with no direction marks, ASCII digits only, blanks around numbers and Latin words", () => {
+    expectCleanTexts(km);
+    for (const [key, value] of [...fixedTexts(), ["duration_can_not", argForm(km, "duration_can_not")(0)]]) {
+      expect(value, key).not.toMatch(DIRECTION_MARKS);
+      expect(value, key).not.toMatch(/(?![0-9])\p{Nd}/u);
+      expect(value, key).not.toMatch(UNSPACED_LATIN);
+    }
+  });
+
+  it("writes every text in Khmer but the Chinese notice and the payment brands, with Latin letters only where named", () => {
+    const notKhmer = new Set(["tips", "weixin_pay", "zhifubao"]);
+    for (const [key, value] of fixedTexts()) {
+      expect(KHMER_LETTER.test(value), key).toBe(!notKhmer.has(key));
+      expect(/[A-Za-z]/.test(value), key).toBe(LATIN_KEYS.has(key));
+    }
+  });
+
+  it("has no network message of its own, so the English default shows", () => {
+    expect(km.messages.network_error).toBeUndefined();
+  });
+
+  it.each([
+    ["duration_can_not", 0, "រយៈពេលមិនអាចជា 0 ទេ។"],
+    ["duration_can_not", "", "រយៈពេលមិនអាចជា  ទេ។"],
+    ["limit_time", "", "ពេលវេលាកំណត់ "],
+    ["limit_time", "1ម៉ោង30នាទី", "ពេលវេលាកំណត់ 1ម៉ោង30នាទី"],
+  ] as const)("%s(%j) gives %j", (key, arg, expected) => {
+    expect(argForm(km, key)(arg)).toBe(expected);
+  });
+
+  it("joins the limit line from the hour and minute units", () => {
+    const line = argForm(km, "limit_time")("1" + text(km, "hour") + "30" + text(km, "min"));
+    expect(line).toBe("ពេលវេលាកំណត់ 1ម៉ោង30នាទី");
+  });
+
+  it.each([
+    ["Hour", "hour"],
+    ["min", "minute"],
+    ["no_more_data", "no_more_data_available"],
+    ["cancel", "give_up"],
+  ] as const)("gives %s and %s the same text", (a, b) => {
+    expect(text(km, a)).toBe(text(km, b));
+  });
+
+  it("gives the three use-mode tabs distinct labels", () => {
+    const labels = (["allowed_use", "limited_time_use", "prohibition_use"] as const).map((k) => text(km, k));
+    expect(new Set(labels).size).toBe(3);
+  });
+
+  it.each([
+    ["loading", /[^.]\u2026$/],
+    ["please_wait_a_moment", /[^.]\u2026$/],
+    ["loading2", /[^.\u2026]\.\.\.$/],
+    ["video_start_download", /[^.\u2026]\.\.\.$/],
+  ] as const)("ends %s with its ellipsis form", (key, ending) => {
+    expect(text(km, key)).toMatch(ending);
+  });
+
+  it.each([
+    ["days30", " 30 "],
+    ["storage_80", " 80% \u17d4"],
+    ["view_1000_photos", " 1,000 "],
+  ] as const)("writes the number of %s as %j", (key, number) => {
+    expect(text(km, key)).toContain(number);
+  });
+
+  it.each(TILDE_KEYS)("ends %s with a tilde", (key) => {
+    expect(text(km, key).endsWith("~")).toBe(true);
+  });
+
+  it.each(MENU_KEYS)("names the menu path of %s outermost first, split by ' > '", (key) => {
+    const levels = menuLevels(text(km, key).replaceAll(ZWSP, ""));
+    expect(levels).toHaveLength(menuLevels(text(en, key)).length);
+    for (const level of levels) {
+      expect(level).toMatch(/^[^\s<>][^<>]*[^\s<>]$/);
+      // Translated, but for the shop's name in free_dial_message.
+      expect(KHMER_LETTER.test(level), level).toBe(key !== "free_dial_message");
+    }
+  });
+});
