@@ -1,5 +1,6 @@
 // The simulated services, each at its own base path. Features fill in their own routes and data.
 
+import { mediaService } from "./media";
 import type { SimService } from "./types";
 
 const ok = (data: unknown = null) => ({ json: { code: "0000", msg: "success", data } });
@@ -47,4 +48,5 @@ export const SERVICES: readonly SimService[] = [
   albumFileService,
   homeworkService,
   studyService,
+  mediaService,
 ];

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { CacheIndex, type IndexEntry } from "./cacheIndex";
+import { nodeSqlite } from "./nodeSqlite";
+
+const entry = (n: number, lastUsed = n): IndexEntry => ({
+  url: `https://img.example.com/${n}.png`,
+  id: `id-${n}`,
+  contentType: "image/png",
+  length: 100 + n,
+  storedAt: 1000 + n,
+  lastUsed,
+});
+
+async function savedIndex(entries: IndexEntry[]): Promise<Uint8Array> {
+  const { index } = CacheIndex.open(await nodeSqlite());
+  for (const e of entries) index.put(e);
+  const image = index.export();
+  index.close();
+  return image;
+}
+
+describe("CacheIndex over a real SQLite database", () => {
+  it("survives a round trip through its saved image", async () => {
+    const image = await savedIndex([entry(1), entry(2)]);
+    const { index, rebuilt } = CacheIndex.open(await nodeSqlite(), image);
+    expect(rebuilt).toBe(false);
+    expect(index.get(entry(2).url)).toEqual(entry(2));
+    index.put(entry(3));
+    expect(index.count()).toBe(3);
+  });
+
+  it("orders eviction by last use, newest kept", async () => {
+    const { index } = CacheIndex.open(await nodeSqlite());
+    for (const e of [entry(1, 50), entry(2, 10), entry(3, 30), entry(4, 40)]) index.put(e);
+    index.touch(entry(2).url, 60);
+    // by last use: 2 (touched, 60), 1 (50), 4 (40), 3 (30)
+    expect(index.beyond(2).map((e) => e.id)).toEqual(["id-4", "id-3"]);
+    expect(index.beyond(4)).toEqual([]);
+  });
+
+  it("finds entries stored before a time", async () => {
+    const { index } = CacheIndex.open(await nodeSqlite());
+    for (const e of [entry(1), entry(5), entry(9)]) index.put(e);
+    expect(index.storedBefore(1005).map((e) => e.id)).toEqual(["id-1"]);
+  });
+
+  const corrupt = async (): Promise<Array<[string, Uint8Array]>> => {
+    const good = await savedIndex([entry(1), entry(2)]);
+    const truncated = good.slice(0, 100);
+    const scribbled = good.slice();
+    scribbled.fill(0xab, 4096, 8192); // the table's page
+    const sqlite3 = await nodeSqlite();
+    const foreign = new sqlite3.oo1.DB(":memory:", "c");
+    foreign.exec("CREATE TABLE files (a, b); PRAGMA user_version = 1;");
+    const foreignImage = sqlite3.capi.sqlite3_js_db_export(foreign);
+    foreign.close();
+    return [
+      ["noise", new Uint8Array(4096).fill(7)],
+      ["a truncated image", truncated],
+      ["a scribbled page", scribbled],
+      ["another schema", foreignImage],
+    ];
+  };
+
+  it("opens a fresh index instead of a damaged one, and says so", async () => {
+    for (const [what, image] of await corrupt()) {
+      const { index, rebuilt } = CacheIndex.open(await nodeSqlite(), image);
+      expect(rebuilt, what).toBe(true);
+      expect(index.count(), what).toBe(0);
+      index.put(entry(7));
+      expect(index.get(entry(7).url), what).toEqual(entry(7));
+    }
+  });
+});

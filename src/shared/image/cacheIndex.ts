@@ -1,0 +1,144 @@
+// The index of cached image files: one SQLite database in memory, saved as a whole database image
+// (and opened again from one), which works without the cross-origin isolation that SQLite's
+// persistent browser back-ends need. This module is loaded on demand with SQLite itself.
+
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+
+export interface IndexEntry {
+  url: string;
+  id: string;
+  contentType: string;
+  length: number;
+  storedAt: number;
+  lastUsed: number;
+}
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+  CREATE TABLE files (
+    url TEXT PRIMARY KEY NOT NULL,
+    id TEXT NOT NULL UNIQUE,
+    content_type TEXT NOT NULL,
+    length INTEGER NOT NULL,
+    stored_at INTEGER NOT NULL,
+    last_used INTEGER NOT NULL
+  );
+  CREATE INDEX files_last_used ON files (last_used);
+  PRAGMA user_version = ${SCHEMA_VERSION};
+`;
+
+const COLUMNS = "url, id, content_type, length, stored_at, last_used";
+
+function toEntry(row: Record<string, unknown>): IndexEntry {
+  return {
+    url: String(row.url),
+    id: String(row.id),
+    contentType: String(row.content_type),
+    length: Number(row.length),
+    storedAt: Number(row.stored_at),
+    lastUsed: Number(row.last_used),
+  };
+}
+
+export class CacheIndex {
+  private constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  /**
+   * Opens the index from a saved database image, or empty. An image that is not a sound index
+   * database of this schema (corrupt, truncated, another version) is dropped: `rebuilt` tells the
+   * caller to fill the new index again from the files it holds.
+   */
+  static open(sqlite3: Sqlite3Static, image?: Uint8Array): { index: CacheIndex; rebuilt: boolean } {
+    if (image && image.byteLength > 0) {
+      const db = new sqlite3.oo1.DB(":memory:", "c");
+      try {
+        load(sqlite3, db, image);
+        if (!isSound(db)) throw new Error("not a sound index");
+        return { index: new CacheIndex(sqlite3, db), rebuilt: false };
+      } catch {
+        db.close();
+      }
+    }
+    const db = new sqlite3.oo1.DB(":memory:", "c");
+    db.exec(SCHEMA);
+    return { index: new CacheIndex(sqlite3, db), rebuilt: image !== undefined && image.byteLength > 0 };
+  }
+
+  get(url: string): IndexEntry | undefined {
+    const row = this.db.selectObject(`SELECT ${COLUMNS} FROM files WHERE url = ?`, [url]);
+    return row && toEntry(row);
+  }
+
+  /** Adds or replaces the entry of `entry.url`. */
+  put(entry: IndexEntry): void {
+    this.db.exec({
+      sql: `INSERT OR REPLACE INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
+      bind: [entry.url, entry.id, entry.contentType, entry.length, entry.storedAt, entry.lastUsed],
+    });
+  }
+
+  touch(url: string, now: number): void {
+    this.db.exec({ sql: "UPDATE files SET last_used = ? WHERE url = ?", bind: [now, url] });
+  }
+
+  remove(url: string): void {
+    this.db.exec({ sql: "DELETE FROM files WHERE url = ?", bind: [url] });
+  }
+
+  count(): number {
+    return Number(this.db.selectValue("SELECT count(*) FROM files") ?? 0);
+  }
+
+  all(): IndexEntry[] {
+    return this.db.selectObjects(`SELECT ${COLUMNS} FROM files ORDER BY last_used DESC`).map(toEntry);
+  }
+
+  /** The least recently used entries beyond the first `keep`, to evict. */
+  beyond(keep: number): IndexEntry[] {
+    return this.db
+      .selectObjects(
+        `SELECT ${COLUMNS} FROM files ORDER BY last_used DESC, stored_at DESC LIMIT -1 OFFSET ?`,
+        [keep],
+      )
+      .map(toEntry);
+  }
+
+  /** Entries stored before `before`. */
+  storedBefore(before: number): IndexEntry[] {
+    return this.db.selectObjects(`SELECT ${COLUMNS} FROM files WHERE stored_at < ?`, [before]).map(toEntry);
+  }
+
+  /** The whole database as one image, for saving. */
+  export(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+function load(sqlite3: Sqlite3Static, db: Database, image: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const pointer = wasm.allocFromTypedArray(image);
+  const rc = capi.sqlite3_deserialize(
+    db.pointer!,
+    "main",
+    pointer,
+    image.byteLength,
+    image.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  db.checkRc(rc);
+}
+
+function isSound(db: Database): boolean {
+  if (db.selectValue("PRAGMA quick_check") !== "ok") return false;
+  if (Number(db.selectValue("PRAGMA user_version")) !== SCHEMA_VERSION) return false;
+  db.selectObjects(`SELECT ${COLUMNS} FROM files LIMIT 1`); // throws when the table is not ours
+  return true;
+}

@@ -1,0 +1,98 @@
+// Pictures: mirroring for right-to-left languages, and saving a network image into the phone's
+// gallery from the same file cache the image views use.
+
+import { Toast } from "antd-mobile";
+import { flipHorizontalIfNeed, S } from "../../l10n";
+import { TEXT_DEFAULTS } from "../../l10n/defaults";
+import { NotImplementedError } from "../../platform/bridge";
+import { platformCall } from "../../platform/host";
+import { log, redactUrl } from "../../platform/log";
+import { extensionOf, imageFileCache, imageTypeOf } from "../image";
+import "./ImgUtil.css";
+import { formatTimeStamp } from "./TimeUtil";
+
+/** The failure of a save; `message` is the text the caller may show. */
+export class ImageSaveError extends Error {
+  override readonly name = "ImageSaveError";
+}
+
+type SavedTextKey = "photo_save_success" | "photo_save_fail";
+
+/** A text of the current locale; the English one before the first catalog has loaded. */
+function text(key: SavedTextKey): string {
+  try {
+    return S.current[key];
+  } catch {
+    return TEXT_DEFAULTS[key];
+  }
+}
+
+function showSavedToast(): void {
+  Toast.show({
+    content: text("photo_save_success"),
+    position: "bottom",
+    duration: 2000,
+    maskClassName: "img-util-toast",
+  });
+}
+
+/** Hands the bytes to the browser as a download: the nearest a page without a host can do. */
+function download(bytes: Uint8Array, name: string, type: string): void {
+  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  const a = document.createElement("a");
+  a.href = href;
+  a.download = name;
+  a.rel = "noopener";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The download has taken the bytes once the click's task has run.
+  setTimeout(() => URL.revokeObjectURL(href), 0);
+}
+
+function savedByHost(answer: unknown): boolean {
+  if (answer === true) return true;
+  return !!answer && typeof answer === "object" && (answer as Record<string, unknown>).isSuccess === true;
+}
+
+/** True when the gallery (or the browser's download) took the picture. */
+async function saveToGallery(url: string): Promise<boolean> {
+  const file = await imageFileCache().getFile(url);
+  const type = imageTypeOf(file.bytes, file.contentType);
+  // A name of our own making: nothing from the address reaches the file system.
+  const name = `IMG_${formatTimeStamp(new Date())}.${extensionOf(type)}`;
+  try {
+    return savedByHost(await platformCall<unknown>("gallery.saveImage", { name, bytes: file.bytes }));
+  } catch (error) {
+    if (!(error instanceof NotImplementedError)) throw error;
+    download(file.bytes, name, type);
+    return true;
+  }
+}
+
+async function save(url: string, failure: () => string): Promise<void> {
+  let saved = false;
+  try {
+    saved = await saveToGallery(url);
+  } catch (error) {
+    log("ImgUtil save failed: ", redactUrl(url), ": ", error);
+  }
+  if (!saved) throw new ImageSaveError(failure());
+  showSavedToast();
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: callers use these as ImgUtil.saveImage and so on
+export class ImgUtil {
+  /** The image unchanged, or mirrored left to right when the locale's language is ar, fa or he. */
+  static readonly flipHorizontalIfNeed = flipHorizontalIfNeed;
+
+  /** Saves the picture at `url`; fails with the localised "saving failed" text. */
+  static saveAlbumImage(url: string): Promise<void> {
+    return save(url, () => text("photo_save_fail"));
+  }
+
+  /** Saves the picture at `url`; fails with a fixed text in both editions. */
+  static saveImage(url: string): Promise<void> {
+    return save(url, () => "照片保存失败");
+  }
+}
