@@ -22,10 +22,28 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: SimReply): void {
+function send(res: ServerResponse, reply: SimReply, range?: string): void {
   res.statusCode = reply.status ?? 200;
   if (reply.bytes) {
     res.setHeader("Content-Type", reply.contentType ?? "application/octet-stream");
+    res.setHeader("Accept-Ranges", "bytes");
+    // Media elements seek with range requests; answer them so the sample video is seekable.
+    const m = /^bytes=(\d+)-(\d*)$/.exec(range ?? "");
+    const size = reply.bytes.length;
+    if (m && res.statusCode === 200) {
+      const start = Number(m[1]);
+      const end = Math.min(m[2] ? Number(m[2]) : size - 1, size - 1);
+      if (start > end) {
+        res.statusCode = 416;
+        res.setHeader("Content-Range", `bytes */${size}`);
+        res.end();
+        return;
+      }
+      res.statusCode = 206;
+      res.setHeader("Content-Range", `bytes ${start}-${end}/${size}`);
+      res.end(Buffer.from(reply.bytes.subarray(start, end + 1)));
+      return;
+    }
     res.end(Buffer.from(reply.bytes));
   } else if (reply.text !== undefined) {
     res.setHeader("Content-Type", reply.contentType ?? "text/plain; charset=utf-8");
@@ -97,7 +115,7 @@ export function createSimServer(services: readonly SimService[], rawKey = newRaw
           json,
           origin,
         };
-        send(res, await handler(simReq));
+        send(res, await handler(simReq), req.headers.range);
       }
       async function control(req: IncomingMessage, res: ServerResponse, path: string) {
         if (path === "/faults" && req.method === "POST") {
