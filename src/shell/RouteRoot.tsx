@@ -1,9 +1,14 @@
 // The rule every route root follows: design size, white theme, the edition's localisation, the
-// status-bar style, the route observer where the root installs it, and the feature's first screen.
+// status-bar style, the route observer where the root installs it, and the feature's first screen
+// on a page stack of its own, with the sheets and dialogs drawn above it.
 
-import { type ComponentType, type ReactNode, useEffect } from "react";
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
+import { LocalizationScope } from "../l10n";
+import { bridge } from "../platform/host";
 import { type StatusBarStyle, setStatusBarStyle } from "../platform/platform";
 import { isOverseas, routeObserver } from "./globals";
+import { type NamedRoutes, Navigator } from "./navigator";
+import { OverlayHost } from "./overlays/OverlayHost";
 import { DesignScope, type DesignSize } from "./sizing";
 
 export interface RootSpec {
@@ -15,27 +20,48 @@ export interface RootSpec {
   installsRouteObserver: boolean;
   /** The feature's first screen. */
   home: ComponentType;
+  /** Pages the feature opens by name (pushNamed), with their arguments in memory. */
+  namedRoutes?: NamedRoutes;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */
 export const DARK_ON_WHITE: StatusBarStyle = { background: "#FFFFFFFF", iconBrightness: "dark" };
 
+/** Inside the host's WebView the host's back button arrives over the bridge; elsewhere the browser's. */
+function runsInBrowser(): boolean {
+  return bridge().transportKind !== "host";
+}
+
 export function RouteRoot({ spec, children }: { spec: RootSpec; children?: ReactNode }) {
   useEffect(() => {
     void setStatusBarStyle(spec.statusBar).catch(() => undefined);
   }, [spec.statusBar]);
+  const [syncHistory] = useState(runsInBrowser);
   const Home = spec.home;
   const observer = spec.installsRouteObserver ? routeObserver() : undefined;
+  const observers = useMemo(() => (observer ? [observer] : []), [observer]);
+
+  const frame = (
+    <div
+      className="app-frame"
+      data-root={spec.name}
+      data-edition={isOverseas ? "overseas" : "domestic"}
+      data-route-observer={observer ? "installed" : "none"}
+    >
+      <Navigator
+        home={children ?? <Home />}
+        routes={spec.namedRoutes}
+        observers={observers}
+        syncHistory={syncHistory}
+      />
+      <OverlayHost />
+    </div>
+  );
+
+  // One localisation scope around pages and overlays, so both read the same locale.
   return (
     <DesignScope design={spec.design}>
-      <div
-        className="app-frame"
-        data-root={spec.name}
-        data-edition={isOverseas ? "overseas" : "domestic"}
-        data-route-observer={observer ? "installed" : "none"}
-      >
-        {children ?? <Home />}
-      </div>
+      <LocalizationScope isOverseas={isOverseas}>{frame}</LocalizationScope>
     </DesignScope>
   );
 }

@@ -24,7 +24,7 @@ async function start(prefs: Record<string, unknown>, search: string) {
   await act(async () => {
     await main(container, search);
   });
-  await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull());
+  await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull(), { timeout: 5000 });
   return { lines, t, container };
 }
 

@@ -1,8 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { MESSAGE_KEYS, type MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
+import { describe } from "vitest";
+import type { MessageKey } from "../keys";
+import { DELETE_3, describeCatalogRules, LIMIT_1H30, scriptIn, withArgument } from "./catalogTestKit";
 import catalog from "./messages_de";
-import en from "./messages_en";
 
 // Texts the screens join with values, plus the ones that must stand exactly as written.
 const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
@@ -32,129 +31,21 @@ const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
 
 // The watch's own menu names: every text that sends the parent to the watch names the same levels.
 const WATCH_MENU = ["Zifferblatt-Shop", "Meine Zifferblätter", "Im Besitz"];
-const MENU_TEXTS: ReadonlyArray<readonly [MessageKey, number]> = [
-  ["free_dial_message", 1],
-  ["already_owned_my_dial_message", 2],
-  ["free_dial_message_my_dial", 2],
-  ["already_owned_dial_message", 3],
-  ["free_dial_message_my_dial_owned", 3],
-];
-
-const TILDE_KEYS: MessageKey[] = [
-  "no_dial_tip",
-  "no_photo",
-  "no_syncable_photos",
-  "no_syncable_photos_or_videos",
-  "no_video",
-  "no_voice",
-];
-
-const fixedTexts = (): Array<[string, string]> =>
-  Object.entries(catalog.messages).filter((e): e is [string, string] => typeof e[1] === "string");
-
-const bracketed = (t: string): string[] => [...t.matchAll(/\[([^\]]*)\]/g)].map((m) => m[1] ?? "");
 
 describe("German catalog", () => {
-  it("is named de and holds the shared keys plus network_error, without retry", () => {
-    expect(catalog.localeName).toBe("de");
-    expectKeySet(catalog, { networkError: true, retry: false });
-  });
-
-  it("keeps the fixed rows byte for byte", () => {
-    expectRows(catalog, ROWS);
-  });
-
-  it("shows its own network failure text instead of the English default", () => {
-    expect(text(catalog, "network_error")).not.toBe(text(en, "network_error"));
-  });
-
-  it("holds single-line texts without surrounding blanks", () => {
-    expectCleanTexts(catalog);
-  });
-
-  it.each([
-    [
-      "the zero-length limit toast, the value inside the sentence",
-      "duration_can_not",
-      0,
-      "Die Dauer kann nicht 0 sein",
+  describeCatalogRules(catalog, {
+    locale: "de",
+    networkError: true,
+    rows: ROWS,
+    composed: [
+      [withArgument("duration_can_not", 0), "Die Dauer kann nicht 0 sein"],
+      [withArgument("duration_can_not", "5"), "Die Dauer kann nicht 5 sein"],
+      [withArgument("limit_time", ""), "Begrenzte Zeit "],
+      [LIMIT_1H30, "Begrenzte Zeit 1Stunde30Minute"],
+      [DELETE_3, "Löschen?3Fotos?"],
     ],
-    ["a text argument, unchanged", "duration_can_not", "5", "Die Dauer kann nicht 5 sein"],
-    ["an empty limit, leaving the prefix as it stands", "limit_time", "", "Begrenzte Zeit "],
-  ] as const)("builds %s", (_, key, arg, expected) => {
-    expect(argForm(catalog, key)(arg)).toBe(expected);
-  });
-
-  it("builds the limit line from its own hour and minute units, with nothing between the pieces", () => {
-    const limit = "1" + text(catalog, "hour") + "30" + text(catalog, "min");
-    expect(argForm(catalog, "limit_time")(limit)).toBe("Begrenzte Zeit 1Stunde30Minute");
-  });
-
-  it("reads the album's delete prompt with the count between its two texts", () => {
-    expect(text(catalog, "want_to_delete") + "3" + text(catalog, "want_to_delete_2")).toBe("Löschen?3Fotos?");
-  });
-
-  it("leaves only min, minute and the brand names as in English", () => {
-    const same = MESSAGE_KEYS.filter((k) => k !== "tips" && catalog.messages[k] === en.messages[k]);
-    expect(same).toEqual(["min", "minute", "sure", "weixin_pay", "zhifubao"]);
-  });
-
-  it("gives the three use-mode tabs different labels", () => {
-    const tabs = [
-      text(catalog, "allowed_use"),
-      text(catalog, "limited_time_use"),
-      text(catalog, "prohibition_use"),
-    ];
-    expect(new Set(tabs).size).toBe(3);
-  });
-
-  it.each([
-    ["Hour", "hour"],
-    ["min", "minute"],
-    ["no_more_data", "no_more_data_available"],
-  ] as const)("gives %s and %s the same text", (a, b) => {
-    expect(text(catalog, a)).toBe(text(catalog, b));
-  });
-
-  it.each([
-    ["loading", /\S \u2026$/],
-    ["loading2", /\S\u2026$/],
-    ["please_wait_a_moment", /\S\u2026$/],
-    ["video_start_download", /\S\u2026$/],
-  ] as const)("ends %s with the ellipsis character as the English does", (key, ending) => {
-    expect(text(catalog, key)).toMatch(ending);
-  });
-
-  it("writes no ellipsis as three dots", () => {
-    for (const [key, t] of fixedTexts()) expect(t, key).not.toContain("...");
-  });
-
-  it("ends exactly the empty-list texts with a tilde", () => {
-    const withTilde = fixedTexts().filter(([, t]) => t.includes("~"));
-    expect(withTilde.map(([k]) => k).sort()).toEqual([...TILDE_KEYS].sort());
-    for (const [key, t] of withTilde) expect(t, key).toMatch(/[^\s~]~$/);
-  });
-
-  it.each(MENU_TEXTS)("%s names %i watch menu level(s), outermost first, joined by ' > '", (key, depth) => {
-    const places = bracketed(text(catalog, key));
-    expect(places).toHaveLength(1);
-    expect(places[0]?.split(" > ")).toEqual(WATCH_MENU.slice(0, depth));
-  });
-
-  it("holds no direction marks or other invisible format characters", () => {
-    for (const [key, t] of fixedTexts()) expect(t, key).not.toMatch(/\p{Cf}/u);
-  });
-
-  it("writes German with the Latin alphabet and its umlauts only", () => {
-    const own = /[a-zA-ZäöüÄÖÜß]/;
-    for (const [key, t] of fixedTexts()) {
-      if (key === "tips") continue;
-      const foreign = [...t].filter((ch) => /[\p{L}\p{M}]/u.test(ch) && !own.test(ch));
-      expect(foreign, key).toEqual([]);
-    }
-  });
-
-  it("keeps the Chinese notice unchanged", () => {
-    expect(text(catalog, "tips")).toBe(text(en, "tips"));
+    keptAsInEnglish: ["min", "minute", "sure", "weixin_pay", "zhifubao"],
+    menuPaths: { levels: WATCH_MENU },
+    script: scriptIn("a-zA-ZäöüÄÖÜß"),
   });
 });

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { MESSAGE_KEYS, type MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
+import type { MessageKey } from "../keys";
+import {
+  DELETE_3,
+  describeCatalogRules,
+  fixedTexts,
+  LATIN_NAME_TEXTS,
+  LIMIT_1H30,
+  scriptIn,
+  text,
+  withArgument,
+} from "./catalogTestKit";
 import catalog from "./messages_el";
-import en from "./messages_en";
 
 // Texts the screens join with values, plus the ones that must stand exactly as written.
 const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
@@ -28,146 +36,29 @@ const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
 
 // The watch's own menu names: every text that sends the parent to the watch names the same levels.
 const WATCH_MENU = ["Κατάστημα προσόψεων", "Οι προσόψεις μου", "Στην κατοχή μου"];
-const MENU_TEXTS: ReadonlyArray<readonly [MessageKey, number]> = [
-  ["free_dial_message", 1],
-  ["already_owned_my_dial_message", 2],
-  ["free_dial_message_my_dial", 2],
-  ["already_owned_dial_message", 3],
-  ["free_dial_message_my_dial_owned", 3],
-];
 
-const TILDE_KEYS: MessageKey[] = [
-  "no_dial_tip",
-  "no_photo",
-  "no_syncable_photos",
-  "no_syncable_photos_or_videos",
-  "no_video",
-  "no_voice",
-];
-
-// Texts that carry a Latin brand name or the host app's name.
-const LATIN_ALLOWED: ReadonlySet<string> = new Set([
-  "install_dial",
-  "unsupported_weixin_pay",
-  "unsupported_zhifubao_pay",
-  "weixin_pay",
-  "zhifubao",
-]);
-
-const fixedTexts = (): Array<[string, string]> =>
-  Object.entries(catalog.messages).filter((e): e is [string, string] => typeof e[1] === "string");
-
-const bracketed = (t: string): string[] => [...t.matchAll(/\[([^\]]*)\]/g)].map((m) => m[1] ?? "");
+const GREEK_LETTERS = "\u0386\u0388-\u038A\u038C\u038E-\u03A1\u03A3-\u03CE";
 
 describe("Greek catalog", () => {
-  it("is named el and holds the shared keys, without network_error and retry", () => {
-    expect(catalog.localeName).toBe("el");
-    expectKeySet(catalog, { networkError: false, retry: false });
-  });
-
-  it("keeps the fixed rows byte for byte", () => {
-    expectRows(catalog, ROWS);
-  });
-
-  it("has no network_error entry, so that key shows the English default", () => {
-    expect(Object.hasOwn(catalog.messages, "network_error")).toBe(false);
-  });
-
-  it("holds single-line texts without surrounding blanks", () => {
-    expectCleanTexts(catalog);
-  });
-
-  it.each([
-    ["the zero-length limit toast", "duration_can_not", 0, "Δεν μπορεί να είναι η διάρκεια 0"],
-    ["a text argument, unchanged", "duration_can_not", "5", "Δεν μπορεί να είναι η διάρκεια 5"],
-    ["an empty limit, leaving the prefix as it stands", "limit_time", "", "Χρόνος περιορισμού"],
-  ] as const)("builds %s", (_, key, arg, expected) => {
-    expect(argForm(catalog, key)(arg)).toBe(expected);
-  });
-
-  it("builds the limit line from its own hour and minute units, with nothing between the pieces", () => {
-    const limit = "1" + text(catalog, "hour") + "30" + text(catalog, "min");
-    expect(argForm(catalog, "limit_time")(limit)).toBe("Χρόνος περιορισμού1Ώρες30Λεπτά");
-  });
-
-  it("reads the album's delete prompt with the count between its two texts", () => {
-    expect(text(catalog, "want_to_delete") + "3" + text(catalog, "want_to_delete_2")).toBe(
-      "Να διαγράψετε;3Φωτογραφίες;",
-    );
-  });
-
-  it("leaves no text in English, the brand names included", () => {
-    const same = MESSAGE_KEYS.filter((k) => k !== "tips" && catalog.messages[k] === en.messages[k]);
-    expect(same).toEqual([]);
-  });
-
-  it("gives the three use-mode tabs different labels", () => {
-    const tabs = [
-      text(catalog, "allowed_use"),
-      text(catalog, "limited_time_use"),
-      text(catalog, "prohibition_use"),
-    ];
-    expect(new Set(tabs).size).toBe(3);
-  });
-
-  it.each([
-    ["Hour", "hour"],
-    ["min", "minute"],
-    ["no_more_data", "no_more_data_available"],
-  ] as const)("gives %s and %s the same text", (a, b) => {
-    expect(text(catalog, a)).toBe(text(catalog, b));
-  });
-
-  it.each([
-    ["loading", /\S \u2026$/],
-    ["loading2", /\S\u2026$/],
-    ["please_wait_a_moment", /\S\u2026$/],
-    ["video_start_download", /\S\u2026$/],
-  ] as const)("ends %s with the ellipsis character as the English does", (key, ending) => {
-    expect(text(catalog, key)).toMatch(ending);
-  });
-
-  it("writes no ellipsis as three dots", () => {
-    for (const [key, t] of fixedTexts()) expect(t, key).not.toContain("...");
-  });
-
-  it("ends exactly the empty-list texts with a tilde", () => {
-    const withTilde = fixedTexts().filter(([, t]) => t.includes("~"));
-    expect(withTilde.map(([k]) => k).sort()).toEqual([...TILDE_KEYS].sort());
-    for (const [key, t] of withTilde) expect(t, key).toMatch(/[^\s~]~$/);
-  });
-
-  it.each(MENU_TEXTS)("%s names %i watch menu level(s), outermost first, joined by ' > '", (key, depth) => {
-    const places = bracketed(text(catalog, key));
-    expect(places).toHaveLength(1);
-    expect(places[0]?.split(" > ")).toEqual(WATCH_MENU.slice(0, depth));
-  });
-
-  it("holds no direction marks or other invisible format characters", () => {
-    for (const [key, t] of fixedTexts()) expect(t, key).not.toMatch(/\p{Cf}/u);
-  });
-
-  it("writes Greek letters only, but for brand names and the host app's name", () => {
-    const own = /[\u0386\u0388-\u038A\u038C\u038E-\u03A1\u03A3-\u03CE]/u;
-    for (const [key, t] of fixedTexts()) {
-      if (key === "tips" || LATIN_ALLOWED.has(key)) continue;
-      const foreign = [...t].filter((ch) => /[\p{L}\p{M}]/u.test(ch) && !own.test(ch));
-      expect(foreign, key).toEqual([]);
-    }
-  });
-
-  it.each([
-    "install_dial",
-    "unsupported_weixin_pay",
-    "unsupported_zhifubao_pay",
-    "weixin_pay",
-    "zhifubao",
-  ] as const)("writes %s in its own script around the Latin name", (key) => {
-    expect(text(catalog, key)).toMatch(/[\u0386\u0388-\u038A\u038C\u038E-\u03A1\u03A3-\u03CE]/);
+  describeCatalogRules(catalog, {
+    locale: "el",
+    networkError: false,
+    rows: ROWS,
+    composed: [
+      [withArgument("duration_can_not", 0), "Δεν μπορεί να είναι η διάρκεια 0"],
+      [withArgument("duration_can_not", "5"), "Δεν μπορεί να είναι η διάρκεια 5"],
+      [withArgument("limit_time", ""), "Χρόνος περιορισμού"],
+      [LIMIT_1H30, "Χρόνος περιορισμού1Ώρες30Λεπτά"],
+      [DELETE_3, "Να διαγράψετε;3Φωτογραφίες;"],
+    ],
+    keptAsInEnglish: [],
+    menuPaths: { levels: WATCH_MENU },
+    // The texts with a Latin name write it inside Greek words, the brand names included.
+    script: scriptIn(GREEK_LETTERS, LATIN_NAME_TEXTS),
   });
 
   it("asks with the Greek question mark written as U+003B, never with '?' or U+037E", () => {
-    for (const [key, t] of fixedTexts()) expect(t, key).not.toMatch(/[?\u037E]/);
+    for (const [key, t] of fixedTexts(catalog)) expect(t, key).not.toMatch(/[?\u037E]/);
     for (const key of ["want_to_delete", "want_to_delete_2", "delete_photo", "give_up_pay"] as const) {
       expect(text(catalog, key), key).toMatch(/\p{L};$/u);
     }
@@ -176,9 +67,5 @@ describe("Greek catalog", () => {
   it("keeps the brand names inside Greek phrases", () => {
     expect(text(catalog, "weixin_pay")).toContain("WeChat Pay");
     expect(text(catalog, "zhifubao")).toContain("Alipay");
-  });
-
-  it("keeps the Chinese notice unchanged", () => {
-    expect(text(catalog, "tips")).toBe(text(en, "tips"));
   });
 });

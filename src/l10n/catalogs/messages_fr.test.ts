@@ -1,7 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe } from "vitest";
 import type { MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import { DELETE_3, describeCatalogRules, LIMIT_1H30, text, withArgument } from "./catalogTestKit";
 import fr from "./messages_fr";
 
 // Texts that must stand exactly as written: the pieces the screens join with values, the dial
@@ -30,66 +29,33 @@ const FIXED: ReadonlyArray<readonly [MessageKey, string]> = [
   ["zhifubao", "Alipay"],
 ];
 
-const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-
-const fixedTexts = (): Array<[string, string]> =>
-  Object.entries(fr.messages).filter((e): e is [string, string] => typeof e[1] === "string");
-
 describe("French catalog", () => {
-  it("is named fr and holds every key but retry, network_error included", () => {
-    expect(fr.localeName).toBe("fr");
-    expectKeySet(fr, { networkError: true, retry: false });
-  });
-
-  it("keeps the fixed rows code unit for code unit", () => {
-    expectRows(fr, FIXED);
-  });
-
-  it("holds single-line texts with no direction marks", () => {
-    expectCleanTexts(fr);
-    for (const [key, value] of fixedTexts()) expect(value, key).not.toMatch(DIRECTION_MARKS);
-  });
-
-  it("shows its own network message rather than the English default", () => {
-    expect(text(fr, "network_error")).not.toBe(text(en, "network_error"));
-  });
-
-  it.each([
-    ["duration_can_not", 0, "La durée ne peut pas être 0"],
-    ["duration_can_not", "0", "La durée ne peut pas être 0"],
-    ["limit_time", "2Heure05Minute", "Temps limité 2Heure05Minute"],
-    ["limit_time", "", "Temps limité "],
-  ] as const)("%s(%j) gives %j", (key, arg, expected) => {
-    expect(argForm(fr, key)(arg)).toBe(expected);
-  });
-
-  it.each([
-    [
-      "the limited-use tab's line for 1 h 30 min",
-      () => argForm(fr, "limit_time")("1" + text(fr, "hour") + "30" + text(fr, "min")),
-      "Temps limité 1Heure30Minute",
+  describeCatalogRules(fr, {
+    locale: "fr",
+    networkError: true,
+    rows: FIXED,
+    composed: [
+      [withArgument("duration_can_not", 0), "La durée ne peut pas être 0"],
+      [withArgument("duration_can_not", "0"), "La durée ne peut pas être 0"],
+      [withArgument("limit_time", "2Heure05Minute"), "Temps limité 2Heure05Minute"],
+      [withArgument("limit_time", ""), "Temps limité "],
+      [LIMIT_1H30, "Temps limité 1Heure30Minute"],
+      [DELETE_3, "Supprimer?3photos ?"],
+      [
+        {
+          label: "the forbidden-use tab's week total",
+          build: (c) => text(c, "accumulated_usage_in_the_past_week") + "12.5" + text(c, "minute"),
+        },
+        "Utilisation cumulée au cours de la dernière semaine12.5Minute",
+      ],
+      [
+        {
+          label: "the detail page's usage today under a minute",
+          build: (c) => text(c, "accumulated_usage_today") + text(c, "less_than_one_minute"),
+        },
+        "Utilisation totale aujourd’huiMoins d’une minute",
+      ],
     ],
-    [
-      "the album's delete prompt for 3 items",
-      () => text(fr, "want_to_delete") + "3" + text(fr, "want_to_delete_2"),
-      "Supprimer?3photos ?",
-    ],
-    [
-      "the forbidden-use tab's week total",
-      () => text(fr, "accumulated_usage_in_the_past_week") + "12.5" + text(fr, "minute"),
-      "Utilisation cumulée au cours de la dernière semaine12.5Minute",
-    ],
-    [
-      "the detail page's usage today under a minute",
-      () => text(fr, "accumulated_usage_today") + text(fr, "less_than_one_minute"),
-      "Utilisation totale aujourd’huiMoins d’une minute",
-    ],
-  ])("composes %s", (_label, compose, expected) => {
-    expect(compose()).toBe(expected);
-  });
-
-  it("gives the three use-mode tabs distinct labels", () => {
-    const labels = (["allowed_use", "limited_time_use", "prohibition_use"] as const).map((k) => text(fr, k));
-    expect(new Set(labels).size).toBe(3);
+    keptAsInEnglish: ["min", "minute", "sure", "weixin_pay", "zhifubao"],
   });
 });

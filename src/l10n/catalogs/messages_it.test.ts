@@ -1,7 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe } from "vitest";
 import type { MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import { describeCatalogRules, LATIN_TEXT, LIMIT_1H30, withArgument } from "./catalogTestKit";
 import itCatalog from "./messages_it";
 
 // Texts that must stand exactly as written.
@@ -14,108 +13,24 @@ const FIXED: ReadonlyArray<readonly [MessageKey, string]> = [
   ["zhifubao", "Alipay"],
 ];
 
-const TILDE_KEYS: ReadonlyArray<MessageKey> = [
-  "no_dial_tip",
-  "no_photo",
-  "no_syncable_photos",
-  "no_syncable_photos_or_videos",
-  "no_video",
-  "no_voice",
-];
-
-const MENU_KEYS = [
-  "already_owned_dial_message",
-  "already_owned_my_dial_message",
-  "free_dial_message",
-  "free_dial_message_my_dial",
-  "free_dial_message_my_dial_owned",
-] as const;
-
-const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-
-const fixedTexts = (): Array<[string, string]> =>
-  Object.entries(itCatalog.messages).filter((e): e is [string, string] => typeof e[1] === "string");
-
-/** The bracketed menu path of a text, split into its levels. */
-function menuLevels(value: string): string[] {
-  const paths = value.match(/\[[^[\]]*\]/g) ?? [];
-  expect(paths, value).toHaveLength(1);
-  return (paths[0] as string).slice(1, -1).split(" > ");
-}
-
 describe("Italian catalog", () => {
-  it("is named it and holds the shared keys only", () => {
-    expect(itCatalog.localeName).toBe("it");
-    expectKeySet(itCatalog, { networkError: false, retry: false });
-  });
-
-  it("keeps the fixed rows code unit for code unit", () => {
-    expectRows(itCatalog, FIXED);
-  });
-
-  it("holds single-line Latin-script texts with ASCII digits and no direction marks", () => {
-    expectCleanTexts(itCatalog);
-    for (const [key, value] of fixedTexts()) {
-      expect(value, key).not.toMatch(DIRECTION_MARKS);
-      expect(value, key).not.toMatch(/(?![0-9])\p{Nd}/u);
-      if (key !== "tips") expect(value, key).toMatch(/^[\p{Script=Latin}\P{L}]+$/u);
-    }
-  });
-
-  it("has no network message of its own, so the English default shows", () => {
-    expect(itCatalog.messages.network_error).toBeUndefined();
-  });
-
-  it.each([
-    ["duration_can_not", 0, "La durata non può essere 0"],
-    ["limit_time", "", "Tempo limitato "],
-    ["limit_time", "1ore30minuti", "Tempo limitato 1ore30minuti"],
-  ] as const)("%s(%j) gives %j", (key, arg, expected) => {
-    expect(argForm(itCatalog, key)(arg)).toBe(expected);
-  });
-
-  it("joins the limit line from the hour and minute units", () => {
-    const line = argForm(
-      itCatalog,
-      "limit_time",
-    )("1" + text(itCatalog, "hour") + "30" + text(itCatalog, "min"));
-    expect(line).toBe("Tempo limitato 1ore30minuti");
-  });
-
-  it.each([
-    ["Hour", "hour"],
-    ["min", "minute"],
-    ["no_more_data", "no_more_data_available"],
-  ] as const)("gives %s and %s the same text", (a, b) => {
-    expect(text(itCatalog, a)).toBe(text(itCatalog, b));
-  });
-
-  it("gives the three use-mode tabs distinct labels", () => {
-    const labels = (["allowed_use", "limited_time_use", "prohibition_use"] as const).map((k) =>
-      text(itCatalog, k),
-    );
-    expect(new Set(labels).size).toBe(3);
-  });
-
-  it.each([
-    ["days30", "30"],
-    ["storage_80", "80%"],
-    ["view_1000_photos", "1.000"],
-  ] as const)("writes the number of %s as %j", (key, number) => {
-    expect(text(itCatalog, key)).toContain(number);
-  });
-
-  it.each(TILDE_KEYS)("ends %s with a tilde", (key) => {
-    expect(text(itCatalog, key).endsWith("~")).toBe(true);
-  });
-
-  it.each(MENU_KEYS)("names the menu path of %s outermost first, in Italian, split by ' > '", (key) => {
-    const levels = menuLevels(text(itCatalog, key));
-    const english = menuLevels(text(en, key));
-    expect(levels).toHaveLength(english.length);
-    for (const level of levels) {
-      expect(level).toMatch(/^[^\s<>][^<>]*[^\s<>]$/);
-      expect(english).not.toContain(level);
-    }
+  describeCatalogRules(itCatalog, {
+    locale: "it",
+    networkError: false,
+    rows: FIXED,
+    composed: [
+      [withArgument("duration_can_not", 0), "La durata non può essere 0"],
+      [withArgument("limit_time", ""), "Tempo limitato "],
+      [withArgument("limit_time", "1ore30minuti"), "Tempo limitato 1ore30minuti"],
+      [LIMIT_1H30, "Tempo limitato 1ore30minuti"],
+    ],
+    keptAsInEnglish: ["sure", "weixin_pay", "zhifubao"],
+    menuPaths: { translated: true },
+    script: { pattern: LATIN_TEXT },
+    numbers: [
+      ["days30", "30"],
+      ["storage_80", "80%"],
+      ["view_1000_photos", "1.000"],
+    ],
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import {
+  argForm,
+  describeCatalogRules,
+  ENGLISH_TWINS,
+  fixedTexts,
+  LIMIT_1H30,
+  MENU_KEYS,
+  menuPath,
+  text,
+  withArgument,
+} from "./catalogTestKit";
 import km from "./messages_km";
 
 // Texts that must stand exactly as written.
@@ -54,23 +63,6 @@ const ZERO_WIDTH: ReadonlyArray<readonly [MessageKey, number, Region, string]> =
 
 const ZWSP = "\u200b";
 
-const TILDE_KEYS: ReadonlyArray<MessageKey> = [
-  "no_dial_tip",
-  "no_photo",
-  "no_syncable_photos",
-  "no_syncable_photos_or_videos",
-  "no_video",
-  "no_voice",
-];
-
-const MENU_KEYS = [
-  "already_owned_dial_message",
-  "already_owned_my_dial_message",
-  "free_dial_message",
-  "free_dial_message_my_dial",
-  "free_dial_message_my_dial_owned",
-] as const;
-
 // The only texts with Latin letters: the payment brands and the two names left in English.
 const LATIN_KEYS = new Set<string>([
   "free_dial_message",
@@ -81,20 +73,9 @@ const LATIN_KEYS = new Set<string>([
   "zhifubao",
 ]);
 
-const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 const KHMER_LETTER = /[\u1780-\u17b3]/;
 // A Khmer letter touching a Latin letter or digit: Khmer sets numbers and Latin words off by blanks.
 const UNSPACED_LATIN = /[\u1780-\u17ff][A-Za-z0-9]|[A-Za-z0-9][\u1780-\u17ff]/;
-
-const fixedTexts = (): Array<[string, string]> =>
-  Object.entries(km.messages).filter((e): e is [string, string] => typeof e[1] === "string");
-
-/** The bracketed menu path of a text, split into its levels. */
-function menuLevels(value: string): string[] {
-  const paths = value.match(/\[[^[\]]*\]/g) ?? [];
-  expect(paths, value).toHaveLength(1);
-  return (paths[0] as string).slice(1, -1).split(" > ");
-}
 
 /** The stretch of a text that a region names, as [start, end) code unit offsets. */
 function regionBounds(value: string, region: Region): [number, number] {
@@ -109,13 +90,30 @@ function regionBounds(value: string, region: Region): [number, number] {
 const zwspOffsets = (value: string): number[] => [...value.matchAll(/\u200b/g)].map((m) => m.index ?? -1);
 
 describe("Khmer catalog", () => {
-  it("is named km and holds the shared keys only", () => {
-    expect(km.localeName).toBe("km");
-    expectKeySet(km, { networkError: false, retry: false });
-  });
-
-  it("keeps the fixed rows code unit for code unit", () => {
-    expectRows(km, FIXED);
+  describeCatalogRules(km, {
+    locale: "km",
+    networkError: false,
+    rows: FIXED,
+    composed: [
+      [withArgument("duration_can_not", 0), "រយៈពេលមិនអាចជា 0 ទេ។"],
+      [withArgument("duration_can_not", ""), "រយៈពេលមិនអាចជា  ទេ។"],
+      [withArgument("limit_time", ""), "ពេលវេលាកំណត់ "],
+      [withArgument("limit_time", "1ម៉ោង30នាទី"), "ពេលវេលាកំណត់ 1ម៉ោង30នាទី"],
+      [LIMIT_1H30, "ពេលវេលាកំណត់ 1ម៉ោង30នាទី"],
+    ],
+    keptAsInEnglish: ["weixin_pay", "zhifubao"],
+    // Zero width spaces mark where a line may break between Khmer words; they are checked below.
+    allowInvisible: /\u200b/,
+    sameTexts: [...ENGLISH_TWINS, ["cancel", "give_up"]],
+    // Two waiting texts end with three dots: the Khmer ellipsis forms are checked below.
+    ellipsis: false,
+    // The owned-faces texts name the last level differently.
+    menuPaths: { shared: false, ignore: ZWSP },
+    numbers: [
+      ["days30", " 30 "],
+      ["storage_80", " 80% \u17d4"],
+      ["view_1000_photos", " 1,000 "],
+    ],
   });
 
   it.each(ZERO_WIDTH)(
@@ -142,56 +140,24 @@ describe("Khmer catalog", () => {
 
   it("has zero width spaces in those texts only", () => {
     const carriers = new Set<string>(ZERO_WIDTH.map(([key]) => key));
-    for (const [key, value] of fixedTexts()) expect(value.includes(ZWSP), key).toBe(carriers.has(key));
+    for (const [key, value] of fixedTexts(km)) expect(value.includes(ZWSP), key).toBe(carriers.has(key));
   });
 
-  it("holds single-line texts with no direction marks, ASCII digits only, blanks around numbers and Latin words", () => {
-    expectCleanTexts(km);
-    for (const [key, value] of [...fixedTexts(), ["duration_can_not", argForm(km, "duration_can_not")(0)]]) {
-      expect(value, key).not.toMatch(DIRECTION_MARKS);
-      expect(value, key).not.toMatch(/(?![0-9])\p{Nd}/u);
+  it("sets blanks around numbers and Latin words", () => {
+    for (const [key, value] of [
+      ...fixedTexts(km),
+      ["duration_can_not", argForm(km, "duration_can_not")(0)],
+    ]) {
       expect(value, key).not.toMatch(UNSPACED_LATIN);
     }
   });
 
   it("writes every text in Khmer but the Chinese notice and the payment brands, with Latin letters only where named", () => {
     const notKhmer = new Set(["tips", "weixin_pay", "zhifubao"]);
-    for (const [key, value] of fixedTexts()) {
+    for (const [key, value] of fixedTexts(km)) {
       expect(KHMER_LETTER.test(value), key).toBe(!notKhmer.has(key));
       expect(/[A-Za-z]/.test(value), key).toBe(LATIN_KEYS.has(key));
     }
-  });
-
-  it("has no network message of its own, so the English default shows", () => {
-    expect(km.messages.network_error).toBeUndefined();
-  });
-
-  it.each([
-    ["duration_can_not", 0, "រយៈពេលមិនអាចជា 0 ទេ។"],
-    ["duration_can_not", "", "រយៈពេលមិនអាចជា  ទេ។"],
-    ["limit_time", "", "ពេលវេលាកំណត់ "],
-    ["limit_time", "1ម៉ោង30នាទី", "ពេលវេលាកំណត់ 1ម៉ោង30នាទី"],
-  ] as const)("%s(%j) gives %j", (key, arg, expected) => {
-    expect(argForm(km, key)(arg)).toBe(expected);
-  });
-
-  it("joins the limit line from the hour and minute units", () => {
-    const line = argForm(km, "limit_time")("1" + text(km, "hour") + "30" + text(km, "min"));
-    expect(line).toBe("ពេលវេលាកំណត់ 1ម៉ោង30នាទី");
-  });
-
-  it.each([
-    ["Hour", "hour"],
-    ["min", "minute"],
-    ["no_more_data", "no_more_data_available"],
-    ["cancel", "give_up"],
-  ] as const)("gives %s and %s the same text", (a, b) => {
-    expect(text(km, a)).toBe(text(km, b));
-  });
-
-  it("gives the three use-mode tabs distinct labels", () => {
-    const labels = (["allowed_use", "limited_time_use", "prohibition_use"] as const).map((k) => text(km, k));
-    expect(new Set(labels).size).toBe(3);
   });
 
   it.each([
@@ -203,25 +169,12 @@ describe("Khmer catalog", () => {
     expect(text(km, key)).toMatch(ending);
   });
 
-  it.each([
-    ["days30", " 30 "],
-    ["storage_80", " 80% \u17d4"],
-    ["view_1000_photos", " 1,000 "],
-  ] as const)("writes the number of %s as %j", (key, number) => {
-    expect(text(km, key)).toContain(number);
-  });
-
-  it.each(TILDE_KEYS)("ends %s with a tilde", (key) => {
-    expect(text(km, key).endsWith("~")).toBe(true);
-  });
-
-  it.each(MENU_KEYS)("names the menu path of %s outermost first, split by ' > '", (key) => {
-    const levels = menuLevels(text(km, key).replaceAll(ZWSP, ""));
-    expect(levels).toHaveLength(menuLevels(text(en, key)).length);
-    for (const level of levels) {
-      expect(level).toMatch(/^[^\s<>][^<>]*[^\s<>]$/);
-      // Translated, but for the shop's name in free_dial_message.
-      expect(KHMER_LETTER.test(level), level).toBe(key !== "free_dial_message");
-    }
-  });
+  it.each(MENU_KEYS)(
+    "writes the menu levels of %s in Khmer, but the shop name that free_dial_message keeps",
+    (key) => {
+      for (const level of menuPath(text(km, key).replaceAll(ZWSP, ""))) {
+        expect(KHMER_LETTER.test(level), level).toBe(key !== "free_dial_message");
+      }
+    },
+  );
 });

@@ -1,7 +1,6 @@
-import { describe, expect, it } from "vitest";
-import type { MessageKey, TextKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import { describe } from "vitest";
+import type { MessageKey } from "../keys";
+import { DELETE_3, describeCatalogRules, LATIN_TEXT, LIMIT_1H30, withArgument } from "./catalogTestKit";
 import catalog from "./messages_pt";
 
 // Rows that must stand exactly as written: the texts the screens join with values,
@@ -30,118 +29,17 @@ const FIXED_ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
   ["zhifubao", "Alipay"],
 ];
 
-// Texts that stay the same as in the English catalog.
-const KEPT_AS_IN_ENGLISH: readonly string[] = ["sure", "tips", "weixin_pay", "zhifubao"];
-
-const fixedTexts = Object.entries(catalog.messages).flatMap(([key, value]) =>
-  typeof value === "string" ? [[key, value] as const] : [],
-);
-
-/** What a screen shows for a fixed-text key: this catalog's text, or the English default. */
-const shown = (key: TextKey): string => catalog.messages[key] ?? text(en, key);
-
-// Marks that would reorder or hide text on screen; composed messages rely on logical order alone.
-const INVISIBLE = /[\u00A0\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202F\u2060-\u2069\uFEFF]/;
-
 describe("Portuguese catalog", () => {
-  it("is registered as pt and holds the shared 153 keys in code-unit order", () => {
-    expect(catalog.localeName).toBe("pt");
-    expectKeySet(catalog, { networkError: false, retry: false });
-    expect(typeof catalog.messages.duration_can_not).toBe("function");
-    expect(typeof catalog.messages.limit_time).toBe("function");
-  });
-
-  it("leaves network_error to its English default", () => {
-    expect(catalog.messages.network_error).toBeUndefined();
-    expect(shown("network_error")).toBe("Network connection failed, please check network settings");
-  });
-
-  it("holds the fixed rows byte for byte", () => {
-    expectRows(catalog, FIXED_ROWS);
-    expect(text(catalog, "tips")).toBe(text(en, "tips"));
-  });
-
-  it("keeps every text on one line without surrounding blanks", () => {
-    expectCleanTexts(catalog);
-  });
-
-  it.each([
-    [
-      "duration_can_not for 0",
-      () => argForm(catalog, "duration_can_not")(0),
-      ["A duração não pode ser ", "0"],
+  describeCatalogRules(catalog, {
+    locale: "pt",
+    networkError: false,
+    rows: FIXED_ROWS,
+    composed: [
+      [withArgument("duration_can_not", 0), ["A duração não pode ser ", "0"]],
+      [LIMIT_1H30, ["Tempo limitado ", "1", "Hora", "30", "Minuto"]],
+      [DELETE_3, ["Excluir?", "3", "fotografias?"]],
     ],
-    [
-      "limit_time for 1 hour 30 minutes",
-      () => argForm(catalog, "limit_time")(`1${text(catalog, "hour")}30${text(catalog, "min")}`),
-      ["Tempo limitado ", "1", "Hora", "30", "Minuto"],
-    ],
-    [
-      "the delete prompt for 3 items",
-      () => `${text(catalog, "want_to_delete")}3${text(catalog, "want_to_delete_2")}`,
-      ["Excluir?", "3", "fotografias?"],
-    ],
-  ] as const)("composes %s from its pieces with nothing between", (_label, compose, pieces) => {
-    expect(compose()).toBe(pieces.join(""));
-  });
-});
-
-describe("Portuguese wording rules", () => {
-  it.each([
-    ["loading", / \u2026$/],
-    ["loading2", /[^ ]\u2026$/],
-    ["please_wait_a_moment", /[^ ]\u2026$/],
-    ["video_start_download", /[^ ]\u2026$/],
-  ] as const)("%s ends with the ellipsis placed as in English", (key, ending) => {
-    expect(text(catalog, key)).toMatch(ending);
-    expect(text(catalog, key)).not.toContain("...");
-  });
-
-  it.each([
-    "no_dial_tip",
-    "no_photo",
-    "no_syncable_photos",
-    "no_syncable_photos_or_videos",
-    "no_video",
-    "no_voice",
-  ] as const)("%s ends with a tilde right after the sentence", (key) => {
-    expect(text(catalog, key)).toMatch(/[^\s~]~$/);
-  });
-
-  it("names the same watch menus in every menu path", () => {
-    const path = (key: TextKey): string[] => {
-      const found = /\[([^\]]+)\]/.exec(text(catalog, key));
-      expect(found, key).not.toBeNull();
-      return (found?.[1] ?? "").split(" > ");
-    };
-    const owned = path("already_owned_dial_message");
-    expect(owned).toHaveLength(3);
-    for (const step of owned) expect(step).toMatch(/^[^\s>](.*[^\s>])?$/);
-    expect(path("free_dial_message_my_dial_owned")).toEqual(owned);
-    expect(path("already_owned_my_dial_message")).toEqual(owned.slice(0, 2));
-    expect(path("free_dial_message_my_dial")).toEqual(owned.slice(0, 2));
-    expect(path("free_dial_message")).toHaveLength(1);
-  });
-
-  it("translates every text but the ones kept as in English", () => {
-    for (const [key, value] of fixedTexts) {
-      if (KEPT_AS_IN_ENGLISH.includes(key)) continue;
-      expect(value, key).not.toBe(text(en, key as TextKey));
-    }
-    expect(argForm(catalog, "duration_can_not")(0)).not.toBe(argForm(en, "duration_can_not")(0));
-    expect(argForm(catalog, "limit_time")("1")).not.toBe(argForm(en, "limit_time")("1"));
-  });
-
-  it("holds no direction marks or invisible characters", () => {
-    for (const [key, value] of fixedTexts) expect(value, key).not.toMatch(INVISIBLE);
-    expect(argForm(catalog, "duration_can_not")(0)).not.toMatch(INVISIBLE);
-    expect(argForm(catalog, "limit_time")("1")).not.toMatch(INVISIBLE);
-  });
-
-  it("writes every text but the Chinese notice in Latin script", () => {
-    for (const [key, value] of fixedTexts) {
-      if (key === "tips") continue;
-      expect(value, key).toMatch(/^[\p{Script=Latin}\p{Nd}\p{P}\p{S}\x20]+$/u);
-    }
+    keptAsInEnglish: ["sure", "weixin_pay", "zhifubao"],
+    script: { pattern: LATIN_TEXT },
   });
 });

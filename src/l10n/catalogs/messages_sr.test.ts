@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import {
+  argForm,
+  DELETE_3,
+  describeCatalogRules,
+  fixedTexts,
+  LIMIT_1H30,
+  text,
+  withArgument,
+} from "./catalogTestKit";
 import sr from "./messages_sr";
 
 // Texts that must stand exactly as written: the ones the screens join with values, and the shared ones.
@@ -35,43 +42,13 @@ const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
   ["zhifubao", "Алипаи"],
 ];
 
-const fixedTexts = Object.entries(sr.messages).filter(
-  (entry): entry is [string, string] => typeof entry[1] === "string",
-);
-const englishOf = (key: string): unknown => en.messages[key as keyof typeof en.messages];
-// Direction marks, isolates and zero-width characters: none may sit inside a joined line.
-const HIDDEN = /[\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/;
-
 // The two alphabets of Serbian; a letter outside the expected one means a text slipped script.
 const SERBIAN_CYRILLIC = "АБВГДЂЕЖЗИЈКЛЉМНЊОПРСТЋУФХЦЧЏШабвгдђежзијклљмнњопрстћуфхцчџш";
 const SERBIAN_LATIN = "ABCČĆDĐEFGHIJKLMNOPRSŠTUVZŽabcčćdđefghijklmnoprsštuvzž";
 const lettersOutside = (value: string, alphabet: string): string[] =>
   (value.match(/\p{L}/gu) ?? []).filter((letter) => !alphabet.includes(letter));
 
-const COMPOSED: ReadonlyArray<readonly [string, () => string, readonly string[]]> = [
-  [
-    "duration_can_not with the number 0",
-    () => argForm(sr, "duration_can_not")(0),
-    ["Trajanje ne može biti ", "0"],
-  ],
-  [
-    "limit_time for a limit of 1 hour 30 minutes",
-    () => argForm(sr, "limit_time")(`1${text(sr, "hour")}30${text(sr, "min")}`),
-    ["Ograničeno vreme ", "1", "Сат", "30", "Минута"],
-  ],
-  ["limit_time with a number", () => argForm(sr, "limit_time")(5), ["Ograničeno vreme ", "5"]],
-  [
-    "the album's delete prompt for 3 chosen items",
-    () => text(sr, "want_to_delete") + 3 + text(sr, "want_to_delete_2"),
-    ["Избрисати?", "3", "фотографије?"],
-  ],
-];
-
 const CONSTRAINTS: ReadonlyArray<readonly [string, () => void]> = [
-  [
-    "tips is the same Chinese text as in the English catalog",
-    () => expect(text(sr, "tips")).toBe(text(en, "tips")),
-  ],
   [
     "cancel_confirm_tip is the one fixed text in Serbian Latin script",
     () => expect(lettersOutside(text(sr, "cancel_confirm_tip"), SERBIAN_LATIN)).toEqual([]),
@@ -79,7 +56,7 @@ const CONSTRAINTS: ReadonlyArray<readonly [string, () => void]> = [
   [
     "every other fixed text but tips is in Serbian Cyrillic, with no Latin or non-Serbian letter",
     () => {
-      for (const [key, value] of fixedTexts) {
+      for (const [key, value] of fixedTexts(sr)) {
         if (key === "tips" || key === "cancel_confirm_tip") continue;
         expect(lettersOutside(value, SERBIAN_CYRILLIC), key).toEqual([]);
       }
@@ -97,37 +74,28 @@ const CONSTRAINTS: ReadonlyArray<readonly [string, () => void]> = [
   [
     "the limit line is the only mixed one: Latin up to the number, Cyrillic unit words after it",
     () => {
-      const line = argForm(sr, "limit_time")(`1${text(sr, "hour")}30${text(sr, "min")}`);
+      const line = LIMIT_1H30.build(sr);
       const [latin, cyrillic] = [line.slice(0, line.indexOf("1")), line.slice(line.indexOf("1"))];
       expect(lettersOutside(latin, SERBIAN_LATIN)).toEqual([]);
       expect(lettersOutside(cyrillic, SERBIAN_CYRILLIC)).toEqual([]);
     },
   ],
-  [
-    "no fixed text is left as its English",
-    () => {
-      for (const [key, value] of fixedTexts) if (key !== "tips") expect(value, key).not.toBe(englishOf(key));
-    },
-  ],
 ];
 
 describe("Serbian catalog", () => {
-  it("holds the shared keys without network_error and retry, so those fall back to English", () => {
-    expect(sr.localeName).toBe("sr");
-    expectKeySet(sr, { networkError: false, retry: false });
-    expect(sr.messages).not.toHaveProperty("network_error");
-  });
-
-  it("keeps the given rows byte for byte", () => expectRows(sr, ROWS));
-
-  it("keeps every text on one clean line with no direction marks or hidden characters", () => {
-    expectCleanTexts(sr);
-    for (const [key, value] of fixedTexts) expect(value, key).not.toMatch(HIDDEN);
-    for (const [name, build] of COMPOSED) expect(build(), name).not.toMatch(HIDDEN);
-  });
-
-  it.each(COMPOSED)("builds %s from its pieces in order", (_name, build, pieces) => {
-    expect(build()).toBe(pieces.join(""));
+  describeCatalogRules(sr, {
+    locale: "sr",
+    networkError: false,
+    rows: ROWS,
+    composed: [
+      [withArgument("duration_can_not", 0), ["Trajanje ne može biti ", "0"]],
+      [LIMIT_1H30, ["Ograničeno vreme ", "1", "Сат", "30", "Минута"]],
+      [withArgument("limit_time", 5), ["Ograničeno vreme ", "5"]],
+      [DELETE_3, ["Избрисати?", "3", "фотографије?"]],
+    ],
+    keptAsInEnglish: [],
+    ellipsis: "after the word",
+    tildes: false,
   });
 
   it.each(CONSTRAINTS)("%s", (_name, check) => check());

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { MessageKey } from "../keys";
-import { argForm, expectCleanTexts, expectKeySet, expectRows, text } from "./catalogTestKit";
-import en from "./messages_en";
+import {
+  argForm,
+  DELETE_3,
+  describeCatalogRules,
+  fixedTexts,
+  LIMIT_1H30,
+  withArgument,
+} from "./catalogTestKit";
 import vi from "./messages_vi";
 
 // Texts that must stand exactly as written: the ones the screens join with values, and the shared ones.
@@ -28,84 +34,32 @@ const ROWS: ReadonlyArray<readonly [MessageKey, string]> = [
   ["zhifubao", "Alipay"],
 ];
 
-// Names kept as their English in this language.
-const LEFT_IN_ENGLISH: readonly string[] = ["weixin_pay", "zhifubao"];
-
-const fixedTexts = Object.entries(vi.messages).filter(
-  (entry): entry is [string, string] => typeof entry[1] === "string",
-);
-const englishOf = (key: string): unknown => en.messages[key as keyof typeof en.messages];
-// Direction marks, isolates and zero-width characters: none may sit inside a joined line.
-const HIDDEN = /[\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/;
-
-const COMPOSED: ReadonlyArray<readonly [string, () => string, readonly string[]]> = [
-  [
-    "duration_can_not with the number 0",
-    () => argForm(vi, "duration_can_not")(0),
-    ["Thời lượng không thể ", "0"],
-  ],
-  [
-    "limit_time for a limit of 1 hour 30 minutes",
-    () => argForm(vi, "limit_time")(`1${text(vi, "hour")}30${text(vi, "min")}`),
-    ["Thời gian giới hạn ", "1", "Giờ", "30", "Phút"],
-  ],
-  ["limit_time with a number", () => argForm(vi, "limit_time")(5), ["Thời gian giới hạn ", "5"]],
-  [
-    "the album's delete prompt for 3 chosen items",
-    () => text(vi, "want_to_delete") + 3 + text(vi, "want_to_delete_2"),
-    ["Xóa bỏ?", "3", "ảnh?"],
-  ],
-];
-
-const CONSTRAINTS: ReadonlyArray<readonly [string, () => void]> = [
-  [
-    "tips is the same Chinese text as in the English catalog",
-    () => expect(text(vi, "tips")).toBe(text(en, "tips")),
-  ],
-  [
-    "weixin_pay, zhifubao stay in English",
-    () => {
-      for (const key of LEFT_IN_ENGLISH) expect(text(vi, key as MessageKey), key).toBe(englishOf(key));
-    },
-  ],
-  [
-    "every text is in normalisation form C, with no separate combining marks",
-    () => {
-      const built = [argForm(vi, "duration_can_not")(0), argForm(vi, "limit_time")("1")];
-      for (const value of [...fixedTexts.map(([, v]) => v), ...built]) {
-        expect(value.normalize("NFC"), value).toBe(value);
-        expect(value, value).not.toMatch(/\p{M}/u);
-      }
-    },
-  ],
-  [
-    "every other fixed text is Vietnamese, not its English",
-    () => {
-      for (const [key, value] of fixedTexts) {
-        if (key !== "tips" && !LEFT_IN_ENGLISH.includes(key)) expect(value, key).not.toBe(englishOf(key));
-      }
-    },
-  ],
-];
-
 describe("Vietnamese catalog", () => {
-  it("holds the shared keys without network_error and retry, so those fall back to English", () => {
-    expect(vi.localeName).toBe("vi");
-    expectKeySet(vi, { networkError: false, retry: false });
-    expect(vi.messages).not.toHaveProperty("network_error");
+  describeCatalogRules(vi, {
+    locale: "vi",
+    networkError: false,
+    rows: ROWS,
+    composed: [
+      [withArgument("duration_can_not", 0), ["Thời lượng không thể ", "0"]],
+      [LIMIT_1H30, ["Thời gian giới hạn ", "1", "Giờ", "30", "Phút"]],
+      [withArgument("limit_time", 5), ["Thời gian giới hạn ", "5"]],
+      [DELETE_3, ["Xóa bỏ?", "3", "ảnh?"]],
+    ],
+    keptAsInEnglish: ["weixin_pay", "zhifubao"],
+    ellipsis: "after the word",
+    tildes: false,
+    // no_more_data_available reads differently from no_more_data.
+    sameTexts: [
+      ["Hour", "hour"],
+      ["min", "minute"],
+    ],
   });
 
-  it("keeps the given rows byte for byte", () => expectRows(vi, ROWS));
-
-  it("keeps every text on one clean line with no direction marks or hidden characters", () => {
-    expectCleanTexts(vi);
-    for (const [key, value] of fixedTexts) expect(value, key).not.toMatch(HIDDEN);
-    for (const [name, build] of COMPOSED) expect(build(), name).not.toMatch(HIDDEN);
+  it("writes every text in normalisation form C, with no separate combining marks", () => {
+    const built = [argForm(vi, "duration_can_not")(0), argForm(vi, "limit_time")("1")];
+    for (const value of [...fixedTexts(vi).map(([, v]) => v), ...built]) {
+      expect(value.normalize("NFC"), value).toBe(value);
+      expect(value, value).not.toMatch(/\p{M}/u);
+    }
   });
-
-  it.each(COMPOSED)("builds %s from its pieces in order", (_name, build, pieces) => {
-    expect(build()).toBe(pieces.join(""));
-  });
-
-  it.each(CONSTRAINTS)("%s", (_name, check) => check());
 });

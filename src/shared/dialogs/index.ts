@@ -1,0 +1,6 @@
+// The loading overlay, loading card and confirm sheet content every feature shares.
+
+export { BottomDialog, type BottomDialogProps } from "./BottomDialog";
+export { Loading } from "./Loading";
+export { LOADING_ANIMATION_SRC } from "./loadingAnimation";
+export { ProgressDialog, type ProgressDialogProps } from "./ProgressDialog";

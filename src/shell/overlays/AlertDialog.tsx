@@ -1,0 +1,66 @@
+// An iOS-style alert: optional title and content over a row of actions (a column from three on).
+// Actions do not close the dialog by themselves: each one decides, through the handle it is given.
+
+import type { ReactNode } from "react";
+import { useOverlay } from "./context";
+import { type OverlayHandle, overlays } from "./store";
+
+export interface AlertAction {
+  text: ReactNode;
+  onPress?: (dialog: OverlayHandle) => void;
+  /** Text colour (default the system blue 0xFF007AFF). */
+  color?: string;
+  fontWeight?: number;
+}
+
+export interface AlertDialogOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: readonly AlertAction[];
+  /** Tap outside and back close it (default false, as alerts go). */
+  dismissible?: boolean;
+}
+
+const ACTION_BLUE = "#007AFF";
+const ALERT_BARRIER = "rgba(0, 0, 0, 0.2)";
+
+function AlertDialogView({ title, content, actions }: AlertDialogOptions) {
+  const dialog = useOverlay();
+  return (
+    <div className="alert-dialog">
+      {(title !== undefined || content !== undefined) && (
+        <div className="alert-dialog-text">
+          {title !== undefined && <div className="alert-dialog-title">{title}</div>}
+          {content !== undefined && <div className="alert-dialog-content">{content}</div>}
+        </div>
+      )}
+      <div
+        className={
+          actions.length > 2 ? "alert-dialog-actions alert-dialog-actions--stacked" : "alert-dialog-actions"
+        }
+      >
+        {actions.map((a, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the actions of one dialog never reorder
+            key={i}
+            type="button"
+            className="alert-dialog-action"
+            style={{ color: a.color ?? ACTION_BLUE, fontWeight: a.fontWeight }}
+            onClick={() => {
+              if (dialog?.isOpen) a.onPress?.(dialog);
+            }}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showAlertDialog<T = unknown>(options: AlertDialogOptions): OverlayHandle<T> {
+  return overlays.show<T>("dialog", <AlertDialogView {...options} />, {
+    dismissible: options.dismissible ?? false,
+    barrierColor: ALERT_BARRIER,
+  });
+}

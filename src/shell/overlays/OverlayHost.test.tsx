@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setReducedMotionForTests } from "../navigator/motion";
+import { type Probes, pushPage, renderStack, TestPage } from "../navigator/testing";
+import { showAlertDialog } from "./AlertDialog";
+import { showBottomSheet, showDialog } from "./api";
+import { useOverlay } from "./context";
+import { OverlayHost } from "./OverlayHost";
+import { sheetDragOutcome } from "./sheetDrag";
+import { type OverlayHandle, overlays } from "./store";
+
+beforeEach(() => setReducedMotionForTests(true));
+afterEach(() => {
+  act(() => overlays.closeAll());
+  setReducedMotionForTests(undefined);
+});
+
+function open<T>(make: () => OverlayHandle<T>): OverlayHandle<T> {
+  let handle!: OverlayHandle<T>;
+  act(() => {
+    handle = make();
+  });
+  return handle;
+}
+
+function barrierOf(text: string): HTMLElement {
+  const layer = screen.getByText(text).closest(".overlay-layer")!;
+  return layer.querySelector(".overlay-barrier") as HTMLElement;
+}
+
+function Choice() {
+  const sheet = useOverlay<string>();
+  return (
+    <button type="button" onClick={() => sheet?.close("alipay")}>
+      Alipay
+    </button>
+  );
+}
+
+describe("sheet handles", () => {
+  it("close(value) resolves `closed` once; later closes change nothing", async () => {
+    render(<OverlayHost />);
+    const sheet = open(() => showBottomSheet<string>(<p>pay</p>));
+    expect(sheet.isOpen).toBe(true);
+    act(() => sheet.close("paid"));
+    act(() => sheet.close("again"));
+    await expect(sheet.closed).resolves.toBe("paid");
+    expect(sheet.isOpen).toBe(false);
+    expect(screen.queryByText("pay")).toBeNull();
+  });
+
+  it("a late close of a sheet the user dismissed closes neither a newer sheet nor the page", async () => {
+    const p: Probes = {};
+    renderStack({ home: <TestPage name="home" probes={p} /> });
+    pushPage(p.home!, "detail", p);
+    const purchase = open(() => showBottomSheet(<p>purchase</p>));
+    fireEvent.click(barrierOf("purchase"));
+    await expect(purchase.closed).resolves.toBeUndefined();
+    const claim = open(() => showBottomSheet(<p>claim</p>));
+    act(() => purchase.close()); // the order reply arrives now
+    expect(claim.isOpen).toBe(true);
+    expect(screen.getByText("claim")).toBeTruthy();
+    expect(p.detail!.route.isCurrent).toBe(true);
+  });
+
+  it.each([
+    ["a dismissible sheet", () => showBottomSheet(<p>body</p>), false],
+    ["a sheet that may not be dismissed", () => showBottomSheet(<p>body</p>, { dismissible: false }), true],
+    ["a dialog", () => showDialog(<p>body</p>), false],
+    ["an alert", () => showAlertDialog({ content: <p>body</p>, actions: [] }), true],
+  ])("a tap outside %s: stays open = %s", (_, make, staysOpen) => {
+    render(<OverlayHost />);
+    const handle = open(make);
+    fireEvent.click(barrierOf("body"));
+    expect(handle.isOpen).toBe(staysOpen);
+  });
+
+  it("content closes its own overlay through useOverlay", async () => {
+    render(<OverlayHost />);
+    const sheet = open(() => showBottomSheet<string>(<Choice />));
+    fireEvent.click(screen.getByText("Alipay"));
+    await expect(sheet.closed).resolves.toBe("alipay");
+  });
+});
+
+describe("stacking", () => {
+  it("dialogs are drawn above sheets, even one opened before the sheet", () => {
+    render(<OverlayHost />);
+    open(() => showDialog(<p>loading</p>));
+    open(() => showBottomSheet(<p>sheet</p>));
+    const layers = [...document.querySelectorAll(".overlay-layer")].map((l) => l.textContent);
+    expect(layers).toEqual(["sheet", "loading"]);
+    expect(overlays.top()?.kind).toBe("dialog");
+  });
+});
+
+describe("alert dialog", () => {
+  it("gives each action the dialog's handle; the action decides what closes", () => {
+    render(<OverlayHost />);
+    const sheet = open(() => showBottomSheet(<p>purchase</p>));
+    const dialog = open(() =>
+      showAlertDialog({
+        title: "Whether to give up this payment",
+        actions: [
+          {
+            text: "Discard",
+            onPress: (d) => {
+              d.close();
+              sheet.close();
+            },
+          },
+          { text: "Continue to pay", onPress: (d) => d.close() },
+        ],
+      }),
+    );
+    fireEvent.click(screen.getByText("Continue to pay"));
+    expect([dialog.isOpen, sheet.isOpen]).toEqual([false, true]);
+    const again = open(() =>
+      showAlertDialog({
+        actions: [
+          {
+            text: "Discard",
+            onPress: (d) => {
+              d.close();
+              sheet.close();
+            },
+          },
+        ],
+      }),
+    );
+    fireEvent.click(screen.getByText("Discard"));
+    expect([again.isOpen, sheet.isOpen]).toEqual([false, false]);
+  });
+});
+
+describe("drag to dismiss", () => {
+  it.each([
+    ["past half the height, slowly", 260, 500, 0.1, "close"],
+    ["short of half, slowly", 240, 500, 0.1, "stay"],
+    ["a short downward fling", 40, 500, 1.2, "close"],
+    ["far, but flung back up", 400, 500, -1.2, "stay"],
+    ["not moved", 0, 500, 0, "stay"],
+  ] as const)("%s: %s", (_, distance, height, velocity, outcome) => {
+    expect(sheetDragOutcome(distance, height, velocity)).toBe(outcome);
+  });
+});
