@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { installCryptoHandlers, installPlatformHandlers, switches } from "./host/platformHandlers";
 import { SimHost } from "./host/SimHost";
+import { installShopHost } from "./host/shopHost";
 import { BridgeLog } from "./panels/BridgeLog";
 import { EventsPanel } from "./panels/EventsPanel";
 import { FaultsPanel } from "./panels/FaultsPanel";
@@ -58,6 +59,9 @@ export function SimulatorApp() {
         if (url.startsWith("https:")) window.open(url, "_blank", "noopener");
         else setFiles((f) => [{ label: "launched", url: "#", name: url }, ...f].slice(0, 10));
       },
+    });
+    installShopHost(host, {
+      onNotice: (text) => setFiles((f) => [{ label: "host", url: "#", name: text }, ...f].slice(0, 10)),
     });
     // A real host sends the device's locales as soon as the module listens.
     host.onListen("velmaro/locales", () =>

@@ -1,6 +1,8 @@
 // Pre-filled host events per stream. The simulator shows them as editable JSON; features put
 // their own richer events here as their screens are built.
 
+import { SHOP_EVENT_PRESETS } from "./host/shopPresets";
+
 export const ROUTES = ["myApp", "home", "study", "homeWork", "TimeManager", "goodsDetail"] as const;
 
 export const PHONE_SIZES = [
@@ -60,19 +62,7 @@ export interface EventPreset {
 const session = { sid: "sim-session-0001", eid: "860000000000001" };
 
 export const EVENT_PRESETS: EventPreset[] = [
-  {
-    label: "Shop: home",
-    stream: "hometest",
-    data: (origin) => ({
-      ...session,
-      dtype: "W120",
-      enVal: "sim-enval",
-      url: `${origin}/sim-api/shop`,
-      type: "home",
-      ismanager: "1",
-    }),
-  },
-  { label: "Shop: refresh", stream: "hometest", data: () => ({ refresh: "1" }) },
+  ...SHOP_EVENT_PRESETS,
   {
     label: "Album: home",
     stream: "homeAlbum",

@@ -1,15 +1,10 @@
 // The simulated services, each at its own base path. Features fill in their own routes and data.
 
 import { mediaService } from "./media";
+import { shopSimService } from "./shop";
 import type { SimService } from "./types";
 
 const ok = (data: unknown = null) => ({ json: { code: "0000", msg: "success", data } });
-
-export const shopService: SimService = {
-  name: "shop",
-  title: "Dial shop",
-  routes: { "/ping": () => ok("shop") },
-};
 
 export const timeService: SimService = {
   name: "time",
@@ -42,7 +37,7 @@ export const studyService: SimService = {
 };
 
 export const SERVICES: readonly SimService[] = [
-  shopService,
+  shopSimService,
   timeService,
   albumStatusService,
   albumFileService,

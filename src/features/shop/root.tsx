@@ -1,13 +1,27 @@
-import { isOverseas } from "../../shell/globals";
-import { DARK_ON_WHITE, PlaceholderScreen, type RootSpec } from "../../shell/RouteRoot";
-import { SHOP_DESIGN } from "../../shell/sizing";
+// The "myApp" root: the shop home of the running edition.
 
-function Home() {
-  return isOverseas ? (
-    <PlaceholderScreen title="Dial shop (overseas)" feature="shop-overseas" />
-  ) : (
-    <PlaceholderScreen title="Dial shop (domestic)" feature="shop-domestic" />
+import { useMaybeS } from "../../l10n";
+import { isOverseas } from "../../shell/globals";
+import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
+import { SHOP_DESIGN } from "../../shell/sizing";
+import { DomesticShopHome } from "./home/test";
+import { withShopLocalization } from "./ui/ShopScope";
+
+/** The overseas home until it is built: a labelled page that works in that edition. */
+function OverseasShopHome() {
+  const s = useMaybeS();
+  return (
+    <div className="placeholder-screen" data-testid="placeholder-screen" data-feature="shop-overseas">
+      <h1>{s?.dial_center ?? "Dial Center"}</h1>
+      <p>The overseas dial shop is not built yet.</p>
+    </div>
   );
+}
+
+export const dial_overseas = OverseasShopHome;
+
+function ShopHome() {
+  return isOverseas ? <OverseasShopHome /> : <DomesticShopHome />;
 }
 
 export const shop: RootSpec = {
@@ -15,5 +29,5 @@ export const shop: RootSpec = {
   design: SHOP_DESIGN,
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
-  home: Home,
+  home: withShopLocalization(ShopHome),
 };

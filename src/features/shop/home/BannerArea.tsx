@@ -1,0 +1,75 @@
+// The banners above the category rows: one banner is a still picture whose tap goes to the host's
+// "pay"; several play as a carousel whose tap opens the in-app web page.
+
+import { Swiper } from "antd-mobile";
+import type { CSSProperties } from "react";
+import { NetworkImage } from "../../../shared/image";
+import { cssH } from "../../../shell/sizing";
+import type { BannerItemBean } from "../records";
+
+export interface BannerAreaProps {
+  bannerList: readonly BannerItemBean[];
+  /** Height in design height units: 300 at home, 280 overseas. */
+  height: number;
+  /** A tap on a lone banner. */
+  onSingleTap(banner: BannerItemBean): void;
+  /** A tap on a banner of the carousel. */
+  onCarouselTap(banner: BannerItemBean, index: number): void;
+}
+
+/** Only the numbers 1 and 2 react to a tap (the text "1" does not). */
+export const bannerReacts = (banner: BannerItemBean): boolean => banner.type === 1 || banner.type === 2;
+
+const IMAGE: CSSProperties = { borderRadius: 10 };
+
+function BannerImage({ banner, onTap }: { banner: BannerItemBean; onTap(): void }) {
+  return (
+    <NetworkImage
+      url={typeof banner.imgUrl === "string" ? banner.imgUrl : undefined}
+      fit="fill"
+      width="100%"
+      height="100%"
+      style={IMAGE}
+      onClick={onTap}
+      alt="banner"
+    />
+  );
+}
+
+export function BannerArea({ bannerList, height, onSingleTap, onCarouselTap }: BannerAreaProps) {
+  if (bannerList.length === 0) return null;
+  const box: CSSProperties = { height: cssH(height), padding: "0 12px", boxSizing: "border-box" };
+  if (bannerList.length === 1) {
+    const banner = bannerList[0]!;
+    return (
+      <div style={box} data-testid="banner-area" data-kind="single">
+        <BannerImage banner={banner} onTap={() => onSingleTap(banner)} />
+      </div>
+    );
+  }
+  return (
+    <div style={box} data-testid="banner-area" data-kind="carousel">
+      <Swiper
+        autoplay
+        autoplayInterval={3000}
+        loop
+        style={{ "--height": "100%", "--border-radius": "10px" } as CSSProperties}
+        indicatorProps={{
+          style: {
+            "--dot-size": "10px",
+            "--active-dot-size": "10px",
+            "--dot-spacing": "3px",
+            bottom: 10,
+          } as CSSProperties,
+        }}
+      >
+        {bannerList.map((banner, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id
+          <Swiper.Item key={i}>
+            <BannerImage banner={banner} onTap={() => onCarouselTap(banner, i)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// The domestic home's app bar: back to the host, the tabs (or the plain title for the overseas
+// service), and either the refresh button or the menu to records, settings and help.
+
+import { Popover } from "antd-mobile";
+import type { CSSProperties } from "react";
+import { useS } from "../../../l10n";
+import { asset } from "../../../shared/utils/assets";
+import { ORANGE } from "../status";
+import type { HeaderItemBean } from "./homeState";
+import "./home.css";
+
+export type MenuItem = "item1" | "item2" | "item3";
+
+const MENU: ReadonlyArray<{ key: MenuItem; text: string }> = [
+  { key: "item1", text: "表盘记录" },
+  { key: "item2", text: "更多设置" },
+  { key: "item3", text: "帮助与反馈" },
+];
+
+const BAR: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: 56,
+  background: "#FFFFFF",
+  flexShrink: 0,
+};
+
+const ICON_BUTTON: CSSProperties = {
+  background: "none",
+  border: 0,
+  padding: "0 12px",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+};
+
+function Tabs({
+  pages,
+  selected,
+  onSelect,
+}: {
+  pages: readonly HeaderItemBean[];
+  selected: number;
+  onSelect(i: number): void;
+}) {
+  const s = useS();
+  return (
+    <div role="tablist" style={{ display: "flex", justifyContent: "center", height: "100%" }}>
+      {pages.map((key, i) => {
+        const active = i === selected;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            data-testid={`tab-${key}`}
+            onClick={() => onSelect(i)}
+            style={{
+              background: "none",
+              border: 0,
+              padding: "0 12px",
+              color: active ? ORANGE : "#808080",
+              fontSize: 16,
+              display: "flex",
+              alignItems: "center",
+              WebkitTapHighlightColor: "transparent",
+            }}
+          >
+            <span style={{ borderBottom: `2px solid ${active ? ORANGE : "transparent"}`, padding: "6px 0" }}>
+              {key === "dial_center" ? s.dial_center : s.my_dial}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface HomeAppBarProps {
+  pages: readonly HeaderItemBean[];
+  selected: number;
+  onSelect(index: number): void;
+  /** The host runs the overseas service: a plain title instead of the tabs. */
+  isOverseasEvent: boolean;
+  isInitialized: boolean;
+  onBack(): void;
+  onRefresh(): void;
+  onMenu(item: MenuItem): void;
+}
+
+export function HomeAppBar(props: HomeAppBarProps) {
+  const s = useS();
+  const showRefresh = props.isOverseasEvent || !props.isInitialized;
+  return (
+    <header style={BAR} data-testid="home-app-bar">
+      <button
+        type="button"
+        style={ICON_BUTTON}
+        onClick={props.onBack}
+        aria-label="back"
+        data-testid="home-back"
+      >
+        <img src={asset("icon_back")} alt="" />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", justifyContent: "center" }}>
+        {props.isOverseasEvent ? (
+          <span
+            style={{
+              color: "#313131",
+              fontSize: 18,
+              alignSelf: "center",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {s.dial_center}
+          </span>
+        ) : (
+          <Tabs pages={props.pages} selected={props.selected} onSelect={props.onSelect} />
+        )}
+      </div>
+      {showRefresh ? (
+        <button
+          type="button"
+          style={ICON_BUTTON}
+          title="重试加载数据"
+          aria-label="重试加载数据"
+          data-testid="home-refresh"
+          onClick={props.onRefresh}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#FF9800"
+              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+            />
+          </svg>
+        </button>
+      ) : (
+        <Popover.Menu
+          actions={MENU.map((m) => ({
+            key: m.key,
+            text: <span data-testid={`menu-${m.key}`}>{m.text}</span>,
+          }))}
+          placement="bottom-start"
+          trigger="click"
+          className="shop-home-menu"
+          onAction={(action) => props.onMenu(action.key as MenuItem)}
+        >
+          <button type="button" style={ICON_BUTTON} aria-label="menu" data-testid="home-menu">
+            <img src={asset("more_left")} alt="" />
+          </button>
+        </Popover.Menu>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,302 @@
+// State of the domestic shop home: the host's session events, the joined and guarded reload of
+// banners, unread count and categories, the app lifecycle, and the seam to the purchase flow.
+// Plain TypeScript: the view subscribes to snapshots and forwards taps.
+
+import type { LifecycleState } from "../../../platform/platform";
+import { describeShopFailure, type ShopApi, type ShopFailure } from "../api";
+import type { ShopChannel } from "../channel";
+import { HOME_LISTEN_ARG, type ListenHometest, readDomesticHomeEvent } from "../events";
+import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
+import type { BannerItemBean, BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
+
+export type HeaderItemBean = "dial_center" | "my_dial";
+
+/** The tabs of the home; one list for the whole module, replaced by each "home" event. */
+export let _allPages: readonly HeaderItemBean[] = [];
+
+/** Back to the start value (tests only: the list outlives every screen). */
+export function resetAllPagesForTests(): void {
+  _allPages = [];
+}
+
+/**
+ * How long a load may run before the guard lets the next reload through. The HTTP client bounds
+ * each request, but nothing else must be able to keep every later reload out for good.
+ */
+export const LOAD_STALL_MS = 60_000;
+
+export type ToastText = "network_error" | "wait_for_host";
+
+export interface HomeDeps {
+  api: ShopApi;
+  channel: ShopChannel;
+  listen: ListenHometest;
+  onLifecycle(listener: (state: LifecycleState) => void): () => void;
+  /** The phone's local address (null when it has none). */
+  lookupIp(): Promise<string | null>;
+  storeUrl(url: string): void;
+  setIsmanager(value: unknown): void;
+  /** Stores today's date key, then the payment kinds. */
+  startPrefs(): void;
+  toast(text: ToastText, seconds: number): void;
+  schedule(action: () => void, ms: number): () => void;
+  log(...parts: unknown[]): void;
+}
+
+export interface HomeSnapshot {
+  readonly allPages: readonly HeaderItemBean[];
+  readonly baseMap: BaseMap | undefined;
+  readonly ppiType: number | undefined;
+  readonly bannerList: readonly BannerItemBean[];
+  readonly classifyList: readonly ClassifyItemBean[];
+  readonly loading: boolean;
+  readonly isOverseasEvent: boolean;
+  readonly isInitialized: boolean;
+  /** The last load failed; with no categories to show, the page offers a reload. */
+  readonly loadFailed: boolean;
+}
+
+export class HomeState {
+  private baseMap: BaseMap | undefined;
+  private ppiType: number | undefined;
+  private bannerList: BannerItemBean[] = [];
+  private classifyList: ClassifyItemBean[] = [];
+  private spbillCreateIp: string | null | undefined;
+  private deviceType = "";
+  private loading = false;
+  private isOverseasEvent = false;
+  private isInitialized = false;
+  private isDisposed = false;
+  private loadFailed = false;
+  /** Each load gets a number; replies of a load that is no longer current change nothing. */
+  private loadGeneration = 0;
+  private subscription: { cancel(): void } | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private cancelStall: (() => void) | undefined;
+  private purchase: PurchaseFlow | undefined;
+  private readonly listeners = new Set<() => void>();
+  private current: HomeSnapshot;
+
+  /** What the purchase flow sees of this screen. */
+  readonly site: PurchaseSite = {
+    kind: "domesticHome",
+    baseMap: () => this.baseMap,
+    deviceType: () => this.deviceType,
+    spbillCreateIp: () => this.spbillCreateIp,
+    isLoading: () => this.loading,
+    setLoading: (loading) => {
+      this.loading = loading;
+      this.rebuild();
+    },
+    rebuild: () => this.rebuild(),
+    isDisposed: () => this.isDisposed,
+  };
+
+  constructor(private readonly deps: HomeDeps) {
+    this.current = this.makeSnapshot();
+  }
+
+  // ---- view access -----------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): HomeSnapshot => this.current;
+
+  attachPurchase(flow: PurchaseFlow): void {
+    this.purchase = flow;
+  }
+
+  private makeSnapshot(): HomeSnapshot {
+    return {
+      allPages: _allPages,
+      baseMap: this.baseMap,
+      ppiType: this.ppiType,
+      bannerList: this.bannerList,
+      classifyList: this.classifyList,
+      loading: this.loading,
+      isOverseasEvent: this.isOverseasEvent,
+      isInitialized: this.isInitialized,
+      loadFailed: this.loadFailed,
+    };
+  }
+
+  private rebuild(): void {
+    if (this.isDisposed) return;
+    this.current = this.makeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- start and end ---------------------------------------------------------------------------
+
+  start(): void {
+    const { deps } = this;
+    deps.log("是国内");
+    this.stopLifecycle = deps.onLifecycle((state) => this.onLifecycle(state));
+    void deps.lookupIp().then(
+      (ip) => {
+        deps.log(ip ?? "null");
+        this.spbillCreateIp = ip;
+      },
+      () => undefined,
+    );
+    deps.startPrefs();
+    this.subscription = deps.listen(HOME_LISTEN_ARG, (event) => this._onEventHome(event));
+    deps.log(`初始状态 - _loading: ${this.loading}, _isInitialized: ${this.isInitialized}`);
+  }
+
+  dispose(): void {
+    this.deps.log("test dispose start");
+    this.isDisposed = true;
+    this.cancelStall?.();
+    this.stopLifecycle?.();
+    this.subscription?.cancel();
+    this.loading = false;
+    this.isInitialized = false;
+    this.listeners.clear();
+    this.deps.log("test dispose end");
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    this.deps.log("--11111", state);
+    if (state === "resumed" && this.isInitialized) this.reloadData();
+  }
+
+  // ---- host events -----------------------------------------------------------------------------
+
+  _onEventHome(event: unknown): void {
+    const { deps } = this;
+    deps.log("接收到数据：", event);
+    deps.log("event[url]：", (event as { url?: unknown } | null)?.url);
+    const ev = readDomesticHomeEvent(event);
+    if (!ev.handled) return;
+    deps.storeUrl(ev.url);
+    deps.log("12345");
+    deps.log("接收到数据：", event);
+    if (ev.session) {
+      deps.log("123456");
+      deps.log("1234567");
+      const session = ev.session;
+      deps.log("12345678");
+      this.isOverseasEvent = session.isOverseasEvent;
+      _allPages = session.isOverseasEvent ? ["dial_center"] : ["dial_center", "my_dial"];
+      deps.log("HTTPConfig.URl：", ev.url);
+      deps.setIsmanager(session.ismanager);
+      this.baseMap = session.baseMap;
+      if (session.deviceType === undefined) {
+        this.rebuild();
+        return; // not taken over: no load, and a "refresh" in the same event waits for a real one
+      }
+      this.deviceType = session.deviceType;
+      this.isInitialized = true;
+      this.reloadData();
+    }
+    if (ev.refresh) {
+      this.purchase?.closeSheetIfOpen();
+      this.reloadData();
+    }
+  }
+
+  // ---- loading ---------------------------------------------------------------------------------
+
+  /** The refresh button: before the host's first session there is nothing to load with. */
+  refreshTapped(): void {
+    if (!this.baseMap) this.deps.toast("wait_for_host", 2);
+    else this.reloadData();
+  }
+
+  /** A page opened from a category row was closed. */
+  onRefresh = (_: string): void => {
+    this.deps.log("2222222222");
+    this.reloadData();
+  };
+
+  /** The status button of a dial in a category row. */
+  onProductClick = (goods: GoodsItemBean): void => {
+    this.deps.log("btnClick");
+    this.productClick(goods);
+  };
+
+  productClick(goods: GoodsItemBean): void {
+    this.purchase?.onStatusTap(goods);
+  }
+
+  reloadData(): void {
+    const { deps } = this;
+    const baseMap = this.baseMap;
+    if (!baseMap) {
+      deps.log("baseMap为空，无法加载数据");
+      return;
+    }
+    if (this.loading) {
+      deps.log("正在加载中，跳过重复调用");
+      return;
+    }
+    this.loading = true;
+    this.rebuild();
+    deps.log("开始加载数据，loading状态: ", this.loading);
+    const generation = ++this.loadGeneration;
+    const current = () => generation === this.loadGeneration && !this.isDisposed;
+    this.cancelStall?.();
+    this.cancelStall = deps.schedule(() => this.onStalled(generation), LOAD_STALL_MS);
+
+    const banners = this.isOverseasEvent
+      ? Promise.resolve()
+      : deps.api.banners(baseMap).then((r) => {
+          if (!current()) return;
+          if (r.ok) {
+            this.bannerList = r.value;
+            deps.log("首页数据banner：", r.reply.raw);
+          } else if (r.failure.kind !== "refused") {
+            deps.log("获取banner失败：", describeShopFailure(r.failure));
+          }
+        });
+    const count = deps.api.watchGoodsCount(baseMap).then((r) => {
+      if (!current()) return;
+      const reply = r.ok ? r.reply : r.failure.kind === "transport" ? undefined : r.failure.reply;
+      if (reply) deps.log("小红点：", reply.raw);
+      else if (!r.ok) deps.log("获取小红点失败：", describeShopFailure(r.failure));
+    });
+    const list = deps.api.list(baseMap).then((r): ShopFailure | undefined => {
+      if (!current()) return undefined;
+      if (r.ok) {
+        this.classifyList = r.value.classifyList;
+        this.ppiType = r.value.ppiType;
+        deps.log("首页数据：", r.reply.raw);
+        return undefined;
+      }
+      if (r.failure.kind === "refused") return undefined; // another code changes nothing
+      deps.log("获取首页数据失败：", describeShopFailure(r.failure));
+      return r.failure;
+    });
+
+    void Promise.all([banners, count, list]).then(([, , failure]) => {
+      if (!current()) return;
+      this.cancelStall?.();
+      this.cancelStall = undefined;
+      this.loading = false;
+      this.loadFailed = failure !== undefined;
+      this.rebuild();
+      if (!failure) {
+        deps.log("所有请求完成，loading状态: ", this.loading);
+      } else {
+        deps.log("请求失败，错误: ", describeShopFailure(failure));
+        deps.toast("network_error", 2);
+      }
+    });
+  }
+
+  /** A load that never ended: let go of it so that the next reload can run. */
+  private onStalled(generation: number): void {
+    if (generation !== this.loadGeneration || !this.loading || this.isDisposed) return;
+    this.loadGeneration++;
+    this.cancelStall = undefined;
+    this.loading = false;
+    this.loadFailed = true;
+    this.rebuild();
+    this.deps.log("请求失败，错误: ", "no reply in time");
+    this.deps.toast("network_error", 2);
+  }
+}

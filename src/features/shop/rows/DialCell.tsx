@@ -1,0 +1,201 @@
+// One dial in a category row's strip (its framed preview, name and status button) and the
+// "More watch faces" tile that ends the strip.
+
+import type { CSSProperties } from "react";
+import { useS } from "../../../l10n";
+import { asset } from "../../../shared/utils/assets";
+import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
+import type { BaseMap, GoodsItemBean } from "../records";
+import { textForm } from "../records";
+import { returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { Preview } from "../ui/Preview";
+import {
+  domesticButtonHeight,
+  domesticFrameHeight,
+  type Edition,
+  overseasFrame,
+  previewPlaceholder,
+} from "./rowRules";
+
+const NAME: CSSProperties = {
+  fontSize: cssSp(32),
+  lineHeight: 1.15,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  textAlign: "center",
+  width: "100%",
+};
+
+export interface DialCellProps {
+  edition: Edition;
+  goods: GoodsItemBean;
+  baseMap: BaseMap | undefined;
+  ppiType: number | undefined;
+  newBadge: boolean;
+  onOpenDetail(): void;
+  onStatusTap(): void;
+}
+
+/** The framed preview of a dial, as the edition and screen class want it. */
+function Frame({
+  edition,
+  goods,
+  baseMap,
+  ppiType,
+}: Pick<DialCellProps, "edition" | "goods" | "baseMap" | "ppiType">) {
+  const placeholder = previewPlaceholder(edition, baseMap);
+  if (edition === "overseas") {
+    const f = overseasFrame(ppiType);
+    return (
+      <div
+        data-testid="dial-frame"
+        style={{
+          width: f.width,
+          height: f.height,
+          borderRadius: f.radius,
+          background: ppiType === 4 ? undefined : "#000000",
+          padding: 5,
+          boxSizing: "border-box",
+        }}
+      >
+        <Preview
+          url={goods.bigThemeBg}
+          placeholder={placeholder}
+          fit="cover"
+          radius={f.radius}
+          placeholderAtOwnSize
+        />
+      </div>
+    );
+  }
+  if (ppiType === 4) {
+    return (
+      <div data-testid="dial-frame" data-framed="false" style={{ width: cssW(218), height: cssW(218) }}>
+        <Preview url={goods.bigThemeBg} placeholder={placeholder} fit="contain" radius={15} />
+      </div>
+    );
+  }
+  const h = domesticFrameHeight(ppiType, baseMap?.deviceType);
+  return (
+    <div
+      data-testid="dial-frame"
+      data-framed="true"
+      data-frame-height={h}
+      style={{
+        width: cssW(218),
+        height: cssW(h),
+        background: "#000000",
+        border: "2px solid #000000",
+        borderRadius: 15,
+        padding: 2,
+        boxSizing: "border-box",
+      }}
+    >
+      <Preview url={goods.bigThemeBg} placeholder={placeholder} fit="contain" radius={15} />
+    </div>
+  );
+}
+
+function StatusButton({
+  edition,
+  goods,
+  baseMap,
+  onTap,
+}: {
+  edition: Edition;
+  goods: GoodsItemBean;
+  baseMap: BaseMap | undefined;
+  onTap(): void;
+}) {
+  const s = useS();
+  const u = useDesign();
+  const size: CSSProperties =
+    edition === "domestic"
+      ? { width: cssW(160), height: domesticButtonHeight(u) }
+      : { height: cssH(60), minWidth: 80, padding: "0 8px", boxSizing: "border-box" };
+  return (
+    <button
+      type="button"
+      data-testid="status-button"
+      onClick={onTap}
+      style={{
+        ...size,
+        background: returnGoodsStatusBackgroundColor(goods, edition, baseMap),
+        color: "#FFFFFF",
+        fontSize: cssSp(32),
+        border: 0,
+        borderRadius: cssSp(30),
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        flexShrink: 0,
+      }}
+    >
+      {returnGoodsStatusText(goods, s)}
+    </button>
+  );
+}
+
+export function DialCell(props: DialCellProps) {
+  const { edition, goods, baseMap, newBadge, onOpenDetail, onStatusTap } = props;
+  return (
+    <div
+      data-testid="dial-cell"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        width: edition === "domestic" ? cssW(218) : "100%",
+        flexShrink: 0,
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onOpenDetail}
+        style={{ position: "relative" }}
+        data-testid="dial-picture"
+      >
+        <Frame {...props} />
+        {newBadge && (
+          <img
+            src={asset("new")}
+            alt="new"
+            data-testid="new-badge"
+            style={{ position: "absolute", top: -2, right: cssW(7), width: cssW(84), height: cssH(64) }}
+          />
+        )}
+      </div>
+      <div style={{ height: cssH(10) }} />
+      <div style={NAME}>{textForm(goods.goodsName)}</div>
+      <div style={{ height: cssH(10) }} />
+      <StatusButton edition={edition} goods={goods} baseMap={baseMap} onTap={onStatusTap} />
+    </div>
+  );
+}
+
+export function MoreTile({ onTap, edition }: { onTap(): void; edition: Edition }) {
+  const s = useS();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="more-tile"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+        width: edition === "domestic" ? cssW(218) : "100%",
+        height: "100%",
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ height: cssH(5) }} />
+      <img src={asset("more")} alt="" style={{ width: cssW(75), height: cssH(30) }} />
+      <span style={{ fontSize: cssSp(30) }}>{s.more_dial}</span>
+    </div>
+  );
+}

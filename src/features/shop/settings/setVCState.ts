@@ -1,0 +1,85 @@
+// State of the new-dial notice setting. The host owns the setting: the switch starts on, follows
+// the host's current value, and after a tap shows the new position at once but falls back to the
+// last value the host confirmed when the host refuses the change or the call fails.
+
+import type { ShopChannel } from "../channel";
+import { noticeFlagOf } from "../channel";
+
+export interface SetVCDeps {
+  channel: ShopChannel;
+  toast(text: string): void;
+  log(...parts: unknown[]): void;
+}
+
+export class SetVCState {
+  private shown = true;
+  /** The last value the host reported or accepted. */
+  private confirmed = true;
+  private sent = 0;
+  private pending = 0;
+  private confirmedSeq = 0;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: SetVCDeps) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Whether the switch shows the notice as on. */
+  snapshot = (): boolean => this.shown;
+
+  private show(value: boolean): void {
+    if (this.disposed) return;
+    this.shown = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** Asks the host for the current value twice (its own, then its service's); the later answer wins. */
+  start(): void {
+    const { channel } = this.deps;
+    void channel.getNotice().then((a) => this.onFlag("getNotice flag,", a));
+    void channel.getNoticeFromNet().then((a) => this.onFlag("getNoticeFromNet flag,", a));
+  }
+
+  private onFlag(line: string, answer: Awaited<ReturnType<ShopChannel["getNotice"]>>): void {
+    if (!answer.ok || this.disposed) return;
+    const flag = noticeFlagOf(answer.value);
+    if (flag === undefined) return;
+    this.deps.log(line, (answer.value as Record<string, unknown>).flag);
+    // Once the user has changed the setting, an answer about the old value must not undo it.
+    if (this.sent > 0) return;
+    this.confirmed = flag;
+    this.show(flag);
+  }
+
+  toggle(): void {
+    const wanted = !this.shown;
+    const seq = ++this.sent;
+    this.pending++;
+    this.show(wanted);
+    void this.deps.channel.setNotice(wanted).then((answer) => {
+      this.pending--;
+      if (this.disposed) return;
+      const reply = answer.ok ? answer.value : undefined;
+      if (reply) {
+        this.deps.log("success,", reply.success);
+        if (reply.success === "0" || reply.success === "1") this.deps.toast(reply.msg);
+      }
+      if (reply?.success === "1" && seq > this.confirmedSeq) {
+        this.confirmed = wanted;
+        this.confirmedSeq = seq;
+      }
+      // While changes are on their way the switch shows the newest one; once all are answered it
+      // shows what the host accepted last.
+      if (this.pending === 0) this.show(this.confirmed);
+    });
+  }
+}

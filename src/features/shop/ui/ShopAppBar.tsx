@@ -1,0 +1,61 @@
+// The white title bar of the shop's pages: the back image, a title and optional actions.
+
+import type { CSSProperties, ReactNode } from "react";
+import { asset } from "../../../shared/utils/assets";
+
+const BAR: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  height: 56,
+  background: "#FFFFFF",
+  flexShrink: 0,
+  position: "relative",
+};
+
+const TITLE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: "center",
+  color: "#313131",
+  fontSize: 18,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+export function ShopAppBar({
+  title,
+  onBack,
+  actions,
+  bold = false,
+}: {
+  title: ReactNode;
+  onBack(): void;
+  actions?: ReactNode;
+  bold?: boolean;
+}) {
+  return (
+    <header style={BAR} data-testid="shop-app-bar">
+      <button
+        type="button"
+        onClick={onBack}
+        aria-label="back"
+        data-testid="shop-back"
+        style={{
+          background: "none",
+          border: 0,
+          padding: "0 12px",
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <img src={asset("icon_back")} alt="" />
+      </button>
+      <div style={{ ...TITLE, fontWeight: bold ? 700 : 400 }}>{title}</div>
+      <div style={{ minWidth: 48, display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+        {actions}
+      </div>
+    </header>
+  );
+}
