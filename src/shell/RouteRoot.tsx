@@ -9,6 +9,7 @@ import { type StatusBarStyle, setStatusBarStyle } from "../platform/platform";
 import { isOverseas, routeObserver } from "./globals";
 import { type NamedRoutes, Navigator } from "./navigator";
 import { OverlayHost } from "./overlays/OverlayHost";
+import { StandardLocalizations } from "./StandardLocalizations";
 import { DesignScope, type DesignSize } from "./sizing";
 
 export interface RootSpec {
@@ -61,7 +62,9 @@ export function RouteRoot({ spec, children }: { spec: RootSpec; children?: React
   // One localisation scope around pages and overlays, so both read the same locale.
   return (
     <DesignScope design={spec.design}>
-      <LocalizationScope isOverseas={isOverseas}>{frame}</LocalizationScope>
+      <LocalizationScope isOverseas={isOverseas}>
+        <StandardLocalizations>{frame}</StandardLocalizations>
+      </LocalizationScope>
     </DesignScope>
   );
 }
