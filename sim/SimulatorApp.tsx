@@ -5,6 +5,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { installCryptoHandlers, installPlatformHandlers, switches } from "./host/platformHandlers";
 import { SimHost } from "./host/SimHost";
 import { installShopHost } from "./host/shopHost";
+import { installShopPay } from "./host/shopPay";
 import { BridgeLog } from "./panels/BridgeLog";
 import { EventsPanel } from "./panels/EventsPanel";
 import { FaultsPanel } from "./panels/FaultsPanel";
@@ -63,6 +64,8 @@ export function SimulatorApp() {
     installShopHost(host, {
       onNotice: (text) => setFiles((f) => [{ label: "host", url: "#", name: text }, ...f].slice(0, 10)),
     });
+    // The payment sheet replaces the plain "pay" answer of the shop's host channel.
+    installShopPay(host);
     // A real host sends the device's locales as soon as the module listens.
     host.onListen("velmaro/locales", () =>
       host.sendEvent("velmaro/locales", { locales: [localeRef.current] }),

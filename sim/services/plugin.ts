@@ -10,5 +10,9 @@ export function simServices(): Plugin {
     configureServer(server) {
       server.middlewares.use("/sim-api", (req, res, next) => sim.handle(req, res, next));
     },
+    // The bench serves the built bundle with `vite preview`; its first screens need the services too.
+    configurePreviewServer(server) {
+      server.middlewares.use("/sim-api", (req, res, next) => sim.handle(req, res, next));
+    },
   };
 }

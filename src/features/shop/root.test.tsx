@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installBridge } from "../../platform/host";
 import { resetPreferencesForTests } from "../../platform/prefs";
@@ -29,9 +29,8 @@ describe("shop roots", () => {
 
   it("goodsDetail starts on the sample dial, with no session values built in", async () => {
     render(<RouteRoot spec={goodsDetails} />);
-    expect((await screen.findByTestId("goods-detail-name")).textContent).toBe(
-      String(goodsDetailsMaps().goods.goodsName),
-    );
+    const page = await screen.findByTestId("goods-detail");
+    expect(within(page).getByText(String(goodsDetailsMaps().goods.goodsName))).toBeTruthy();
     const { baseMap, goods } = goodsDetailsMaps();
     expect(baseMap).toEqual({ deviceType: "QT493", sid: "", enVal: "" });
     expect(goods).toMatchObject({

@@ -1,4 +1,5 @@
-// The domestic dial detail page (placeholder until the page is built): it shows the dial's name.
+// The dial detail pages: the domestic page, and a stand-in for the overseas twin that shows the
+// dial's name until that page is built.
 
 import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
@@ -11,7 +12,9 @@ export interface GoodsDetailProps {
   ppiType: number | undefined;
 }
 
-export function GoodsDetailPage({ map }: GoodsDetailProps) {
+export { GoodsDetailPage, goodsDetail } from "../detail/GoodsDetail";
+
+function OverseasDetailStandIn({ map }: GoodsDetailProps) {
   return (
     <PlaceholderPage title={textForm(map.goodsName)} testId="goods-detail">
       <span data-testid="goods-detail-name">{textForm(map.goodsName)}</span>
@@ -19,6 +22,5 @@ export function GoodsDetailPage({ map }: GoodsDetailProps) {
   );
 }
 
-export const goodsDetail = GoodsDetailPage;
-/** The overseas dial detail page (placeholder). */
-export const goodsDetail_overseas = GoodsDetailPage;
+/** The overseas dial detail page (stand-in). */
+export const goodsDetail_overseas = OverseasDetailStandIn;

@@ -124,9 +124,12 @@ describe("category row taps", () => {
   it("the picture opens the dial's detail page without tracking and reloads on return", async () => {
     const t = await row({ list: dials(4) });
     fireEvent.click(screen.getAllByTestId("dial-picture")[1]!);
-    const name = await screen.findByTestId("goods-detail-name");
-    expect(name.textContent).toBe("Dial 2");
-    expect(name.closest(".nav-page")?.classList.contains("nav-page--slideIn")).toBe(true);
+    const page = await screen.findByTestId("goods-detail");
+    expect(within(page).getByText("Dial 2")).toBeTruthy();
+    // The detail page builds an app frame of its own: the outer page is the one the row pushed.
+    const inner = page.closest(".nav-page");
+    const outer = inner?.parentElement?.closest(".nav-page");
+    expect(outer?.classList.contains("nav-page--slideIn")).toBe(true);
     expect(t.tracked()).toEqual([]);
     fireEvent.click(within(screen.getByTestId("goods-detail")).getByTestId("shop-back"));
     await waitFor(() => expect(t.onRefresh).toHaveBeenCalledWith("1"));

@@ -1,0 +1,243 @@
+// State of the domestic dial detail page: the shown dial and session (held by reference, written in
+// place), the popular list, the host's events on "hometest", the order check after a payment and on
+// return to the foreground, and the purchase flow. Plain TypeScript: the view renders snapshots.
+
+import type { LifecycleState } from "../../../platform/platform";
+import { describeShopFailure, likeListMap, type ShopApi } from "../api";
+import type { BuyResult } from "../buyResult";
+import type { ShopChannel } from "../channel";
+import { applyDetailEvent, type ListenHometest, PAGE_LISTEN_ARG, readDetailEvent } from "../events";
+import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
+import type { PurchaseSite } from "../purchase/purchaseHook";
+import { type BaseMap, type GoodsItemBean, isMap, type ShopMap, SUCCESS_CODE, textOf } from "../records";
+
+/** At and above this class the page waits for the host's dial instead of loading. */
+export const WAIT_FOR_HOST_CLASS = 100;
+
+export interface DetailDeps {
+  api: ShopApi;
+  channel: ShopChannel;
+  listen: ListenHometest;
+  newBuyResult(): BuyResult;
+  onLifecycle(listener: (state: LifecycleState) => void): () => void;
+  /** The phone's local address, undefined when it has none. */
+  lookupIp(): Promise<string | undefined>;
+  storeUrl(url: string): void;
+  cancelToasts(): void;
+  flow: FlowDeps;
+  log(...parts: unknown[]): void;
+}
+
+export type DetailBody = "empty" | "loading" | "error" | "content";
+
+export interface DetailSnapshot {
+  /** The dial shown (after a popular tap, the tapped dial's record). */
+  readonly map: GoodsItemBean;
+  readonly baseMap: BaseMap;
+  readonly ppiType: number | undefined;
+  readonly isLoading: boolean;
+  readonly likeArray: readonly GoodsItemBean[];
+  readonly body: DetailBody;
+}
+
+export interface DetailInput {
+  map: GoodsItemBean;
+  baseMap: BaseMap;
+  ppiType: number | undefined;
+}
+
+export class GoodsDetailState {
+  private map: GoodsItemBean;
+  private readonly baseMap: BaseMap;
+  private ppiType: number | undefined;
+  private isLoading = true;
+  private likeArray: GoodsItemBean[] = [];
+  private spbillCreateIp: string | undefined;
+  private disposed = false;
+  private subscription: { cancel(): void } | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
+  private current: DetailSnapshot;
+  readonly flow: PurchaseFlowState;
+
+  /** What the purchase flow sees of this page; the model is read at the moment of the tap. */
+  readonly site: PurchaseSite = {
+    kind: "domesticDetail",
+    baseMap: () => this.baseMap,
+    deviceType: () => textOf(this.baseMap, "deviceType") ?? "",
+    spbillCreateIp: () => this.spbillCreateIp,
+    isLoading: () => this.isLoading,
+    setLoading: (loading) => {
+      this.isLoading = loading;
+      this.rebuild();
+    },
+    rebuild: () => this.rebuild(),
+    isDisposed: () => this.disposed,
+  };
+
+  constructor(
+    input: DetailInput,
+    private readonly deps: DetailDeps,
+  ) {
+    this.map = input.map;
+    this.baseMap = input.baseMap;
+    this.ppiType = input.ppiType;
+    this.flow = new PurchaseFlowState(this.site, deps.flow);
+    this.current = this.makeSnapshot();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): DetailSnapshot => this.current;
+
+  private makeSnapshot(): DetailSnapshot {
+    const body: DetailBody =
+      this.ppiType === WAIT_FOR_HOST_CLASS
+        ? "empty"
+        : this.isLoading
+          ? "loading"
+          : this.likeArray.length === 0
+            ? "error"
+            : "content";
+    return {
+      map: this.map,
+      baseMap: this.baseMap,
+      ppiType: this.ppiType,
+      isLoading: this.isLoading,
+      likeArray: this.likeArray,
+      body,
+    };
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.current = this.makeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- start and end ---------------------------------------------------------------------------
+
+  start(): void {
+    const { deps } = this;
+    this.disposed = false;
+    this.flow.start();
+    this.stopLifecycle = deps.onLifecycle((state) => this.onLifecycle(state));
+    this.subscription = deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event));
+    void deps.lookupIp().then(
+      (ip) => {
+        this.spbillCreateIp = ip;
+      },
+      () => undefined,
+    );
+    deps.log("object", this.ppiType ?? "null");
+    if (this.ppiType === undefined || this.ppiType < WAIT_FOR_HOST_CLASS) this.reloadData();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopLifecycle?.();
+    this.subscription?.cancel();
+    this.flow.dispose();
+    this.deps.log("dispose");
+    this.deps.cancelToasts();
+  }
+
+  // ---- the popular list ------------------------------------------------------------------------
+
+  reloadData(): void {
+    const { deps } = this;
+    deps.log("猜你喜欢", likeListMap(this.map, this.baseMap));
+    void deps.api.likelist(this.map, this.baseMap).then((r) => {
+      if (this.disposed) return;
+      this.isLoading = false;
+      if (r.ok) {
+        this.likeArray = r.value;
+        deps.log("____likeArray______", r.value);
+      } else if (r.failure.kind !== "refused") {
+        deps.log("网络请求失败: ", describeShopFailure(r.failure));
+      }
+      this.rebuild();
+    });
+  }
+
+  /** "重试" of the error view. */
+  retry(): void {
+    this.isLoading = true;
+    this.rebuild();
+    this.reloadData();
+  }
+
+  /** A popular dial takes the shown dial's place; nothing is requested. */
+  showPopular(goods: GoodsItemBean): void {
+    this.map = goods;
+    this.rebuild();
+  }
+
+  /** The status button. */
+  _showBottomSheet(): void {
+    this.flow.onStatusTap(this.map);
+  }
+
+  // ---- host events -----------------------------------------------------------------------------
+
+  _onEventHome(event: unknown): void {
+    if (this.disposed) return;
+    const ev = readDetailEvent(event);
+    if (ev.kind === "refresh") {
+      this.flow.closeSheetIfOpen();
+      this.checkAfterRefresh(this.map);
+    } else if (ev.kind === "dial") {
+      applyDetailEvent(ev, this.map, this.baseMap);
+      // A class that is missing or not a decimal number leaves the page's class as it was.
+      if (ev.ppiType !== undefined) this.ppiType = ev.ppiType;
+      if (ev.url !== undefined) this.deps.storeUrl(ev.url);
+      this.deps.log("map00000", this.map);
+      this.reloadData();
+    }
+  }
+
+  // ---- the order check -------------------------------------------------------------------------
+
+  /** After the host's payment ended: ask the host for the session, then the service for the order. */
+  private checkAfterRefresh(goods: GoodsItemBean): void {
+    void this.deps.channel.passGoodsId(goods.goodsId).then((answer) => {
+      if (this.disposed || !answer.ok || !answer.value) return;
+      const { sid, enVal } = answer.value;
+      this.deps.newBuyResult().getPayResult({ sid: sid ?? null, enVal: enVal ?? null }, (reply) => {
+        if (this.disposed || reply.code !== SUCCESS_CODE) return;
+        if (isMap(reply.data) && reply.data.orderStatus === 1) this.markPaid(goods);
+        this.rebuild();
+      });
+    });
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    const { deps } = this;
+    if (state === "inactive") deps.log("程序回到后台222");
+    else if (state === "paused" || state === "detached") deps.log("程序回到后台");
+    if (state !== "resumed" || this.disposed) return;
+    deps.log("程序回到前台111");
+    const goods = this.map;
+    void deps.channel.passGoodsId(goods.goodsId).then(async (answer) => {
+      deps.log("程序接受到数据");
+      if (this.disposed || !answer.ok || !answer.value) return;
+      const result = await deps.api.queryGoodsOrder(answer.value.sid, answer.value.enVal);
+      if (this.disposed || !result.ok) return;
+      if (result.value.paid) {
+        this.markPaid(goods);
+        this.flow.closeSheetIfOpen();
+      }
+      this.rebuild();
+    });
+  }
+
+  private markPaid(goods: ShopMap): void {
+    goods.haveFlag = 1;
+    goods.orderStatus = 1;
+    this.deps.log("haveFlag", goods);
+  }
+}
