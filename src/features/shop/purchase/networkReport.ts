@@ -20,8 +20,6 @@ export function networkReportLines(error: unknown): string[] {
         data = `解析响应数据失败: ${String(e)}`;
       }
     }
-  } else if (error instanceof Error) {
-    message = error.message || String(error);
   }
   return [
     "========== 网络请求错误 ==========",

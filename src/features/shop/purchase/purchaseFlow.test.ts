@@ -351,6 +351,19 @@ describe("the order", () => {
     expect(t.orders()).toHaveLength(2);
   });
 
+  it("a host that never answers the payment holds the guard only until the sheet closes", async () => {
+    const t = setup("domesticList", { holdPay: true });
+    await payOnce(t);
+    t.service.answer(PATHS.createOrder, ok(ORDER));
+    await flush();
+    expect(t.snap().paying).toBe(true);
+    t.flow.closeSheetIfOpen();
+    await flush();
+    expect(t.snap().paying).toBe(false);
+    await payOnce(t);
+    expect(t.orders()).toHaveLength(2);
+  });
+
   it("the dial detail also spaces accepted taps by a second", async () => {
     const t = setup("domesticDetail");
     await payOnce(t);

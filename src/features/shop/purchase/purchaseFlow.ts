@@ -303,8 +303,12 @@ export class PurchaseFlowState implements PurchaseFlow {
         return;
       }
       if (options.closesSheetOnOrder) this.closeSheet(sheet);
-      const answer = await deps.channel.pay(order);
-      if (!answer.ok) deps.log("支付跳转失败: ", answer.error);
+      const paid = deps.channel.pay(order).then((answer) => {
+        if (!answer.ok) deps.log("支付跳转失败: ", answer.error);
+      });
+      // The guard holds while the host pays, and ends with the sheet at the latest: a host that
+      // never answers "pay" must not keep this screen from ever ordering again.
+      await Promise.race([paid, sheet.handle.closed]);
       return;
     }
     const failure = result.failure;
