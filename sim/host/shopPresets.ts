@@ -1,11 +1,13 @@
-// Host events of the dial shop for the simulator's event panel: sessions for the homes, the
-// payment-done signal and a dial for the detail pages.
+// Host events of the dial shop for the simulator's event panel: sessions for the homes (the
+// overseas ones with their edition flags), the payment-done signal and a dial for the detail pages.
 
 import type { EventPreset } from "../presets";
 
 /** The simulated login of the shop; the simulated host answers "passGoodsId" with it too. */
 export const SHOP_SESSION = { sid: "sim-shop-session-7f3a", enVal: "sim-shop-enval-41c2" };
 export const SHOP_DEVICE_TYPE = "QT493";
+/** An overseas watch: the simulated service gives it English names and a purchase history. */
+export const SHOP_OVERSEAS_DEVICE_TYPE = "QT358_D11";
 
 const shopUrl = (origin: string) => `${origin}/sim-api/shop`;
 
@@ -19,6 +21,11 @@ function home(origin: string, extra: Record<string, unknown> = {}) {
     isOverseas: "0",
     ...extra,
   };
+}
+
+/** The session event of the overseas home, with both edition flags. */
+export function overseasHome(origin: string, extra: Record<string, unknown> = {}) {
+  return home(origin, { deviceType: SHOP_OVERSEAS_DEVICE_TYPE, isJoyhelm: "0", isVexa: "0", ...extra });
 }
 
 export const SHOP_EVENT_PRESETS: EventPreset[] = [
@@ -36,6 +43,22 @@ export const SHOP_EVENT_PRESETS: EventPreset[] = [
     data: (o) => home(o, { isJoyhelm: "1", isVexa: "0" }),
   },
   { label: "Shop: home without deviceType", stream: "hometest", data: (o) => home(o, { deviceType: null }) },
+  { label: "Shop (overseas): home", stream: "hometest", data: (o) => overseasHome(o) },
+  {
+    label: "Shop (overseas): home, Joyhelm (navy accent)",
+    stream: "hometest",
+    data: (o) => overseasHome(o, { isJoyhelm: "1" }),
+  },
+  {
+    label: "Shop (overseas): home, Vexa (no My tab, no prices on the detail page)",
+    stream: "hometest",
+    data: (o) => overseasHome(o, { isVexa: "1" }),
+  },
+  {
+    label: "Shop (overseas): home without the flags (the stored ones count)",
+    stream: "hometest",
+    data: (o) => home(o, { deviceType: SHOP_OVERSEAS_DEVICE_TYPE }),
+  },
   { label: "Shop: payment done", stream: "hometest", data: (o) => ({ url: shopUrl(o), refresh: "refresh" }) },
   {
     label: "Shop: dial for the detail page",

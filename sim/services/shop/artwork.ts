@@ -57,8 +57,10 @@ function faceMarks(dial: SimDial, cx: number, cy: number, r: number): string {
   }
 }
 
-/** The preview of one dial on a watch of screen class `ppiType`. */
-export function dialPreviewSvg(dial: SimDial, ppiType: number): string {
+export type Lang = "zh" | "en";
+
+/** The preview of one dial on a watch of screen class `ppiType`, named in the watch's language. */
+export function dialPreviewSvg(dial: SimDial, ppiType: number, lang: Lang = "zh"): string {
   const shape = SHAPES[ppiType] ?? SHAPES[2]!;
   const { w, h } = shape;
   const cx = w / 2;
@@ -76,12 +78,13 @@ export function dialPreviewSvg(dial: SimDial, ppiType: number): string {
     `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#g)"/>`,
     faceMarks(dial, cx, cy, r),
     `<text x="${cx}" y="${h - 22}" font-family="sans-serif" font-size="16" fill="rgba(255,255,255,0.85)" text-anchor="middle">`,
-    `${escapeXml(dial.goodsName)}</text></g></svg>`,
+    `${escapeXml(lang === "en" ? dial.goodsNameEn : dial.goodsName)}</text></g></svg>`,
   ].join("");
 }
 
-export function bannerSvg(banner: SimBanner): string {
+export function bannerSvg(banner: SimBanner, lang: Lang = "zh"): string {
   const { hue } = banner;
+  const title = lang === "en" ? banner.titleEn : banner.title;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">`,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0">`,
@@ -91,16 +94,17 @@ export function bannerSvg(banner: SimBanner): string {
     `<circle cx="560" cy="150" r="70" fill="none" stroke="#fff" stroke-width="8"/>`,
     `<line x1="560" y1="150" x2="560" y2="100" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
     `<line x1="560" y1="150" x2="595" y2="165" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
-    `<text x="48" y="160" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${escapeXml(banner.title)}</text>`,
+    `<text x="48" y="160" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${escapeXml(title)}</text>`,
     `</svg>`,
   ].join("");
 }
 
 /** A small activity page a banner opens. */
-export function bannerPage(banner: SimBanner): string {
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeXml(
-    banner.title,
-  )}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeXml(
-    banner.title,
-  )}</h1><p>活动期间精选表盘限时优惠，快去表盘中心看看吧。</p></body></html>`;
+export function bannerPage(banner: SimBanner, lang: Lang = "zh"): string {
+  const title = escapeXml(lang === "en" ? banner.titleEn : banner.title);
+  const body =
+    lang === "en"
+      ? "Selected watch faces are on offer for a limited time. Have a look in the Dial Center."
+      : "活动期间精选表盘限时优惠，快去表盘中心看看吧。";
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${title}</h1><p>${body}</p></body></html>`;
 }

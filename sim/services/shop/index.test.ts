@@ -75,4 +75,52 @@ describe("simulated shop service", () => {
     expect(r.data.customerPhone).toMatch(/^[\d-]+$/);
     expect(typeof r.data.customerTime).toBe("string");
   });
+
+  describe("overseas watches", () => {
+    it("get English names in the home, the category pages and the popular list", async () => {
+      const list = json(await request("/app/v1/list", session("QT358_D11")));
+      expect(list.ppiType).toBe(2);
+      expect(list.data[0]).toMatchObject({ classifyName: "New arrivals" });
+      expect(list.data[0].list[0].goodsName).toBe("Aurora");
+      const page = json(
+        await request("/app/v1/classifylist", {
+          data: { ...session("QT358_D11"), classifyCode: 104 },
+          pageNum: 1,
+        }),
+      );
+      expect(page.data.list.map((d: { goodsName: string }) => d.goodsName)).toContain("Milky Way");
+      const like = json(
+        await request("/app/v1/likelist", { ...session("QT358_D11"), classifyCode: 104, goodsId: 10401 }),
+      );
+      expect(like.data[0].classifyName).toBe("Starry space");
+    });
+
+    it("start with a bought and a claimed dial: one unread record, both among the owned dials", async () => {
+      const count = json(await request("/app/v1/watchGoodsCount", session("QT380_E3")));
+      expect(count.data).toBe(1);
+      const records = json(await request("/app/v1/watchGoodsList", { ...session("QT380_E3"), lastTime: "" }));
+      expect(
+        records.data.map((r: { goodsName: string; appRead: number }) => [r.goodsName, r.appRead]),
+      ).toEqual([
+        ["Milky Way", 0],
+        ["Moonwalk", 1],
+      ]);
+      const owned = json(await request("/app/v1/mylist", session("QT380_E3")));
+      const ids = owned.data.map((d: { goodsId: number }) => d.goodsId);
+      for (const r of records.data) expect(ids).toContain(r.goodsId);
+    });
+
+    it("reading the unread record clears the count", async () => {
+      const records = json(await request("/app/v1/watchGoodsList", session("QT390_E5")));
+      const unread = records.data.find((r: { appRead: number }) => r.appRead === 0);
+      await request("/app/v1/readReddot", { ...session("QT390_E5"), recordId: unread.recordId });
+      expect(json(await request("/app/v1/watchGoodsCount", session("QT390_E5"))).data).toBe(0);
+    });
+
+    it("a domestic watch keeps its Chinese names and starts without records", async () => {
+      const list = json(await request("/app/v1/list", session("QT201")));
+      expect(list.data[0].list[0].goodsName).toBe("极光");
+      expect(json(await request("/app/v1/watchGoodsCount", session("QT201"))).data).toBe(0);
+    });
+  });
 });

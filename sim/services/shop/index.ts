@@ -1,10 +1,23 @@
 // The simulated dial shop service at /sim-api/shop: the home's banners, categories and unread
 // count, category pages, popular dials, orders and free claims, owned dials, records, help, payment
-// kinds and the order check. Purchases live in memory for the life of the dev server.
+// kinds and the order check. Purchases live in memory for the life of the dev server. Overseas
+// watches get English names and start with a bought and a claimed dial (records, one unread).
 
 import type { Route, SimReply, SimRequest, SimService } from "../types";
 import { bannerPage, bannerSvg, dialPreviewSvg } from "./artwork";
-import { BANNERS, CATEGORIES, CUSTOMER, dialById, FAQ, PAY_TYPES, ppiTypeOf, type SimDial } from "./data";
+import {
+  BANNERS,
+  CATEGORIES,
+  CUSTOMER,
+  dialById,
+  FAQ,
+  isOverseasModel,
+  OVERSEAS_HISTORY,
+  PAY_TYPES,
+  ppiTypeOf,
+  type SimCategory,
+  type SimDial,
+} from "./data";
 
 /** Watch models whose dial store is outdated or removed, for the purchase dialogs. */
 export const STORE_OUTDATED = "QT410";
@@ -45,17 +58,45 @@ function setOf(map: Map<string, Set<number>>, key: string): Set<number> {
   return set;
 }
 
-function addRecord(deviceType: string, goodsId: number, typeVal: string): void {
+/** The record's kind as the watch's edition words it. */
+function recordText(deviceType: string, kind: "bought" | "claimed"): string {
+  if (isOverseasModel(deviceType))
+    return kind === "bought" ? "Purchase successful" : "Free watch face claimed";
+  return kind === "bought" ? "购买成功" : "免费领取";
+}
+
+function addRecord(deviceType: string, goodsId: number, kind: "bought" | "claimed", time = new Date()): void {
   const list = state.records.get(deviceType) ?? [];
   list.unshift({
     recordId: state.nextId++,
     goodsId,
-    typeVal,
-    time: new Date().toISOString().slice(0, 19).replace("T", " "),
+    typeVal: recordText(deviceType, kind),
+    time: time.toISOString().slice(0, 19).replace("T", " "),
     appRead: 0,
   });
   state.records.set(deviceType, list);
 }
+
+/** An overseas watch's history before the simulator started, made on its first request. */
+function seedOverseas(deviceType: string): void {
+  if (!isOverseasModel(deviceType) || state.records.has(deviceType)) return;
+  state.records.set(deviceType, []);
+  const day = 24 * 3600 * 1000;
+  OVERSEAS_HISTORY.forEach((h, i) => {
+    setOf(h.kind === "bought" ? state.owned : state.claimed, deviceType).add(h.goodsId);
+    addRecord(deviceType, h.goodsId, h.kind, new Date(Date.now() - (OVERSEAS_HISTORY.length - i) * day));
+    if (h.read) state.records.get(deviceType)![0]!.appRead = 1;
+  });
+}
+
+/** The query that asks for pictures and pages in the watch's language. */
+const langQuery = (deviceType: string) => (isOverseasModel(deviceType) ? "&lang=en" : "");
+const langOf = (req: SimRequest) => (req.query.get("lang") === "en" ? "en" : "zh");
+
+const dialName = (dial: SimDial, deviceType: string) =>
+  isOverseasModel(deviceType) ? dial.goodsNameEn : dial.goodsName;
+const categoryName = (c: SimCategory | SimDial, deviceType: string) =>
+  isOverseasModel(deviceType) ? c.classifyNameEn : c.classifyName;
 
 /** A dial as this watch sees it: its preview for the watch's screen class and its ownership. */
 function goodsOf(dial: SimDial, deviceType: string, origin: string) {
@@ -64,10 +105,10 @@ function goodsOf(dial: SimDial, deviceType: string, origin: string) {
   const claimed = setOf(state.claimed, deviceType).has(dial.goodsId);
   return {
     goodsId: dial.goodsId,
-    goodsName: dial.goodsName,
+    goodsName: dialName(dial, deviceType),
     classifyCode: dial.classifyCode,
-    classifyName: dial.classifyName,
-    bigThemeBg: `${origin}/sim-api/shop/preview/${dial.goodsId}.svg?ppi=${ppiTypeOf(deviceType)}`,
+    classifyName: categoryName(dial, deviceType),
+    bigThemeBg: `${origin}/sim-api/shop/preview/${dial.goodsId}.svg?ppi=${ppiTypeOf(deviceType)}${langQuery(deviceType)}`,
     size: dial.size,
     collectFeesFlag: dial.collectFeesFlag,
     price: dial.price,
@@ -88,7 +129,9 @@ function withSession(handler: (req: SimRequest, s: Session) => SimReply): Route 
     >;
     if (typeof session.sid !== "string" || session.sid === "")
       return refuse("1001", "登录已失效，请重新登录");
-    return handler(req, { deviceType: String(session.deviceType ?? ""), params });
+    const deviceType = String(session.deviceType ?? "");
+    seedOverseas(deviceType);
+    return handler(req, { deviceType, params });
   };
 }
 
@@ -97,15 +140,16 @@ function svg(text: string): SimReply {
 }
 
 const routes: Record<string, Route> = {
-  "/app/v1/banners": withSession((req) =>
-    ok(
+  "/app/v1/banners": withSession((req, s) => {
+    const lang = isOverseasModel(s.deviceType) ? "?lang=en" : "";
+    return ok(
       BANNERS.map((b) => ({
-        imgUrl: `${req.origin}/sim-api/shop/banner/${b.id}.svg`,
+        imgUrl: `${req.origin}/sim-api/shop/banner/${b.id}.svg${lang}`,
         type: b.type,
-        targUrl: b.type === 3 ? "" : `${req.origin}/sim-api/shop/page/${b.id}`,
+        targUrl: b.type === 3 ? "" : `${req.origin}/sim-api/shop/page/${b.id}${lang}`,
       })),
-    ),
-  ),
+    );
+  }),
   "/app/v1/watchGoodsCount": withSession((_, s) =>
     ok((state.records.get(s.deviceType) ?? []).filter((r) => r.appRead === 0).length),
   ),
@@ -113,7 +157,7 @@ const routes: Record<string, Route> = {
     ok(
       CATEGORIES.map((c) => ({
         classifyCode: c.classifyCode,
-        classifyName: c.classifyName,
+        classifyName: categoryName(c, s.deviceType),
         newTag: c.newTag,
         list: c.dials.slice(0, 8).map((d) => goodsOf(d, s.deviceType, req.origin)),
       })),
@@ -160,19 +204,21 @@ const routes: Record<string, Route> = {
     const dial = dialById(s.params.goodsId);
     if (dial?.collectFeesFlag !== 0) return refuse("2004", "该表盘不可免费领取");
     setOf(state.claimed, s.deviceType).add(dial.goodsId);
-    addRecord(s.deviceType, dial.goodsId, "免费领取");
+    addRecord(s.deviceType, dial.goodsId, "claimed");
     return ok(null);
   }),
   "/app/v1/watchGoodsList": withSession((req, s) =>
     ok(
       (state.records.get(s.deviceType) ?? []).map((r) => {
         const dial = dialById(r.goodsId);
+        // A record names its dial by id and name; the page finds the rest among the owned dials.
         return {
           recordId: r.recordId,
-          bigThemeBg: `${req.origin}/sim-api/shop/preview/${r.goodsId}.svg?ppi=${ppiTypeOf(s.deviceType)}`,
+          goodsId: r.goodsId,
+          bigThemeBg: `${req.origin}/sim-api/shop/preview/${r.goodsId}.svg?ppi=${ppiTypeOf(s.deviceType)}${langQuery(s.deviceType)}`,
           appRead: r.appRead,
           typeVal: r.typeVal,
-          goodsName: dial?.goodsName ?? "",
+          goodsName: dial ? dialName(dial, s.deviceType) : "",
           time: r.time,
         };
       }),
@@ -199,16 +245,16 @@ const routes: Record<string, Route> = {
   "/preview/*": (req) => {
     const dial = dialById(req.path.replace(/^\/preview\/|\.svg$/g, ""));
     if (!dial) return { status: 404, text: "no such dial" };
-    return svg(dialPreviewSvg(dial, Number(req.query.get("ppi")) || 2));
+    return svg(dialPreviewSvg(dial, Number(req.query.get("ppi")) || 2, langOf(req)));
   },
   "/banner/*": (req) => {
     const banner = BANNERS.find((b) => b.id === Number(req.path.replace(/^\/banner\/|\.svg$/g, "")));
-    return banner ? svg(bannerSvg(banner)) : { status: 404, text: "no such banner" };
+    return banner ? svg(bannerSvg(banner, langOf(req))) : { status: 404, text: "no such banner" };
   },
   "/page/*": (req) => {
     const banner = BANNERS.find((b) => b.id === Number(req.path.replace(/^\/page\//, "")));
     return banner
-      ? { text: bannerPage(banner), contentType: "text/html; charset=utf-8" }
+      ? { text: bannerPage(banner, langOf(req)), contentType: "text/html; charset=utf-8" }
       : { status: 404, text: "no such page" };
   },
   /** The simulated host's payment marks an order paid here. */
@@ -217,7 +263,7 @@ const routes: Record<string, Route> = {
     if (!order) return { status: 404, json: { paid: false } };
     order.paid = true;
     setOf(state.owned, order.deviceType).add(order.goodsId);
-    addRecord(order.deviceType, order.goodsId, "购买成功");
+    addRecord(order.deviceType, order.goodsId, "bought");
     return { json: { paid: true } };
   },
 };

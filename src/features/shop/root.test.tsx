@@ -19,12 +19,13 @@ afterEach(() => setIsOverseas(false));
 
 describe("shop roots", () => {
   it.each([
-    [false, "shop-home"],
-    [true, "placeholder-screen"],
-  ])("myApp with overseas %s opens %s", async (overseas, testId) => {
+    [false, "domestic"],
+    [true, "overseas"],
+  ])("myApp with overseas %s opens the %s home", async (overseas, edition) => {
     setIsOverseas(overseas);
     render(<RouteRoot spec={shop} />);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    const home = await screen.findByTestId("shop-home");
+    expect(home.dataset.edition ?? "domestic").toBe(edition);
   });
 
   it("goodsDetail starts on the sample dial, with no session values built in", async () => {

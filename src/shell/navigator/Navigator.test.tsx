@@ -197,6 +197,20 @@ describe("nested navigators", () => {
     expect(p.home!.route.isCurrent).toBe(true);
   });
 
+  it("maybePop on the frame's first page closes nothing (a loading overlay's barrier tap)", async () => {
+    const p = start();
+    act(() => {
+      p.home!.nav.push(() => <Frame probes={p} />);
+    });
+    let popped = true;
+    await act(async () => {
+      popped = await p.inner!.nav.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(p.frame!.route.isActive).toBe(true);
+    expect(p.inner!.route.isActive).toBe(true);
+  });
+
   it("closing the holding page closes the nested pages too, without a value", async () => {
     const p = start();
     act(() => {

@@ -183,9 +183,10 @@ export class NavigatorController implements RouteOwner {
 
   async maybePopFrom(from: Route | undefined, value: unknown): Promise<boolean> {
     if (!this.callerMayPop(from, "maybePop")) return false;
-    if (this.stack.length <= 1) {
-      return this.host ? this.host.controller.maybePopFrom(this.host.route, value) : false;
-    }
+    // A first page stays, also the first page of a nested frame: maybePop (a tap on a loading
+    // overlay's barrier, say) never closes the page that holds the frame. Explicit pops and the
+    // system back still reach the outer page stack.
+    if (this.stack.length <= 1) return false;
     const top = this.topRoute!;
     if (top.hasBackRule) {
       if (await top.runBackRules()) return true;

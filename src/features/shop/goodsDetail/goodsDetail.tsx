@@ -1,9 +1,6 @@
-// The dial detail pages: the domestic page, and a stand-in for the overseas twin that shows the
-// dial's name until that page is built.
+// The dial detail pages: the domestic page and its overseas twin.
 
 import type { BaseMap, GoodsItemBean } from "../records";
-import { textForm } from "../records";
-import { PlaceholderPage } from "../ui/PlaceholderPage";
 
 export interface GoodsDetailProps {
   /** The dial shown; written in place by the page's events, the order check and a free claim. */
@@ -13,14 +10,4 @@ export interface GoodsDetailProps {
 }
 
 export { GoodsDetailPage, goodsDetail } from "../detail/GoodsDetail";
-
-function OverseasDetailStandIn({ map }: GoodsDetailProps) {
-  return (
-    <PlaceholderPage title={textForm(map.goodsName)} testId="goods-detail">
-      <span data-testid="goods-detail-name">{textForm(map.goodsName)}</span>
-    </PlaceholderPage>
-  );
-}
-
-/** The overseas dial detail page (stand-in). */
-export const goodsDetail_overseas = OverseasDetailStandIn;
+export { goodsDetail_overseas } from "../overseas/goodsDetail_overseas";

@@ -15,6 +15,8 @@ export interface BannerAreaProps {
   onSingleTap(banner: BannerItemBean): void;
   /** A tap on a banner of the carousel. */
   onCarouselTap(banner: BannerItemBean, index: number): void;
+  /** A lone banner too is a carousel (of one, which neither plays nor shows dots). */
+  alwaysCarousel?: boolean;
 }
 
 /** Only the numbers 1 and 2 react to a tap (the text "1" does not). */
@@ -36,10 +38,17 @@ function BannerImage({ banner, onTap }: { banner: BannerItemBean; onTap(): void 
   );
 }
 
-export function BannerArea({ bannerList, height, onSingleTap, onCarouselTap }: BannerAreaProps) {
+export function BannerArea({
+  bannerList,
+  height,
+  onSingleTap,
+  onCarouselTap,
+  alwaysCarousel,
+}: BannerAreaProps) {
   if (bannerList.length === 0) return null;
   const box: CSSProperties = { height: cssH(height), padding: "0 12px", boxSizing: "border-box" };
-  if (bannerList.length === 1) {
+  const several = bannerList.length > 1;
+  if (!several && !alwaysCarousel) {
     const banner = bannerList[0]!;
     return (
       <div style={box} data-testid="banner-area" data-kind="single">
@@ -50,9 +59,10 @@ export function BannerArea({ bannerList, height, onSingleTap, onCarouselTap }: B
   return (
     <div style={box} data-testid="banner-area" data-kind="carousel">
       <Swiper
-        autoplay
+        autoplay={several}
         autoplayInterval={3000}
-        loop
+        loop={several}
+        indicator={several ? undefined : false}
         style={{ "--height": "100%", "--border-radius": "10px" } as CSSProperties}
         indicatorProps={{
           style: {

@@ -7,9 +7,10 @@ import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { cssSp } from "../../../shell/sizing";
 import type { BannerItemBean, GoodsItemBean } from "../records";
-import { DomesticCategoryRow } from "../rows/customGridView";
-import { ORANGE } from "../status";
+import { DomesticCategoryRow, OverseasCategoryRow } from "../rows/customGridView";
+import { _getConditionalThemeColor, ORANGE } from "../status";
 import { BannerArea } from "./BannerArea";
+import { HOME_OPTIONS, type HomeOptions } from "./homeOptions";
 import type { HomeSnapshot } from "./homeState";
 
 export interface DialCenterPageProps {
@@ -20,6 +21,8 @@ export interface DialCenterPageProps {
   onSingleBanner(banner: BannerItemBean): void;
   onCarouselBanner(banner: BannerItemBean, index: number): void;
   log(...parts: unknown[]): void;
+  /** The edition's differences (domestic when not given). */
+  options?: HomeOptions;
 }
 
 const CARD: CSSProperties = {
@@ -65,9 +68,12 @@ function ErrorView({ onReload }: { onReload(): void }) {
   );
 }
 
-export function DialCenterPage({ snap, log, ...on }: DialCenterPageProps) {
+export function DialCenterPage({ snap, log, options = HOME_OPTIONS.domestic, ...on }: DialCenterPageProps) {
   const s = useS();
   const { classifyList, bannerList, baseMap } = snap;
+  const overseas = options.edition === "overseas";
+  const Row = overseas ? OverseasCategoryRow : DomesticCategoryRow;
+  const footerColor = overseas ? _getConditionalThemeColor(baseMap) : ORANGE;
   const items =
     classifyList.length === 0 || !baseMap
       ? []
@@ -75,12 +81,13 @@ export function DialCenterPage({ snap, log, ...on }: DialCenterPageProps) {
           <BannerArea
             key="banners"
             bannerList={bannerList}
-            height={300}
+            height={options.bannerHeight}
+            alwaysCarousel={options.singleBanner === "carousel"}
             onSingleTap={on.onSingleBanner}
             onCarouselTap={on.onCarouselBanner}
           />,
           ...classifyList.map((category, i) => (
-            <DomesticCategoryRow
+            <Row
               // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply's order
               key={`row-${i}`}
               map={category}
@@ -92,7 +99,7 @@ export function DialCenterPage({ snap, log, ...on }: DialCenterPageProps) {
           )),
           <div key="footer" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             <div style={{ height: 20 }} />
-            <span style={{ color: ORANGE, fontSize: cssSp(30) }} data-testid="no-more-dials">
+            <span style={{ color: footerColor, fontSize: cssSp(30) }} data-testid="no-more-dials">
               {s.no_more_dials}
             </span>
             <div style={{ height: 5 }} />
@@ -104,7 +111,7 @@ export function DialCenterPage({ snap, log, ...on }: DialCenterPageProps) {
       <div style={{ position: "relative", height: "100%", overflowY: "auto" }} data-testid="dial-center">
         {items}
         {items.length === 0 && snap.loadFailed && !snap.loading && <ErrorView onReload={on.onReload} />}
-        {!snap.isInitialized && !snap.loading && <TimeoutCard />}
+        {options.waitingCard && !snap.isInitialized && !snap.loading && <TimeoutCard />}
       </div>
     </ProgressDialog>
   );

@@ -1,15 +1,17 @@
-// State of the domestic shop home: the host's session events, the joined and guarded reload of
+// State of both shop homes (options in homeOptions.ts): the host's session events, the reload of
 // banners, unread count and categories, the app lifecycle, and the seam to the purchase flow.
 // Plain TypeScript: the view subscribes to snapshots and forwards taps.
 
 import type { LifecycleState } from "../../../platform/platform";
-import { describeShopFailure, type ShopApi, type ShopFailure } from "../api";
-import type { ShopChannel } from "../channel";
-import { HOME_LISTEN_ARG, type ListenHometest, readDomesticHomeEvent } from "../events";
+import { describeShopFailure, type ShopFailure } from "../api";
+import { HOME_LISTEN_ARG, readDomesticHomeEvent } from "../events";
 import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
 import type { BannerItemBean, BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
+import { logHomeFailure, readOverseasHomeEvent, storedFlag } from "./editionFlags";
+import { HOME_OPTIONS, type HomeOptions } from "./homeOptions";
+import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
 
-export type HeaderItemBean = "dial_center" | "my_dial";
+export type { HeaderItemBean, HomeDeps, HomeSnapshot, ToastText } from "./homeTypes";
 
 /** The tabs of the home; one list for the whole module, replaced by each "home" event. */
 export let _allPages: readonly HeaderItemBean[] = [];
@@ -25,37 +27,6 @@ export function resetAllPagesForTests(): void {
  */
 export const LOAD_STALL_MS = 60_000;
 
-export type ToastText = "network_error" | "wait_for_host";
-
-export interface HomeDeps {
-  api: ShopApi;
-  channel: ShopChannel;
-  listen: ListenHometest;
-  onLifecycle(listener: (state: LifecycleState) => void): () => void;
-  /** The phone's local address (null when it has none). */
-  lookupIp(): Promise<string | null>;
-  storeUrl(url: string): void;
-  setIsmanager(value: unknown): void;
-  /** Stores today's date key, then the payment kinds. */
-  startPrefs(): void;
-  toast(text: ToastText, seconds: number): void;
-  schedule(action: () => void, ms: number): () => void;
-  log(...parts: unknown[]): void;
-}
-
-export interface HomeSnapshot {
-  readonly allPages: readonly HeaderItemBean[];
-  readonly baseMap: BaseMap | undefined;
-  readonly ppiType: number | undefined;
-  readonly bannerList: readonly BannerItemBean[];
-  readonly classifyList: readonly ClassifyItemBean[];
-  readonly loading: boolean;
-  readonly isOverseasEvent: boolean;
-  readonly isInitialized: boolean;
-  /** The last load failed; with no categories to show, the page offers a reload. */
-  readonly loadFailed: boolean;
-}
-
 export class HomeState {
   private baseMap: BaseMap | undefined;
   private ppiType: number | undefined;
@@ -68,6 +39,11 @@ export class HomeState {
   private isInitialized = false;
   private isDisposed = false;
   private loadFailed = false;
+  private hasRedDot = false;
+  /** Category-list requests still running (overlapping loads: the overlay stays until the last). */
+  private listsInFlight = 0;
+  /** Overseas events are handled one after another, after the stored flags have been read. */
+  private events: Promise<void> = Promise.resolve();
   /** Each load gets a number; replies of a load that is no longer current change nothing. */
   private loadGeneration = 0;
   private subscription: { cancel(): void } | undefined;
@@ -78,21 +54,25 @@ export class HomeState {
   private current: HomeSnapshot;
 
   /** What the purchase flow sees of this screen. */
-  readonly site: PurchaseSite = {
-    kind: "domesticHome",
-    baseMap: () => this.baseMap,
-    deviceType: () => this.deviceType,
-    spbillCreateIp: () => this.spbillCreateIp,
-    isLoading: () => this.loading,
-    setLoading: (loading) => {
-      this.loading = loading;
-      this.rebuild();
-    },
-    rebuild: () => this.rebuild(),
-    isDisposed: () => this.isDisposed,
-  };
+  readonly site: PurchaseSite;
 
-  constructor(private readonly deps: HomeDeps) {
+  constructor(
+    private readonly deps: HomeDeps,
+    readonly options: HomeOptions = HOME_OPTIONS.domestic,
+  ) {
+    this.site = {
+      kind: options.siteKind,
+      baseMap: () => this.baseMap,
+      deviceType: () => this.deviceType,
+      spbillCreateIp: () => this.spbillCreateIp,
+      isLoading: () => this.loading,
+      setLoading: (loading) => {
+        this.loading = loading;
+        this.rebuild();
+      },
+      rebuild: () => this.rebuild(),
+      isDisposed: () => this.isDisposed,
+    };
     this.current = this.makeSnapshot();
   }
 
@@ -120,6 +100,7 @@ export class HomeState {
       isOverseasEvent: this.isOverseasEvent,
       isInitialized: this.isInitialized,
       loadFailed: this.loadFailed,
+      hasRedDot: this.hasRedDot,
     };
   }
 
@@ -132,22 +113,39 @@ export class HomeState {
   // ---- start and end ---------------------------------------------------------------------------
 
   start(): void {
-    const { deps } = this;
-    deps.log("是国内");
+    const { deps, options } = this;
+    if (!options.editionFlags) deps.log(options.startLine);
     this.stopLifecycle = deps.onLifecycle((state) => this.onLifecycle(state));
     void deps.lookupIp().then(
       (ip) => {
         deps.log(ip ?? "null");
         this.spbillCreateIp = ip;
       },
-      () => undefined,
+      (error: unknown) => {
+        if (options.ipOnLookupFailure === "absent") return;
+        deps.log("获取IP地址失败: ", error);
+        this.spbillCreateIp = "";
+      },
     );
+    if (options.editionFlags) {
+      deps.log(options.startLine);
+      this.loading = false;
+    }
     deps.startPrefs();
+    if (options.editionFlags) this.events = this._loadIsJoyhelmFromPrefs();
     this.subscription = deps.listen(HOME_LISTEN_ARG, (event) => this._onEventHome(event));
     deps.log(`初始状态 - _loading: ${this.loading}, _isInitialized: ${this.isInitialized}`);
   }
 
   dispose(): void {
+    if (this.options.editionFlags) {
+      this.isDisposed = true;
+      this.stopLifecycle?.();
+      this.subscription?.cancel();
+      this.listeners.clear();
+      this.deps.log("dispose");
+      return;
+    }
     this.deps.log("test dispose start");
     this.isDisposed = true;
     this.cancelStall?.();
@@ -167,6 +165,13 @@ export class HomeState {
   // ---- host events -----------------------------------------------------------------------------
 
   _onEventHome(event: unknown): void {
+    if (this.options.events === "all") {
+      // One after another: each waits for the preference writes of the one before.
+      this.events = this.events
+        .then(() => this.onOverseasEvent(event))
+        .catch((error: unknown) => this.deps.log("hometest: ", error));
+      return;
+    }
     const { deps } = this;
     deps.log("接收到数据：", event);
     deps.log("event[url]：", (event as { url?: unknown } | null)?.url);
@@ -224,6 +229,10 @@ export class HomeState {
   }
 
   reloadData(): void {
+    if (this.options.load === "each") {
+      this.reloadEach();
+      return;
+    }
     const { deps } = this;
     const baseMap = this.baseMap;
     if (!baseMap) {
@@ -298,5 +307,98 @@ export class HomeState {
     this.rebuild();
     this.deps.log("请求失败，错误: ", "no reply in time");
     this.deps.toast("network_error", 2);
+  }
+
+  // ---- the overseas home's own steps -------------------------------------------------------------
+
+  /** The stored isJoyhelm gives the accent colour from the first frames on. */
+  async _loadIsJoyhelmFromPrefs(): Promise<void> {
+    const prefs = this.deps.flagPrefs;
+    if (!prefs) return;
+    const isJoyhelm = await storedFlag(prefs, "isJoyhelm").catch(() => "0");
+    this.baseMap ??= {};
+    this.baseMap.isJoyhelm = isJoyhelm;
+    if (!this.isInitialized) this.rebuild();
+  }
+
+  private async onOverseasEvent(event: unknown): Promise<void> {
+    const { deps } = this;
+    deps.log("接收到数据：", event);
+    if (this.isDisposed) return;
+    const ev = await readOverseasHomeEvent(event, {
+      flagPrefs: deps.flagPrefs,
+      storeUrl: async (url) => (deps.storeUrlAndWait ? deps.storeUrlAndWait(url) : deps.storeUrl(url)),
+      log: deps.log,
+    });
+    if (!ev || this.isDisposed) return;
+    const { session } = ev;
+    if (session) {
+      this.isOverseasEvent = session.isOverseasEvent;
+      this.deviceType = session.deviceType;
+      _allPages = session.baseMap.isVexa === "1" ? ["dial_center"] : ["dial_center", "my_dial"];
+      deps.log("HTTPConfig.URl：", ev.url ?? "(unchanged)");
+      deps.setIsmanager(session.ismanager);
+      this.baseMap = session.baseMap;
+      this.isInitialized = true;
+      this.rebuild();
+      this.reloadData();
+    }
+    if (ev.refresh) {
+      this.purchase?.closeSheetIfOpen();
+      this.reloadData();
+    }
+  }
+
+  /** Banners, unread count and categories at once; each reply shows as it comes. */
+  private reloadEach(): void {
+    const { deps } = this;
+    const baseMap = this.baseMap;
+    // Before the host's first session there is nothing to load with.
+    if (!baseMap || !this.isInitialized) {
+      deps.log("baseMap为空，无法加载数据");
+      return;
+    }
+    this.loading = true;
+    this.listsInFlight++;
+    this.rebuild();
+    const live = () => !this.isDisposed;
+    if (!this.isOverseasEvent) {
+      void deps.api.banners(baseMap).then((r) => {
+        if (!live() || (!r.ok && r.failure.kind === "refused")) return;
+        if (r.ok) {
+          this.bannerList = r.value;
+          deps.log("首页数据banner：", r.reply.raw);
+        } else logHomeFailure(r.failure, deps.log);
+        this.rebuild();
+      });
+    }
+    deps.log("小红点++++++++");
+    deps.log("首页数据baseMap：", baseMap);
+    void deps.api.watchGoodsCount(baseMap).then((r) => {
+      if (!live()) return;
+      deps.log("小红点：", r.ok ? r.reply.raw : describeShopFailure(r.failure));
+      if (!r.ok && r.failure.kind === "refused") return;
+      if (r.ok) this.hasRedDot = r.value > 0;
+      else {
+        logHomeFailure(r.failure, deps.log);
+        this.hasRedDot = false;
+      }
+      this.rebuild();
+    });
+    void deps.api.list(baseMap).then((r) => {
+      if (!live()) return;
+      this.listsInFlight--;
+      this.loading = this.listsInFlight > 0;
+      deps.log("首页数据：", r.ok ? r.reply.raw : describeShopFailure(r.failure));
+      if (r.ok) {
+        this.classifyList = r.value.classifyList;
+        this.ppiType = r.value.ppiType;
+        this.loadFailed = false;
+      } else if (r.failure.kind !== "refused") {
+        logHomeFailure(r.failure, deps.log);
+        this.loadFailed = true;
+      }
+      this.rebuild();
+    });
   }
 }

@@ -1,6 +1,7 @@
 // The white title bar of the shop's pages: the back image, a title and optional actions.
 
 import type { CSSProperties, ReactNode } from "react";
+import { FlipHorizontalIfNeed } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 
 const BAR: CSSProperties = {
@@ -28,12 +29,16 @@ export function ShopAppBar({
   onBack,
   actions,
   bold = false,
+  mirrorBack = true,
 }: {
   title: ReactNode;
   onBack(): void;
   actions?: ReactNode;
   bold?: boolean;
+  /** The back arrow points the other way in right-to-left languages (pages laid out right to left). */
+  mirrorBack?: boolean;
 }) {
+  const back = <img src={asset("icon_back")} alt="" data-testid="back-icon" />;
   return (
     <header style={BAR} data-testid="shop-app-bar">
       <button
@@ -50,7 +55,7 @@ export function ShopAppBar({
           alignItems: "center",
         }}
       >
-        <img src={asset("icon_back")} alt="" />
+        {mirrorBack ? <FlipHorizontalIfNeed>{back}</FlipHorizontalIfNeed> : back}
       </button>
       <div style={{ ...TITLE, fontWeight: bold ? 700 : 400 }}>{title}</div>
       <div style={{ minWidth: 48, display: "flex", justifyContent: "flex-end", alignItems: "center" }}>

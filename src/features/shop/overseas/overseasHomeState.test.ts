@@ -1,0 +1,223 @@
+import { describe, expect, it } from "vitest";
+import type { LifecycleState } from "../../../platform/platform";
+import { PATHS, shopApi } from "../api";
+import { shopChannel } from "../channel";
+import type { EditionFlag } from "../home/editionFlags";
+import { HOME_OPTIONS } from "../home/homeOptions";
+import { _allPages, type HomeDeps, HomeState } from "../home/homeState";
+import { fakeHost, fakeService, flush, ok } from "../testing";
+
+const URL_OK = "https://shop.example/api";
+const HOME = { url: URL_OK, type: "home", deviceType: "QT358_D11", sid: "S1", enVal: "E1", ismanager: "1" };
+const CATEGORIES = [{ classifyCode: 1, classifyName: "Stars", list: [] }];
+
+function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fails" = "ok") {
+  const service = fakeService();
+  const prefs = new Map<string, unknown>(Object.entries(stored));
+  const urls: string[] = [];
+  const lines: string[] = [];
+  let onEvent: ((e: unknown) => void) | undefined;
+  let lifecycle: ((s: LifecycleState) => void) | undefined;
+  const listenArgs: number[] = [];
+  const deps: HomeDeps = {
+    api: shopApi(service.send),
+    channel: shopChannel(fakeHost().call),
+    listen(arg, handler) {
+      listenArgs.push(arg);
+      onEvent = handler as (e: unknown) => void;
+      return { cancel: () => undefined };
+    },
+    onLifecycle(l) {
+      lifecycle = l;
+      return () => undefined;
+    },
+    lookupIp: async () => {
+      if (ip === "fails") throw new Error("no interfaces");
+      return "192.168.1.23";
+    },
+    storeUrl: (u) => urls.push(u),
+    flagPrefs: {
+      get: async (key) => prefs.get(key),
+      set: async (key, value) => {
+        prefs.set(key, value);
+      },
+    },
+    setIsmanager: () => undefined,
+    startPrefs: () => undefined,
+    toast: () => lines.push("TOAST"),
+    schedule: () => () => undefined,
+    log: (...parts) => lines.push(parts.map(String).join("")),
+  };
+  const state = new HomeState(deps, HOME_OPTIONS.overseas);
+  state.start();
+  const send = async (e: unknown) => {
+    onEvent?.(e);
+    await flush();
+  };
+  const answer = async (path: string, json: unknown) => {
+    service.answer(path, json);
+    await flush();
+  };
+  const count = (path: string) => service.sent.filter((r) => r.path === path).length;
+  return {
+    state,
+    service,
+    prefs,
+    urls,
+    lines,
+    listenArgs,
+    send,
+    answer,
+    count,
+    snap: () => state.snapshot(),
+    resume: () => lifecycle?.("resumed"),
+  };
+}
+
+describe("overseas home: host events", () => {
+  it("listens on the home's argument; the stored isJoyhelm colours the page before any event", async () => {
+    const t = setup({ isJoyhelm: "1" });
+    await flush();
+    expect(t.listenArgs).toEqual([12345]);
+    expect(t.snap().baseMap).toEqual({ isJoyhelm: "1" });
+    expect(t.service.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ["a full event", HOME, { urls: [URL_OK], loads: true }],
+    ["no url: taken over, nothing stored", { ...HOME, url: undefined }, { urls: [], loads: true }],
+    [
+      "a javascript: url: not stored, the event still counts",
+      { ...HOME, url: "javascript:x" },
+      { urls: [], loads: true },
+    ],
+    [
+      "deviceType missing: nothing changes",
+      { ...HOME, deviceType: undefined },
+      { urls: [URL_OK], loads: false },
+    ],
+    ["deviceType a number: nothing changes", { ...HOME, deviceType: 358 }, { urls: [URL_OK], loads: false }],
+    ["not a home event", { ...HOME, type: "detail" }, { urls: [URL_OK], loads: false }],
+  ])("%s", async (_, event, expected) => {
+    const t = setup();
+    await t.send(event);
+    expect(t.urls).toEqual(expected.urls);
+    expect(t.count(PATHS.list) > 0).toBe(expected.loads);
+    expect(t.snap().isInitialized).toBe(expected.loads);
+  });
+
+  it("a refresh in an event without a watch model is not handled", async () => {
+    const t = setup();
+    await t.send(HOME);
+    await t.send({ ...HOME, deviceType: null, refresh: "refresh" });
+    expect(t.count(PATHS.list)).toBe(1);
+  });
+
+  it.each([
+    [
+      "flags in the event",
+      { isJoyhelm: "1", isVexa: 0 },
+      {},
+      { isJoyhelm: "1", isVexa: "0" },
+      ["dial_center", "my_dial"],
+    ],
+    [
+      "flags from the store",
+      {},
+      { isJoyhelm: "1", isVexa: "1" },
+      { isJoyhelm: "1", isVexa: "1" },
+      ["dial_center"],
+    ],
+    ["no flags anywhere", {}, {}, { isJoyhelm: "0", isVexa: "0" }, ["dial_center", "my_dial"]],
+    [
+      "null in the event falls back to the store",
+      { isVexa: null },
+      { isVexa: "1" },
+      { isJoyhelm: "0", isVexa: "1" },
+      ["dial_center"],
+    ],
+  ])("%s", async (_, flags, stored, expected, tabs) => {
+    const t = setup(stored);
+    await t.send({ ...HOME, ...flags });
+    expect(t.snap().baseMap).toEqual({ deviceType: "QT358_D11", sid: "S1", enVal: "E1", ...expected });
+    expect(_allPages).toEqual(tabs);
+    expect(t.service.pending(PATHS.list).params).toMatchObject(expected);
+  });
+
+  it("keeps navy after an event without the key, because the event's 1 was stored", async () => {
+    const t = setup();
+    await t.send({ ...HOME, isJoyhelm: "1" });
+    expect(t.prefs.get("isJoyhelm")).toBe("1");
+    await t.send(HOME);
+    expect(t.snap().baseMap?.isJoyhelm).toBe("1");
+  });
+});
+
+describe("overseas home: loading", () => {
+  it("shows each reply by itself; the overlay ends with the category list", async () => {
+    const t = setup();
+    await t.send(HOME);
+    expect(t.snap().loading).toBe(true);
+    await t.answer(PATHS.banners, ok([{ imgUrl: "https://img.example/b.png", type: 1 }]));
+    expect(t.snap()).toMatchObject({ loading: true, bannerList: [{ type: 1 }] });
+    await t.answer(PATHS.watchGoodsCount, ok(3));
+    expect(t.snap().hasRedDot).toBe(true);
+    await t.answer(PATHS.list, ok(CATEGORIES, { ppiType: 5 }));
+    expect(t.snap()).toMatchObject({ loading: false, ppiType: 5, classifyList: CATEGORIES });
+  });
+
+  it.each([
+    ["0", false, ok(0)],
+    ["a refused count", true, { code: "-1" }],
+    ["a count that is not a number", false, ok("3")],
+    ["no reply", false, undefined],
+  ])("after a red dot, %s leaves the dot %s", async (_, dot, json) => {
+    const t = setup();
+    await t.send(HOME);
+    await t.answer(PATHS.watchGoodsCount, ok(2));
+    await t.send({ url: URL_OK, refresh: "refresh" });
+    if (json === undefined) {
+      t.service.fail(PATHS.watchGoodsCount);
+      await flush();
+    } else await t.answer(PATHS.watchGoodsCount, json);
+    expect(t.snap().hasRedDot).toBe(dot);
+  });
+
+  it("no isOverseas service: no banners are asked for", async () => {
+    const t = setup();
+    await t.send({ ...HOME, isOverseas: "1" });
+    expect(t.count(PATHS.banners)).toBe(0);
+    expect(t.snap().isOverseasEvent).toBe(true);
+  });
+
+  it("loads may overlap; the overlay stays until the last category list ends", async () => {
+    const t = setup();
+    await t.send(HOME);
+    t.resume(); // also while a load runs
+    expect(t.count(PATHS.list)).toBe(2);
+    await t.answer(PATHS.list, { code: "-1", msg: "busy" });
+    expect(t.snap().loading).toBe(true);
+    t.service.fail(PATHS.list);
+    await flush();
+    expect(t.snap().loading).toBe(false);
+    expect(t.lines).toContain("========== 网络请求错误 ==========");
+    expect(t.lines).not.toContain("TOAST");
+  });
+
+  it("returning to the foreground before the first home event sends nothing", async () => {
+    const t = setup();
+    t.resume();
+    await t.send({ url: URL_OK, refresh: "refresh" });
+    expect(t.service.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ["ok", "192.168.1.23"],
+    ["fails", ""],
+  ] as const)("an address lookup that %s orders with %j", async (ip, address) => {
+    const t = setup({}, ip);
+    await flush();
+    expect(t.state.site.spbillCreateIp()).toBe(address);
+    expect(t.state.site.kind).toBe("overseasHome");
+  });
+});
