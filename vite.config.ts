@@ -8,6 +8,11 @@ import { simServices } from "./sim/services/plugin";
 export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === "serve" ? [simServices()] : [])],
   base: "./",
+  // Scan every page (module and simulator) for dependencies up front, so the dev server never has
+  // to reload a page because it found a new one while the page was loading.
+  optimizeDeps: {
+    entries: ["index.html", "sim/**/*.html"],
+  },
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
