@@ -4,7 +4,7 @@
 
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
-import { GoodsDetailPage } from "./goodsDetail/goodsDetail";
+import { GoodsDetailPage } from "./detail/GoodsDetail";
 import type { BaseMap, GoodsItemBean } from "./records";
 import { SAMPLE_PPI_TYPE, sampleBaseMap, sampleGoods } from "./samples";
 import { withShopLocalization } from "./ui/ShopScope";

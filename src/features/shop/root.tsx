@@ -1,13 +1,14 @@
-// The "myApp" root: the shop home of the running edition.
+// The "myApp" root: the shop home of the running edition. Each edition's home is in a chunk of
+// its own, so the running edition loads only its own home.
 
 import { isOverseas } from "../../shell/globals";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
-import { DomesticShopHome } from "./home/test";
-import { OverseasShopHome } from "./overseas/dial_overseas";
+import { lazyPage } from "./ui/lazyPage";
 import { withShopLocalization } from "./ui/ShopScope";
 
-export { dial_overseas } from "./overseas/dial_overseas";
+const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));
+const OverseasShopHome = lazyPage(() => import("./overseas/dial_overseas").then((m) => m.OverseasShopHome));
 
 function ShopHome() {
   return isOverseas ? <OverseasShopHome /> : <DomesticShopHome />;

@@ -4,10 +4,11 @@ import type { LifecycleState } from "../../../platform/platform";
 import { PATHS, shopApi } from "../api";
 import { BuyResult } from "../buyResult";
 import { shopChannel } from "../channel";
+import { OVERSEAS_DETAIL } from "../overseas/overseasDetailState";
 import { fakeFlowDeps, fakeUi } from "../purchase/testing";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush, ok } from "../testing";
-import { type DetailDeps, GoodsDetailState } from "./detailState";
+import { type DetailDeps, type DetailOptions, DOMESTIC_DETAIL, GoodsDetailState } from "./detailState";
 import { _getWaiKuangHeight, popularCellHeight } from "./frames";
 
 const dial = (over: GoodsItemBean = {}): GoodsItemBean => ({
@@ -41,7 +42,7 @@ const DETAIL_EVENT = {
   url: "https://shop.example/api",
 };
 
-function setup(ppiType: number | undefined = 3, map = dial()) {
+function setup(ppiType: number | undefined = 3, map = dial(), options?: DetailOptions) {
   const service = fakeService();
   const host = fakeHost();
   const screen = fakeUi();
@@ -76,7 +77,7 @@ function setup(ppiType: number | undefined = 3, map = dial()) {
     log: (...parts) => lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join("")),
   };
   const baseMap = { deviceType: "QT493", sid: "S1", enVal: "E1" };
-  const state = new GoodsDetailState({ map, baseMap, ppiType }, deps);
+  const state = new GoodsDetailState({ map, baseMap, ppiType }, deps, options);
   let rebuilds = 0;
   state.subscribe(() => rebuilds++);
   state.start();
@@ -349,4 +350,23 @@ describe("goodsDetail order check", () => {
     expect(t.toastsCancelled()).toBe(1);
     expect(t.lines).toContain("dispose");
   });
+});
+
+describe("goodsDetail editions", () => {
+  it.each([
+    ["domestic", DOMESTIC_DETAIL, "domesticDetail", "QT486", 1],
+    ["overseas", OVERSEAS_DETAIL, "overseasDetail", "QT493", 0],
+  ] as const)(
+    "%s: runs the flow as its site, with its model after a dial event, and its toasts on dispose",
+    (_, options, kind, model, toasts) => {
+      const t = setup(3, dial(), options);
+      expect(t.state.site.kind).toBe(kind);
+      expect(t.state.site.deviceType()).toBe("QT493");
+      t.send(DETAIL_EVENT);
+      expect(t.baseMap.deviceType).toBe("QT486");
+      expect(t.state.site.deviceType()).toBe(model);
+      t.state.dispose();
+      expect(t.toastsCancelled()).toBe(toasts);
+    },
+  );
 });

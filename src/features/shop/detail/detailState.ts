@@ -1,6 +1,7 @@
 // State of the domestic dial detail page: the shown dial and session (held by reference, written in
 // place), the popular list, the host's events on "hometest", the order check after a payment and on
 // return to the foreground, and the purchase flow. Plain TypeScript: the view renders snapshots.
+// The overseas detail page is this state with other options (see `DetailOptions`).
 
 import type { LifecycleState } from "../../../platform/platform";
 import { describeShopFailure, likeListMap, type ShopApi } from "../api";
@@ -8,7 +9,7 @@ import type { BuyResult } from "../buyResult";
 import type { ShopChannel } from "../channel";
 import { applyDetailEvent, type ListenHometest, PAGE_LISTEN_ARG, readDetailEvent } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
-import type { PurchaseSite } from "../purchase/purchaseHook";
+import type { PurchaseSite, PurchaseSiteKind } from "../purchase/purchaseHook";
 import { type BaseMap, type GoodsItemBean, isMap, type ShopMap, SUCCESS_CODE, textOf } from "../records";
 
 /** At and above this class the page waits for the host's dial instead of loading. */
@@ -46,6 +47,25 @@ export interface DetailInput {
   ppiType: number | undefined;
 }
 
+/** Where the two editions' detail pages differ. */
+export interface DetailOptions {
+  /** The purchase site the page runs the flow as. */
+  readonly siteKind: PurchaseSiteKind;
+  /**
+   * The watch model the flow sees: the one the page started with (a later dial event does not
+   * change it) when true, else the session's model at the moment of the tap.
+   */
+  readonly modelAtStart: boolean;
+  /** Whether the page cancels a toast that is still showing when it goes away. */
+  readonly cancelsToastsOnDispose: boolean;
+}
+
+export const DOMESTIC_DETAIL: DetailOptions = {
+  siteKind: "domesticDetail",
+  modelAtStart: false,
+  cancelsToastsOnDispose: true,
+};
+
 export class GoodsDetailState {
   private map: GoodsItemBean;
   private readonly baseMap: BaseMap;
@@ -58,30 +78,34 @@ export class GoodsDetailState {
   private stopLifecycle: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
   private current: DetailSnapshot;
+  /** The watch model when the page started (read only with `modelAtStart`). */
+  private startModel = "";
   readonly flow: PurchaseFlowState;
 
-  /** What the purchase flow sees of this page; the model is read at the moment of the tap. */
-  readonly site: PurchaseSite = {
-    kind: "domesticDetail",
-    baseMap: () => this.baseMap,
-    deviceType: () => textOf(this.baseMap, "deviceType") ?? "",
-    spbillCreateIp: () => this.spbillCreateIp,
-    isLoading: () => this.isLoading,
-    setLoading: (loading) => {
-      this.isLoading = loading;
-      this.rebuild();
-    },
-    rebuild: () => this.rebuild(),
-    isDisposed: () => this.disposed,
-  };
+  /** What the purchase flow sees of this page. */
+  readonly site: PurchaseSite;
 
   constructor(
     input: DetailInput,
     private readonly deps: DetailDeps,
+    private readonly options: DetailOptions = DOMESTIC_DETAIL,
   ) {
     this.map = input.map;
     this.baseMap = input.baseMap;
     this.ppiType = input.ppiType;
+    this.site = {
+      kind: options.siteKind,
+      baseMap: () => this.baseMap,
+      deviceType: () => (options.modelAtStart ? this.startModel : (textOf(this.baseMap, "deviceType") ?? "")),
+      spbillCreateIp: () => this.spbillCreateIp,
+      isLoading: () => this.isLoading,
+      setLoading: (loading) => {
+        this.isLoading = loading;
+        this.rebuild();
+      },
+      rebuild: () => this.rebuild(),
+      isDisposed: () => this.disposed,
+    };
     this.flow = new PurchaseFlowState(this.site, deps.flow);
     this.current = this.makeSnapshot();
   }
@@ -123,6 +147,7 @@ export class GoodsDetailState {
   start(): void {
     const { deps } = this;
     this.disposed = false;
+    this.startModel = textOf(this.baseMap, "deviceType") ?? "";
     this.flow.start();
     this.stopLifecycle = deps.onLifecycle((state) => this.onLifecycle(state));
     this.subscription = deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event));
@@ -143,7 +168,7 @@ export class GoodsDetailState {
     this.subscription?.cancel();
     this.flow.dispose();
     this.deps.log("dispose");
-    this.deps.cancelToasts();
+    if (this.options.cancelsToastsOnDispose) this.deps.cancelToasts();
   }
 
   // ---- the popular list ------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The banners above the category rows: one banner is a still picture whose tap goes to the host's
 // "pay"; several play as a carousel whose tap opens the in-app web page.
 
-import { Swiper } from "antd-mobile";
+import Swiper from "antd-mobile/es/components/swiper";
 import type { CSSProperties } from "react";
 import { NetworkImage } from "../../../shared/image";
 import { cssH } from "../../../shell/sizing";

@@ -1,21 +1,16 @@
 // The domestic home's app bar: back to the host, the tabs (or the plain title for the overseas
-// service), and either the refresh button or the menu to records, settings and help.
+// service), and either the refresh button or the menu to records, settings and help (HomeMenu).
 
-import { Popover } from "antd-mobile";
-import type { CSSProperties } from "react";
+import { type CSSProperties, lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { ORANGE } from "../status";
+import type { MenuItem } from "./HomeMenu";
 import type { HeaderItemBean } from "./homeState";
-import "./home.css";
 
-export type MenuItem = "item1" | "item2" | "item3";
+export type { MenuItem } from "./HomeMenu";
 
-const MENU: ReadonlyArray<{ key: MenuItem; text: string }> = [
-  { key: "item1", text: "表盘记录" },
-  { key: "item2", text: "更多设置" },
-  { key: "item3", text: "帮助与反馈" },
-];
+const HomeMenu = lazy(() => import("./HomeMenu").then((m) => ({ default: m.HomeMenu })));
 
 const BAR: CSSProperties = {
   display: "flex",
@@ -75,6 +70,27 @@ function Tabs({
         );
       })}
     </div>
+  );
+}
+
+function MenuIcon({ onClick }: { onClick?: () => void }) {
+  return (
+    <button type="button" style={ICON_BUTTON} aria-label="menu" data-testid="home-menu" onClick={onClick}>
+      <img src={asset("more_left")} alt="" />
+    </button>
+  );
+}
+
+/** The menu button; the first tap loads the menu and opens it, later taps are the menu's own. */
+function MenuButton({ onMenu }: { onMenu(item: MenuItem): void }) {
+  const [loaded, setLoaded] = useState(false);
+  if (!loaded) return <MenuIcon onClick={() => setLoaded(true)} />;
+  return (
+    <Suspense fallback={<MenuIcon />}>
+      <HomeMenu onMenu={onMenu} defaultVisible>
+        <MenuIcon />
+      </HomeMenu>
+    </Suspense>
   );
 }
 
@@ -139,20 +155,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
           </svg>
         </button>
       ) : (
-        <Popover.Menu
-          actions={MENU.map((m) => ({
-            key: m.key,
-            text: <span data-testid={`menu-${m.key}`}>{m.text}</span>,
-          }))}
-          placement="bottom-start"
-          trigger="click"
-          className="shop-home-menu"
-          onAction={(action) => props.onMenu(action.key as MenuItem)}
-        >
-          <button type="button" style={ICON_BUTTON} aria-label="menu" data-testid="home-menu">
-            <img src={asset("more_left")} alt="" />
-          </button>
-        </Popover.Menu>
+        <MenuButton onMenu={props.onMenu} />
       )}
     </header>
   );

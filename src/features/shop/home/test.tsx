@@ -9,17 +9,14 @@ import { onLifecycle, SystemNavigator } from "../../../platform/platform";
 import { User } from "../../../platform/user";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
-import { webViewPage } from "../../../shared/webview";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showTimedToast } from "../../../shell/overlays";
 import { storeBaseUrl } from "../events";
-import { Help } from "../help/Help";
-import { message } from "../messages/message";
 import { myWatch } from "../myWatch/myWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
-import { setVC } from "../settings/setVC";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
+import { helpPage, messagePage, setVCPage, webViewPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { DialCenterPage } from "./DialCenterPage";
 import { HomeAppBar, type MenuItem } from "./HomeAppBar";
@@ -82,12 +79,12 @@ export function DomesticShopHome() {
   const openMenu = (item: MenuItem) => {
     if (item === "item1") {
       const props = { baseMap: snap.baseMap ?? {}, ppiType: snap.ppiType ?? 0 };
-      void nav.push(() => createElement(message, props));
+      void nav.push(() => createElement(messagePage, props));
     } else if (item === "item2") {
-      void nav.push(() => createElement(setVC));
+      void nav.push(() => createElement(setVCPage));
     } else {
       const baseMap = snap.baseMap;
-      void nav.push(() => createElement(Help, { baseMap }));
+      void nav.push(() => createElement(helpPage, { baseMap }));
     }
   };
 
@@ -105,7 +102,7 @@ export function DomesticShopHome() {
     if (banner.type !== 1 && banner.type !== 2) return;
     if (!isWebUrl(banner.targUrl)) return;
     const targUrl = banner.targUrl;
-    void nav.push(() => webViewPage({ targUrl }));
+    void nav.push(() => createElement(webViewPage, { targUrl }));
   };
 
   const pages = snap.allPages;

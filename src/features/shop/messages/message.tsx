@@ -2,7 +2,7 @@
 // the pull-down refresh, and the domestic dial detail page for a tapped record. It has an app frame
 // of its own (a nested page stack); its texts come from the page's localisation scope.
 
-import { PullToRefresh } from "antd-mobile";
+import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
 import {
   createContext,
   createElement,

@@ -7,13 +7,12 @@ import { useS } from "../../../l10n/LocalizationContext";
 import { log } from "../../../platform/log";
 import { Loading } from "../../../shared/dialogs";
 import { asset } from "../../../shared/utils/assets";
-import { checkNetworkConnection } from "../../../shared/webview";
+import { checkNetworkConnection } from "../../../shared/webview/connectivity";
 import { useNavigator } from "../../../shell/navigator";
 import { showDialog } from "../../../shell/overlays";
-import { GoodsDetailPage } from "../detail/GoodsDetail";
-import { goodsDetail_overseas } from "../goodsDetail/goodsDetail";
 import { useTexts } from "../purchase/useTexts";
 import type { BaseMap, GoodsItemBean } from "../records";
+import { goodsDetailOverseasPage, goodsDetailPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { DomesticGrid, OverseasGrid } from "./MyWatchGrids";
 import { MY_WATCH_OPTIONS } from "./myWatchOptions";
@@ -69,7 +68,7 @@ function useOpenDetail(page: ComponentType<DetailProps>, props: MyWatchProps) {
 function MyWatchDomestic(props: MyWatchProps) {
   const s = useS();
   const { state, snap } = useMyWatch("domestic", props);
-  const open = useOpenDetail(GoodsDetailPage, props);
+  const open = useOpenDetail(goodsDetailPage, props);
   const title = (padding: number) => (
     <div style={{ fontSize: "calc(28 * var(--dsp))", color: "#666666", padding }}>{s.purchased}</div>
   );
@@ -123,7 +122,7 @@ function MyWatchDomestic(props: MyWatchProps) {
 function MyWatchOverseas(props: MyWatchProps) {
   const s = useS();
   const { state, snap } = useMyWatch("overseas", props);
-  const open = useOpenDetail(goodsDetail_overseas, props);
+  const open = useOpenDetail(goodsDetailOverseasPage, props);
   if (snap.view === "dials") return <OverseasGrid list={snap.list} ppiType={props.ppiType} onOpen={open} />;
   return (
     <div

@@ -10,7 +10,6 @@ import { onLifecycle, SystemNavigator } from "../../../platform/platform";
 import { User } from "../../../platform/user";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
-import { webViewPage } from "../../../shared/webview";
 import { useNavigator } from "../../../shell/navigator";
 import { showTimedToast } from "../../../shell/overlays";
 import type { ShopApi } from "../api";
@@ -19,13 +18,12 @@ import { DialCenterPage } from "../home/DialCenterPage";
 import { logHomeFailure } from "../home/editionFlags";
 import { HOME_OPTIONS } from "../home/homeOptions";
 import { type HomeDeps, HomeState } from "../home/homeState";
-import { message } from "../messages/message";
 import { myWatch_overseas } from "../mine/MyWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
-import { setVC } from "../settings/setVC";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { _getConditionalThemeColor } from "../status";
+import { messagePage, setVCPage, webViewPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { OverseasAppBar } from "./OverseasAppBar";
 
@@ -107,7 +105,7 @@ export function OverseasShopHome() {
     if (banner.type !== 1 && banner.type !== 2) return;
     if (!isWebUrl(banner.targUrl)) return;
     const targUrl = banner.targUrl;
-    void nav.push(() => webViewPage({ targUrl }));
+    void nav.push(() => createElement(webViewPage, { targUrl }));
   };
 
   const pages = snap.allPages;
@@ -128,9 +126,9 @@ export function OverseasShopHome() {
         onBack={() => void SystemNavigator.pop()}
         onMail={() => {
           const props = { baseMap: snap.baseMap ?? {}, ppiType: snap.ppiType ?? 0 };
-          void nav.push(() => createElement(message, props));
+          void nav.push(() => createElement(messagePage, props));
         }}
-        onSettings={() => void nav.push(() => createElement(setVC))}
+        onSettings={() => void nav.push(() => createElement(setVCPage))}
       />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {pages.map((key, i) => (

@@ -7,10 +7,14 @@ import { useS } from "../../../l10n";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, useDesign } from "../../../shell/sizing";
 import { TRACK } from "../channel";
-import { goodsDetail, goodsDetail_overseas } from "../goodsDetail/goodsDetail";
 import type { BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
 import { textForm } from "../records";
-import { typeDetail, typeDetail_overseas } from "../typeDetail/typeDetail";
+import {
+  goodsDetailOverseasPage,
+  goodsDetailPage,
+  typeDetailOverseasPage,
+  typeDetailPage,
+} from "../ui/pushedPages";
 import { useShopPeers } from "../ui/shopContext";
 import { DialCell, MoreTile } from "./DialCell";
 import {
@@ -95,7 +99,7 @@ function CategoryRow({
 
   const openList = useCallback(() => {
     channel.maidian(TRACK.openList);
-    const page = edition === "domestic" ? typeDetail : typeDetail_overseas;
+    const page = edition === "domestic" ? typeDetailPage : typeDetailOverseasPage;
     const title = textForm(map.classifyName);
     void nav
       .push(() => createElement(page, { title, baseMap, map, ppiType }), { transition: "slideIn" })
@@ -103,7 +107,7 @@ function CategoryRow({
   }, [channel, edition, nav, map, baseMap, ppiType, onRefresh]);
 
   const openDetail = (goods: GoodsItemBean) => {
-    const page = edition === "domestic" ? goodsDetail : goodsDetail_overseas;
+    const page = edition === "domestic" ? goodsDetailPage : goodsDetailOverseasPage;
     void nav
       .push(() => createElement(page, { map: goods, baseMap, ppiType }), { transition: "slideIn" })
       .then(() => onRefresh("1"));
