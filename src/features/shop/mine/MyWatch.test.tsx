@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PATHS, shopApi } from "../api";
 import { shopChannel } from "../channel";
@@ -70,7 +70,7 @@ describe("My tab views", () => {
     const service = await mount(myWatch, 3, dials(2));
     fireEvent.click(screen.getAllByTestId("my-cell")[1]!);
     expect(await screen.findByTestId("goods-detail")).toBeTruthy();
-    expect(service.pending(PATHS.likelist).params.goodsId).toBe(2);
+    await waitFor(() => expect(service.pending(PATHS.likelist).params.goodsId).toBe(2));
   });
 
   it("overseas class 2 on a screen 360 wide: cells 170 × 220 holding 163 × 181.5 frames of radius 25", async () => {

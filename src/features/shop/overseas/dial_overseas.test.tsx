@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PATHS } from "../api";
 import { resetAllPagesForTests } from "../home/homeState";
@@ -62,7 +62,10 @@ describe("overseas home", () => {
     expect(mail.querySelector("img")?.getAttribute("src")).toContain(`${picture}.svg`);
     fireEvent.click(mail);
     expect(await screen.findByTestId("records-page")).toBeTruthy();
-    expect(h.service.pending(PATHS.watchGoodsList).params).toMatchObject({ deviceType: "QT358_D11" });
+    // The records page asks for its list once its code is in and it has mounted.
+    await waitFor(() =>
+      expect(h.service.pending(PATHS.watchGoodsList).params).toMatchObject({ deviceType: "QT358_D11" }),
+    );
   });
 
   it("rows are the overseas rows; a lone banner is a carousel of one; the footer takes the accent", async () => {
