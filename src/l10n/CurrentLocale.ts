@@ -18,16 +18,19 @@ function isSupported(locale: Locale | null | undefined, isOverseas: boolean): lo
   );
 }
 
+/** The display locale for a device locale, without the console lines (see `setLocale`). */
+export function resolveDisplayLocale(locale: Locale | null | undefined, isOverseas: boolean): Locale {
+  if (!isSupported(locale, isOverseas)) return isOverseas ? ENGLISH : CHINESE;
+  const traditional = canonicalLanguageCode(locale) === "zh" && locale.scriptCode === "Hant";
+  return traditional ? TRADITIONAL_CHINESE : locale;
+}
+
 export const CurrentLocale = {
   /** Chooses the display locale for a device locale (absent when the device reports none). */
   setLocale(locale: Locale | null | undefined, isOverseas: boolean): Locale {
     console.log(`${LOG_WORD} CurrentLocale---setLocale:${describeLocale(locale)}`);
-    let result: Locale;
-    if (isSupported(locale, isOverseas)) {
-      const traditional = canonicalLanguageCode(locale) === "zh" && locale.scriptCode === "Hant";
-      result = traditional ? TRADITIONAL_CHINESE : locale;
-    } else {
-      result = isOverseas ? ENGLISH : CHINESE;
+    const result = resolveDisplayLocale(locale, isOverseas);
+    if (!isSupported(locale, isOverseas)) {
       console.log(
         `${LOG_WORD} CurrentLocale---not Support:${describeLocale(locale)},setLocale:${describeLocale(result)}`,
       );

@@ -57,7 +57,7 @@ describe("RouteRoot", () => {
       showBottomSheet(<p>sheet body</p>);
     });
     const frame = document.querySelector(".app-frame")!;
-    expect(frame.contains(screen.getByText("sheet body"))).toBe(true);
+    expect(frame.contains(await screen.findByText("sheet body"))).toBe(true);
     expect(frame.closest(".design-scope")).not.toBeNull();
   });
 

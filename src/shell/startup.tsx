@@ -2,6 +2,7 @@
 // route name asks for.
 
 import { createRoot } from "react-dom/client";
+import { warmCatalog } from "../l10n/warmCatalog";
 import { log } from "../platform/log";
 import { setPortraitOrientation, startPlatformStreams } from "../platform/platform";
 import { User } from "../platform/user";
@@ -18,12 +19,14 @@ export async function main(container: HTMLElement, search = window.location.sear
   log("start-up isOverseas：", String(overseas), ",spValue:", value === undefined ? "null" : String(value));
   void setPortraitOrientation()
     .catch((error: unknown) => log("orientation request failed: ", error))
-    .then(() => runRoot(container, initialRouteName(search)));
+    .then(() => runRoot(container, initialRouteName(search), overseas));
   log("------------1111");
 }
 
-async function runRoot(container: HTMLElement, route: string): Promise<void> {
+async function runRoot(container: HTMLElement, route: string, overseas: boolean): Promise<void> {
   const entry = _widgetForRoute(route);
-  const spec = await entry.load();
+  const loading = entry.load();
+  warmCatalog(overseas); // the first screen's catalog chunk, fetched beside the root's
+  const spec = await loading;
   createRoot(container).render(<RouteRoot spec={spec} />);
 }
