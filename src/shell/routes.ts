@@ -41,6 +41,14 @@ export function _widgetForRoute(route: string): RouteEntry {
   return { root, load: ROOTS[root] };
 }
 
+/**
+ * Starts fetching a route's root chunk without building anything, so the download runs while
+ * start-up still waits for the host (the preferences, the orientation).
+ */
+export function prefetchRoot(route: string): void {
+  void ROOTS[rootNameForRoute(route)]().catch(() => undefined); // building the root reports it
+}
+
 /** The route name in the page address: ?route=…, taken as it stands; none means "/". */
 export function initialRouteName(search: string): string {
   return new URLSearchParams(search).get("route") ?? "/";

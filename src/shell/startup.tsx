@@ -8,11 +8,12 @@ import { setPortraitOrientation, startPlatformStreams } from "../platform/platfo
 import { User } from "../platform/user";
 import { setIsOverseas } from "./globals";
 import { RouteRoot } from "./RouteRoot";
-import { _widgetForRoute, initialRouteName } from "./routes";
+import { _widgetForRoute, initialRouteName, prefetchRoot } from "./routes";
 
 export async function main(container: HTMLElement, search = window.location.search): Promise<void> {
   // The host's streams first: a back press or locale change may come as soon as we are listening.
   startPlatformStreams();
+  prefetchRoot(initialRouteName(search));
   const value = await new User().getSPValue("velmaro.isOverseas");
   const overseas = value === "1";
   setIsOverseas(overseas);
