@@ -1,86 +1,28 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useNavigator } from "../../../shell/navigator";
-import { overlays } from "../../../shell/overlays/store";
-import { PATHS, shopApi } from "../api";
-import { BuyResult } from "../buyResult";
-import { shopChannel } from "../channel";
-import { overlayUi } from "../purchase/overlayUi";
-import { fakeFlowDeps } from "../purchase/testing";
-import { loadEnglish, ShopTestScope } from "../purchase/testScope";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { PATHS } from "../api";
 import type { GoodsItemBean } from "../records";
-import { fakeHost, fakeService, flush, ok } from "../testing";
-import type { ShopPeers } from "../ui/shopContext";
-import { detailDeps, GoodsDetailPage } from "./GoodsDetail";
+import { type fakeService, flush, ok } from "../testing";
+import { answerLikelist, dialMaker, mountDetail, setUpDetailTests } from "./detailFixture";
+import { GoodsDetailPage } from "./GoodsDetail";
 
-const dial = (id: number, over: GoodsItemBean = {}): GoodsItemBean => ({
-  goodsId: id,
-  goodsName: `Dial ${id}`,
-  classifyCode: 3,
-  classifyName: "Blue",
-  bigThemeBg: `https://img.example/${id}.png`,
-  price: "3.99",
-  size: 1310720,
-  haveFlag: 0,
-  collectFeesFlag: 1,
-  ...over,
-});
+const dial = dialMaker({ classifyName: "Blue", haveFlag: 0 });
 
-beforeAll(async () => {
-  await loadEnglish();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  overlays.closeAll();
-});
-
-/** The page below the detail page: it pushes the page and keeps the promise of its result. */
-function Opener({ page, opened }: { page: () => ReactNode; opened: { result?: Promise<unknown> } }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => (opened.result = nav.push(page))}>
-      open
-    </button>
-  );
-}
+setUpDetailTests();
 
 function mount(map: GoodsItemBean, ppiType = 3, deviceType = "QT493") {
-  const service = fakeService();
-  const host = fakeHost();
-  const peers: ShopPeers = {
-    api: shopApi(service.send),
-    channel: shopChannel(host.call),
-    listen: () => ({ cancel: () => undefined }),
-  };
-  const deps = {
-    ...detailDeps(peers),
-    newBuyResult: () => new BuyResult(service.send, () => undefined),
-    lookupIp: async () => "192.168.1.23",
-    storeUrl: () => undefined,
-    onLifecycle: () => () => undefined,
-    flow: fakeFlowDeps(peers.api, peers.channel, overlayUi),
-  };
-  const opened: { result?: Promise<unknown> } = {};
-  const page = () => (
+  return mountDetail((deps) => (
     <GoodsDetailPage
       map={map}
       baseMap={{ deviceType, sid: "S1", enVal: "E1" }}
       ppiType={ppiType}
       deps={deps}
     />
-  );
-  render(<ShopTestScope peers={peers} home={<Opener page={page} opened={opened} />} />);
-  fireEvent.click(screen.getByText("open"));
-  return { service, host, result: () => opened.result };
+  ));
 }
 
 async function answerPopular(service: ReturnType<typeof fakeService>, list: unknown) {
-  await act(async () => {
-    service.answer(PATHS.likelist, ok(list));
-    await flush();
-  });
+  await answerLikelist(service, ok(list));
 }
 
 describe("goodsDetail page", () => {

@@ -1,33 +1,17 @@
 // The domestic home's app bar: back to the host, the tabs (or the plain title for the overseas
 // service), and either the refresh button or the menu to records, settings and help (HomeMenu).
 
-import { type CSSProperties, lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { ORANGE } from "../status";
+import { BAR, ICON_BUTTON } from "../ui/appBarStyles";
 import type { MenuItem } from "./HomeMenu";
 import type { HeaderItemBean } from "./homeState";
 
 export type { MenuItem } from "./HomeMenu";
 
 const HomeMenu = lazy(() => import("./HomeMenu").then((m) => ({ default: m.HomeMenu })));
-
-const BAR: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  height: 56,
-  background: "#FFFFFF",
-  flexShrink: 0,
-};
-
-const ICON_BUTTON: CSSProperties = {
-  background: "none",
-  border: 0,
-  padding: "0 12px",
-  height: "100%",
-  display: "flex",
-  alignItems: "center",
-};
 
 function Tabs({
   pages,

@@ -5,8 +5,7 @@ import type { CSSProperties } from "react";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { popularRows } from "../detail/frames";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
-import { domesticFrameHeight } from "../rows/rowRules";
-import { Preview } from "../ui/Preview";
+import { DomesticDialFrame, OverseasDialFrame } from "../ui/DialFrames";
 import { _childAspectRatio, OVERSEAS_COLUMN_GAP, OVERSEAS_LINE_GAP, overseasFrame } from "./myWatchOptions";
 
 const NAME: CSSProperties = {
@@ -18,43 +17,6 @@ const NAME: CSSProperties = {
 };
 
 const CELL_GAP = 12;
-
-function DomesticPicture({
-  goods,
-  ppiType,
-  baseMap,
-}: {
-  goods: GoodsItemBean;
-  ppiType: number | undefined;
-  baseMap: BaseMap | undefined;
-}) {
-  if (ppiType === 4) {
-    return (
-      <div data-testid="my-frame" data-framed="false" style={{ width: cssW(218), height: cssW(218) }}>
-        <Preview url={goods.bigThemeBg} placeholder="wuwangluo" fit="contain" radius={15} />
-      </div>
-    );
-  }
-  const h = domesticFrameHeight(ppiType, baseMap?.deviceType);
-  return (
-    <div
-      data-testid="my-frame"
-      data-framed="true"
-      data-frame-height={h}
-      style={{
-        width: cssW(218),
-        height: cssW(h),
-        boxSizing: "border-box",
-        background: "#000000",
-        border: "2px solid #000000",
-        borderRadius: 15,
-        padding: 2,
-      }}
-    >
-      <Preview url={goods.bigThemeBg} placeholder="wuwangluo" fit="contain" radius={15} />
-    </div>
-  );
-}
 
 export function DomesticGrid({
   list,
@@ -97,7 +59,13 @@ export function DomesticGrid({
                   alignItems: "center",
                 }}
               >
-                <DomesticPicture goods={goods} ppiType={ppiType} baseMap={baseMap} />
+                <DomesticDialFrame
+                  url={goods.bigThemeBg}
+                  ppiType={ppiType}
+                  deviceType={baseMap?.deviceType}
+                  placeholder="wuwangluo"
+                  testId="my-frame"
+                />
                 <div style={{ height: cssH(10) }} />
                 <div style={NAME}>{textForm(goods.goodsName)}</div>
               </div>
@@ -151,25 +119,12 @@ export function OverseasGrid({
             minWidth: 0,
           }}
         >
-          <div
+          <OverseasDialFrame
             data-testid="my-frame"
-            style={{
-              width: frame.width,
-              height: frame.height,
-              boxSizing: "border-box",
-              padding: 5,
-              borderRadius: frame.radius,
-              background: ppiType === 4 ? "#FFFFFF" : "#000000",
-            }}
-          >
-            <Preview
-              url={goods.bigThemeBg}
-              placeholder="biaopanwuwangluo1"
-              fit="cover"
-              radius={frame.radius}
-              placeholderAtOwnSize
-            />
-          </div>
+            url={goods.bigThemeBg}
+            frame={frame}
+            background={ppiType === 4 ? "#FFFFFF" : "#000000"}
+          />
           <div style={{ height: cssH(10) }} />
           <div style={{ ...NAME, maxWidth: frame.width }}>{textForm(goods.goodsName)}</div>
         </div>

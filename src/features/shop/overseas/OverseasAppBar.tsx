@@ -5,25 +5,11 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import type { HeaderItemBean } from "../home/homeState";
+import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../ui/appBarStyles";
 import { HorizontalMarqueeIfOverflow } from "../ui/Marquee";
 
-const BAR: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  height: 56,
-  background: "#FFFFFF",
-  flexShrink: 0,
-};
-
-const ICON_BUTTON: CSSProperties = {
-  background: "none",
-  border: 0,
-  padding: "0 12px",
-  height: "100%",
-  display: "flex",
-  alignItems: "center",
-  flexShrink: 0,
-};
+// The tabs keep their measured widths, so the buttons beside them must not be squeezed either.
+const ICON_BUTTON: CSSProperties = { ...SHARED_ICON_BUTTON, flexShrink: 0 };
 
 /** Padding of a tab's label on each side. */
 const LABEL_PADDING = 12;

@@ -8,6 +8,7 @@ import { customerTool } from "../../../shared/utils/customerTool";
 import { cssH, cssSp, cssW, type DesignUnits, useDesign } from "../../../shell/sizing";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
 import { priceText, returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { OverseasDialFrame } from "../ui/DialFrames";
 import { Preview } from "../ui/Preview";
 import {
   isVexa,
@@ -36,27 +37,15 @@ function PreviewFrame({ goods, ppiType, baseMap }: DialProps) {
   const d = useDesign();
   const size = previewSize(ppiType);
   return (
-    <div
+    <OverseasDialFrame
       data-testid="detail-frame"
       data-size={`${px(d, size.width)}x${px(d, size.height)}`}
-      style={{
-        width: px(d, size.width),
-        height: px(d, size.height),
-        borderRadius: size.radius,
-        padding: 5,
-        boxSizing: "border-box",
-        background: "#000000",
-        flexShrink: 0,
-      }}
-    >
-      <Preview
-        url={goods.bigThemeBg}
-        placeholder={previewPlaceholder(baseMap)}
-        fit="cover"
-        radius={size.radius}
-        placeholderAtOwnSize
-      />
-    </div>
+      url={goods.bigThemeBg}
+      frame={{ width: px(d, size.width), height: px(d, size.height), radius: size.radius }}
+      background="#000000"
+      placeholder={previewPlaceholder(baseMap)}
+      style={{ flexShrink: 0 }}
+    />
   );
 }
 

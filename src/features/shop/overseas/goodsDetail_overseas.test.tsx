@@ -1,87 +1,24 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useNavigator } from "../../../shell/navigator";
-import { overlays } from "../../../shell/overlays/store";
-import { PATHS, shopApi } from "../api";
-import { BuyResult } from "../buyResult";
-import { shopChannel } from "../channel";
-import { detailDeps } from "../detail/GoodsDetail";
-import { overlayUi } from "../purchase/overlayUi";
-import { fakeFlowDeps } from "../purchase/testing";
-import { loadEnglish, ShopTestScope } from "../purchase/testScope";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { PATHS } from "../api";
+import { answerLikelist, dialMaker, mountDetail, setUpDetailTests } from "../detail/detailFixture";
 import type { BaseMap, GoodsItemBean } from "../records";
-import { fakeHost, fakeService, flush, ok } from "../testing";
-import type { ShopPeers } from "../ui/shopContext";
+import { flush, ok } from "../testing";
 import { GoodsDetailOverseasPage } from "./goodsDetail_overseas";
 
-const dial = (id: number, over: GoodsItemBean = {}): GoodsItemBean => ({
-  goodsId: id,
-  goodsName: `Dial ${id}`,
-  classifyCode: 3,
-  classifyName: "Stars",
-  bigThemeBg: `https://img.example/${id}.png`,
-  price: "3.99",
-  size: 1_310_720,
-  haveFlag: 1,
-  collectFeesFlag: 1,
-  ...over,
-});
+const dial = dialMaker({ classifyName: "Stars", haveFlag: 1 });
 
-beforeAll(async () => {
-  await loadEnglish();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  overlays.closeAll();
-});
-
-function Opener({ page, opened }: { page: () => ReactNode; opened: { result?: Promise<unknown> } }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => (opened.result = nav.push(page))}>
-      open
-    </button>
-  );
-}
+setUpDetailTests();
 
 function mount(map: GoodsItemBean, ppiType: number, baseMap: BaseMap) {
-  const service = fakeService();
-  const host = fakeHost();
-  const toasts: string[] = [];
-  let onEvent: ((e: unknown) => void) | undefined;
-  const peers: ShopPeers = {
-    api: shopApi(service.send),
-    channel: shopChannel(host.call),
-    listen: (_, handler) => {
-      onEvent = handler as (e: unknown) => void;
-      return { cancel: () => undefined };
-    },
-  };
-  const deps = {
-    ...detailDeps(peers),
-    newBuyResult: () => new BuyResult(service.send, () => undefined),
-    lookupIp: async () => "192.168.1.23",
-    storeUrl: () => undefined,
-    onLifecycle: () => () => undefined,
-    flow: fakeFlowDeps(peers.api, peers.channel, overlayUi, toasts),
-  };
-  const opened: { result?: Promise<unknown> } = {};
-  const page = () => <GoodsDetailOverseasPage map={map} baseMap={baseMap} ppiType={ppiType} deps={deps} />;
-  render(<ShopTestScope peers={peers} home={<Opener page={page} opened={opened} />} />);
-  fireEvent.click(screen.getByText("open"));
-  return { service, host, toasts, result: () => opened.result, send: (e: unknown) => onEvent?.(e) };
+  return mountDetail((deps) => (
+    <GoodsDetailOverseasPage map={map} baseMap={baseMap} ppiType={ppiType} deps={deps} />
+  ));
 }
 
 const page = () => screen.getByTestId("goods-detail");
 
-async function answerPopular(service: ReturnType<typeof fakeService>, json: unknown) {
-  await act(async () => {
-    service.answer(PATHS.likelist, json);
-    await flush();
-  });
-}
+const answerPopular = answerLikelist;
 
 describe("goodsDetail_overseas", () => {
   it.each([

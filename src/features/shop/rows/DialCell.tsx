@@ -8,14 +8,8 @@ import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
-import { Preview } from "../ui/Preview";
-import {
-  domesticButtonHeight,
-  domesticFrameHeight,
-  type Edition,
-  overseasFrame,
-  previewPlaceholder,
-} from "./rowRules";
+import { DomesticDialFrame, OverseasDialFrame } from "../ui/DialFrames";
+import { domesticButtonHeight, type Edition, overseasFrame, previewPlaceholder } from "./rowRules";
 
 const NAME: CSSProperties = {
   fontSize: cssSp(32),
@@ -48,52 +42,23 @@ function Frame({
   if (edition === "overseas") {
     const f = overseasFrame(ppiType);
     return (
-      <div
+      <OverseasDialFrame
         data-testid="dial-frame"
-        style={{
-          width: f.width,
-          height: f.height,
-          borderRadius: f.radius,
-          background: ppiType === 4 ? undefined : "#000000",
-          padding: 5,
-          boxSizing: "border-box",
-        }}
-      >
-        <Preview
-          url={goods.bigThemeBg}
-          placeholder={placeholder}
-          fit="cover"
-          radius={f.radius}
-          placeholderAtOwnSize
-        />
-      </div>
+        url={goods.bigThemeBg}
+        frame={f}
+        background={ppiType === 4 ? undefined : "#000000"}
+        placeholder={placeholder}
+      />
     );
   }
-  if (ppiType === 4) {
-    return (
-      <div data-testid="dial-frame" data-framed="false" style={{ width: cssW(218), height: cssW(218) }}>
-        <Preview url={goods.bigThemeBg} placeholder={placeholder} fit="contain" radius={15} />
-      </div>
-    );
-  }
-  const h = domesticFrameHeight(ppiType, baseMap?.deviceType);
   return (
-    <div
-      data-testid="dial-frame"
-      data-framed="true"
-      data-frame-height={h}
-      style={{
-        width: cssW(218),
-        height: cssW(h),
-        background: "#000000",
-        border: "2px solid #000000",
-        borderRadius: 15,
-        padding: 2,
-        boxSizing: "border-box",
-      }}
-    >
-      <Preview url={goods.bigThemeBg} placeholder={placeholder} fit="contain" radius={15} />
-    </div>
+    <DomesticDialFrame
+      url={goods.bigThemeBg}
+      ppiType={ppiType}
+      deviceType={baseMap?.deviceType}
+      placeholder={placeholder}
+      testId="dial-frame"
+    />
   );
 }
 

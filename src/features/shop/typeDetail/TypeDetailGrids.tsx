@@ -7,6 +7,7 @@ import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
 import { domesticFrameHeight } from "../rows/rowRules";
 import { returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { OverseasDialFrame } from "../ui/DialFrames";
 import { Preview } from "../ui/Preview";
 import {
   OVERSEAS_COLUMN_GAP,
@@ -165,27 +166,14 @@ export function OverseasGrid({ list, baseMap, ppiType, onOpen, onStatus }: GridP
             minWidth: 0,
           }}
         >
-          <div
+          <OverseasDialFrame
             data-testid="list-picture"
             data-frame={`${frame.width}x${frame.height}`}
-            style={{
-              width: frame.width,
-              height: frame.height,
-              borderRadius: frame.radius,
-              background: ppiType === 4 ? undefined : "#000000",
-              padding: 5,
-              boxSizing: "border-box",
-              flexShrink: 0,
-            }}
-          >
-            <Preview
-              url={goods.bigThemeBg}
-              placeholder="biaopanwuwangluo1"
-              fit="cover"
-              radius={frame.radius}
-              placeholderAtOwnSize
-            />
-          </div>
+            url={goods.bigThemeBg}
+            frame={frame}
+            background={ppiType === 4 ? undefined : "#000000"}
+            style={{ flexShrink: 0 }}
+          />
           <div style={{ height: cssH(10) }} />
           <div style={{ ...NAME, maxWidth: frame.width }}>{textForm(goods.goodsName)}</div>
           <div style={{ height: cssH(10) }} />

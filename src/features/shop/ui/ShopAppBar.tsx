@@ -3,15 +3,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { FlipHorizontalIfNeed } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
+import { ICON_BUTTON, BAR as SHARED_BAR } from "./appBarStyles";
 
-const BAR: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  height: 56,
-  background: "#FFFFFF",
-  flexShrink: 0,
-  position: "relative",
-};
+const BAR: CSSProperties = { ...SHARED_BAR, position: "relative" };
 
 const TITLE: CSSProperties = {
   flex: 1,
@@ -41,20 +35,7 @@ export function ShopAppBar({
   const back = <img src={asset("icon_back")} alt="" data-testid="back-icon" />;
   return (
     <header style={BAR} data-testid="shop-app-bar">
-      <button
-        type="button"
-        onClick={onBack}
-        aria-label="back"
-        data-testid="shop-back"
-        style={{
-          background: "none",
-          border: 0,
-          padding: "0 12px",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+      <button type="button" onClick={onBack} aria-label="back" data-testid="shop-back" style={ICON_BUTTON}>
         {mirrorBack ? <FlipHorizontalIfNeed>{back}</FlipHorizontalIfNeed> : back}
       </button>
       <div style={{ ...TITLE, fontWeight: bold ? 700 : 400 }}>{title}</div>

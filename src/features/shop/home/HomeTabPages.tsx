@@ -1,0 +1,42 @@
+// The body both shop homes share: the app bar over one page per tab, every page kept mounted and
+// only the selected one shown, so a tab keeps its scroll and its loaded list when the user comes back.
+
+import { type ReactNode, useState } from "react";
+import type { HeaderItemBean } from "./homeTypes";
+
+export interface HomeTabPagesProps {
+  edition: "domestic" | "overseas";
+  /** The tabs the state offers now; the selection stays within them when they change. */
+  pages: readonly HeaderItemBean[];
+  /** The edition's own app bar, given the selected tab and the way to change it. */
+  appBar(selected: number, onSelect: (index: number) => void): ReactNode;
+  /** The page under the "dial_center" tab. */
+  dialCenter: ReactNode;
+  /** The page under the "My" tab. */
+  mine: ReactNode;
+}
+
+export function HomeTabPages({ edition, pages, appBar, dialCenter, mine }: HomeTabPagesProps) {
+  const [selected, setSelected] = useState(0);
+  const tab = Math.min(selected, Math.max(0, pages.length - 1));
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+      data-testid="shop-home"
+      data-edition={edition}
+    >
+      {appBar(tab, setSelected)}
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {pages.map((key, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab position
+            key={i}
+            style={{ position: "absolute", inset: 0, display: i === tab ? "block" : "none" }}
+          >
+            {key === "dial_center" ? dialCenter : mine}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
