@@ -211,6 +211,37 @@ describe("goodsDetail host events", () => {
   });
 
   it.each([
+    ["a list", ok([dial({ goodsId: 8 })])],
+    ["a failure", { code: "-1", msg: "old" }],
+  ])("the reply of an older popular request (%s) after the newer one's changes nothing", async (_, old) => {
+    const t = setup(3);
+    const first = t.service.pending(PATHS.likelist);
+    t.send(DETAIL_EVENT);
+    const second = t.service.sent.filter((r) => r.path === PATHS.likelist)[1];
+    expect(second?.params.goodsId).toBe(42);
+    second?.resolve(ok([dial({ goodsId: 99 })]));
+    await flush();
+    const shown = t.snap();
+    first.resolve(old);
+    await flush();
+    expect(t.snap()).toBe(shown);
+    expect(t.snap()).toMatchObject({ body: "content", isLoading: false });
+    expect(t.snap().likeArray.map((d) => d.goodsId)).toEqual([99]);
+  });
+
+  it("an older popular reply while the newer one runs keeps the page loading", async () => {
+    const t = setup(3);
+    const first = t.service.pending(PATHS.likelist);
+    t.send(DETAIL_EVENT);
+    first.resolve(ok([dial({ goodsId: 8 })]));
+    await flush();
+    expect(t.snap()).toMatchObject({ body: "loading", likeArray: [] });
+    t.service.answer(PATHS.likelist, ok([dial({ goodsId: 99 })]));
+    await flush();
+    expect(t.snap().likeArray.map((d) => d.goodsId)).toEqual([99]);
+  });
+
+  it.each([
     ["not a map", "refresh"],
     ["another map", { type: "home", url: "https://x.example" }],
     ["an address that is not http(s)", { ...DETAIL_EVENT, url: "javascript:alert(1)" }],

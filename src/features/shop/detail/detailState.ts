@@ -74,6 +74,8 @@ export class GoodsDetailState {
   private likeArray: GoodsItemBean[] = [];
   private spbillCreateIp: string | undefined;
   private disposed = false;
+  /** Each popular request gets a number; only the newest one's reply is shown. */
+  private likeRequest = 0;
   private subscription: { cancel(): void } | undefined;
   private stopLifecycle: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
@@ -176,8 +178,10 @@ export class GoodsDetailState {
   reloadData(): void {
     const { deps } = this;
     deps.log("猜你喜欢", likeListMap(this.map, this.baseMap));
+    const request = ++this.likeRequest;
     void deps.api.likelist(this.map, this.baseMap).then((r) => {
-      if (this.disposed) return;
+      // A later dial event or retry asked again: this reply is of a dial no longer shown.
+      if (this.disposed || request !== this.likeRequest) return;
       this.isLoading = false;
       if (r.ok) {
         this.likeArray = r.value;

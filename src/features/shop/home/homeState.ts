@@ -42,6 +42,12 @@ export class HomeState {
   private hasRedDot = false;
   /** Category-list requests still running (overlapping loads: the overlay stays until the last). */
   private listsInFlight = 0;
+  /**
+   * Overlapping loads: the number of the last load started, and per request the newest load that
+   * has replied. A reply of an older load than one already in is stale and changes nothing.
+   */
+  private eachLoads = 0;
+  private readonly eachShown = { banners: 0, count: 0, list: 0 };
   /** Overseas events are handled one after another, after the stored flags have been read. */
   private events: Promise<void> = Promise.resolve();
   /** Each load gets a number; replies of a load that is no longer current change nothing. */
@@ -362,9 +368,15 @@ export class HomeState {
     this.listsInFlight++;
     this.rebuild();
     const live = () => !this.isDisposed;
+    const load = ++this.eachLoads;
+    const fresh = (request: keyof typeof this.eachShown): boolean => {
+      if (load < this.eachShown[request]) return false;
+      this.eachShown[request] = load;
+      return true;
+    };
     if (!this.isOverseasEvent) {
       void deps.api.banners(baseMap).then((r) => {
-        if (!live() || (!r.ok && r.failure.kind === "refused")) return;
+        if (!live() || !fresh("banners") || (!r.ok && r.failure.kind === "refused")) return;
         if (r.ok) {
           this.bannerList = r.value;
           deps.log("首页数据banner：", r.reply.raw);
@@ -377,7 +389,7 @@ export class HomeState {
     void deps.api.watchGoodsCount(baseMap).then((r) => {
       if (!live()) return;
       deps.log("小红点：", r.ok ? r.reply.raw : describeShopFailure(r.failure));
-      if (!r.ok && r.failure.kind === "refused") return;
+      if (!fresh("count") || (!r.ok && r.failure.kind === "refused")) return;
       if (r.ok) this.hasRedDot = r.value > 0;
       else {
         logHomeFailure(r.failure, deps.log);
@@ -390,6 +402,10 @@ export class HomeState {
       this.listsInFlight--;
       this.loading = this.listsInFlight > 0;
       deps.log("首页数据：", r.ok ? r.reply.raw : describeShopFailure(r.failure));
+      if (!fresh("list")) {
+        this.rebuild();
+        return;
+      }
       if (r.ok) {
         this.classifyList = r.value.classifyList;
         this.ppiType = r.value.ppiType;

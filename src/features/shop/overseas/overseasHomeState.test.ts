@@ -183,6 +183,46 @@ describe("overseas home: loading", () => {
     expect(t.snap().hasRedDot).toBe(dot);
   });
 
+  it.each([
+    [
+      PATHS.list,
+      ok(CATEGORIES, { ppiType: 5 }),
+      ok([], { ppiType: 3 }),
+      { classifyList: CATEGORIES, ppiType: 5 },
+    ],
+    [PATHS.list, ok(CATEGORIES, { ppiType: 5 }), undefined, { classifyList: CATEGORIES, loadFailed: false }],
+    [PATHS.banners, ok([{ type: 2 }]), ok([{ type: 1 }]), { bannerList: [{ type: 2 }] }],
+    [PATHS.watchGoodsCount, ok(4), ok(0), { hasRedDot: true }],
+  ])(
+    "a reply of an older load to %s after the newer one's changes nothing",
+    async (path, newer, older, shown) => {
+      const t = setup();
+      await t.send(HOME);
+      await t.send({ ...HOME, deviceType: "QT486", sid: "S2" });
+      const [first, second] = t.service.sent.filter((r) => r.path === path);
+      expect(second?.params.sid).toBe("S2");
+      second?.resolve(newer);
+      await flush();
+      if (older === undefined) first?.reject(new Error("timeout"));
+      else first?.resolve(older);
+      await flush();
+      expect(t.snap()).toMatchObject(shown);
+    },
+  );
+
+  it("the overlay still ends when the older category list replies last", async () => {
+    const t = setup();
+    await t.send(HOME);
+    t.resume();
+    const [first, second] = t.service.sent.filter((r) => r.path === PATHS.list);
+    second?.resolve(ok(CATEGORIES));
+    await flush();
+    expect(t.snap().loading).toBe(true);
+    first?.resolve(ok([]));
+    await flush();
+    expect(t.snap()).toMatchObject({ loading: false, classifyList: CATEGORIES });
+  });
+
   it("no isOverseas service: no banners are asked for", async () => {
     const t = setup();
     await t.send({ ...HOME, isOverseas: "1" });
