@@ -73,6 +73,25 @@ describe("malformed host messages", () => {
     expect(parseInbound(data)).toEqual(expect.stringContaining(reason));
   });
 
+  it.each([
+    ["a reply", "reply"],
+    ["an event", "event"],
+  ])("never throws into the page for bytes in %s that are not base64", async (_label, kind) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { t, bridge } = setup();
+    const onData = vi.fn();
+    bridge.listen("s", null, { onData });
+    const call = bridge.call("c", "m");
+    const id = t.sent[1]!.id;
+    const bad = { $bytes: "not base64!" };
+    const message =
+      kind === "reply" ? { t: "reply", id, result: bad } : { t: "event", stream: "s", data: bad };
+    expect(() => t.deliver(message)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(onData).not.toHaveBeenCalled();
+    if (kind === "reply") await expect(call).rejects.toBeInstanceOf(PlatformError);
+  });
+
   it("drops a reply to an unknown call id with one log line", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { t } = setup();

@@ -151,7 +151,12 @@ export class Bridge {
     } else if (message.error !== undefined && message.error !== null) {
       call.reject(toPlatformError(message.error));
     } else {
-      call.resolve(decodeValue(message.result ?? null));
+      const decoded = decodeOrReason(message.result);
+      if (typeof decoded === "string") {
+        // The call is answered, just not readably: fail it rather than leave it pending for ever.
+        warn("bridge: unreadable reply to ", call.method, ": ", decoded);
+        call.reject(new PlatformError("malformedReply", decoded));
+      } else call.resolve(decoded.value);
     }
   }
 
@@ -167,7 +172,12 @@ export class Bridge {
       listener.handlers.onError?.(toPlatformError(message.error));
       return;
     }
-    listener.handlers.onData(decodeValue(message.data ?? null));
+    const decoded = decodeOrReason(message.data);
+    if (typeof decoded === "string") {
+      warn("bridge: dropped an event on ", message.stream, ": ", decoded);
+      return;
+    }
+    listener.handlers.onData(decoded.value);
   }
 
   private onEnd(stream: string): void {
@@ -176,6 +186,15 @@ export class Bridge {
     listener.active = false;
     this.listeners.get(stream)?.pop();
     listener.handlers.onEnd?.();
+  }
+}
+
+/** Decodes a reply's or event's value; bytes that are not base64 give a reason instead of a throw. */
+function decodeOrReason(raw: unknown): { value: CodecValue } | string {
+  try {
+    return { value: decodeValue(raw ?? null) };
+  } catch {
+    return "bytes that are not base64";
   }
 }
 

@@ -7,6 +7,8 @@ describe("redaction", () => {
     ["a JSON field", '{"sid":"abc","x":1}', "abc"],
     ["a JSON enVal", '{"a":1, "enVal" : "zz9"}', "zz9"],
     ["a bare query pair", "sid=abc&x=1", "abc"],
+    ["JSON inside a JSON string", '{"data":"{\\"sid\\":\\"abc\\",\\"enVal\\": \\"zz9\\"}"}', "abc"],
+    ["a bare value in JSON inside a JSON string", '{"data":"{\\"sid\\":12345}"}', "12345"],
   ])("masks secrets in %s", (_label, text, secret) => {
     const out = redactText(text);
     expect(out).not.toContain(secret);

@@ -40,15 +40,22 @@ export function redactValue(value: unknown, depth = 0): unknown {
 
 const keyAlternatives = SECRET_KEYS.join("|");
 const jsonField = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi");
+/** The same field inside a JSON text that is itself a string value of JSON (quotes escaped). */
+const escapedJsonField = new RegExp(
+  `(\\\\"(?:${keyAlternatives})\\\\"\\s*:\\s*)(\\\\"(?:(?!\\\\").)*\\\\"|[^,}\\]\\s\\\\]+)`,
+  "gi",
+);
 const queryField = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlternatives})=)[^&#\\s]*`, "gi");
 
 /**
- * Masks secrets inside a text: JSON fields and query parameters with a secret name, and the whole
- * query string of any address (plain requests carry their full map there).
+ * Masks secrets inside a text: JSON fields (also in JSON carried as a string inside JSON) and query
+ * parameters with a secret name, and the whole query string of any address (plain requests carry
+ * their full map there).
  */
 export function redactText(text: string): string {
   return text
     .replace(jsonField, `$1"${REDACTED}"`)
+    .replace(escapedJsonField, `$1\\"${REDACTED}\\"`)
     .replace(queryField, `$1${REDACTED}`)
     .replace(/(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi, `$1?${REDACTED}`);
 }

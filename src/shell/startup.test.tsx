@@ -6,8 +6,21 @@ import { fakeTransport } from "../platform/testing";
 import { isOverseas } from "./globals";
 import { main } from "./startup";
 
+const chunk = vi.hoisted(() => ({ fails: false }));
+vi.mock("./routes", async (original) => {
+  const routes = await original<typeof import("./routes")>();
+  return {
+    ...routes,
+    _widgetForRoute: (route: string) =>
+      chunk.fails
+        ? { root: "time", load: () => Promise.reject(new Error("chunk could not be fetched")) }
+        : routes._widgetForRoute(route),
+  };
+});
+
 beforeEach(() => {
   resetPreferencesForTests();
+  chunk.fails = false;
 });
 
 async function start(prefs: Record<string, unknown>, search: string) {
@@ -49,5 +62,41 @@ describe("start-up", () => {
     expect(t.lastCall("orientation.set")?.args).toEqual({ orientations: ["portraitUp", "portraitDown"] });
     expect(lines.indexOf("------------1111")).toBeLessThan(lines.indexOf("home"));
     expect(container.querySelector("[data-root]")?.getAttribute("data-root")).toBe("album");
+  });
+
+  it("reports a root chunk that cannot be fetched on the console instead of rejecting", async () => {
+    chunk.fails = true;
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((l: string) => lines.push(l));
+    installBridge(fakeTransport("host", { "prefs.getAll": () => ({}), "orientation.set": () => null }));
+    const container = document.createElement("div");
+    await main(container, "?route=myApp");
+    await vi.waitFor(() =>
+      expect(lines).toContainEqual(expect.stringMatching(/^start-up failed: .*chunk could not be fetched/)),
+    );
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it("a preference store the host cannot read gives the domestic edition and still a screen", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((l: string) => lines.push(l));
+    const t = fakeTransport("host", { "orientation.set": () => null, "statusBar.setStyle": () => null });
+    installBridge(t);
+    const container = document.createElement("div");
+    document.body.append(container);
+    const started = main(container, "?route=home");
+    await vi.waitFor(() => expect(t.lastCall("prefs.getAll")).toBeDefined());
+    t.deliver({
+      t: "reply",
+      id: t.lastCall("prefs.getAll")!.id,
+      error: { code: "io", message: "store locked" },
+    });
+    await act(async () => {
+      await started;
+    });
+    await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull(), { timeout: 5000 });
+    expect(isOverseas).toBe(false);
+    expect(lines).toContainEqual(expect.stringMatching(/^preferences could not be read: /));
+    expect(lines).toContain("start-up isOverseas：false,spValue:null");
   });
 });

@@ -108,6 +108,17 @@ describe("_webViewPageState while the frame loads", () => {
       expect(state.value).toMatchObject({ loading: false, failed: true, online: true });
     });
 
+    it("arms nothing when the page closes while the probe runs", async () => {
+      const { state, serverAnswers } = page();
+      const loading = state._checkNetworkAndLoad();
+      state.dispose();
+      await loading;
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(LOAD_TIMEOUT_MS * 2);
+      expect(serverAnswers).not.toHaveBeenCalled();
+      expect(lines.some((l) => l.startsWith("WebView错误: "))).toBe(false);
+    });
+
     it("does not time out once it has finished", async () => {
       const { state } = page();
       await state._checkNetworkAndLoad();

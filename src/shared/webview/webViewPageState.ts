@@ -93,6 +93,8 @@ export class _webViewPageState {
       return;
     }
     const online = await this._checkNetworkConnection();
+    // The page may have closed while the probe ran: no frame, no time-out, no server check then.
+    if (this.disposed) return;
     this.set({ online });
     if (!online) {
       this.set({ loading: false, failed: true });
@@ -106,6 +108,7 @@ export class _webViewPageState {
   }
 
   onPageStarted(): void {
+    if (this.disposed) return;
     this.set({ loading: true, failed: false });
     this.armTimeout();
   }
