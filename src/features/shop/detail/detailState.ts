@@ -10,7 +10,9 @@ import type { ShopChannel } from "../channel";
 import { applyDetailEvent, type ListenHometest, PAGE_LISTEN_ARG, readDetailEvent } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
 import type { PurchaseSite, PurchaseSiteKind } from "../purchase/purchaseHook";
+import { screenSite } from "../purchase/screenSite";
 import { type BaseMap, type GoodsItemBean, isMap, type ShopMap, SUCCESS_CODE, textOf } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 
 /** At and above this class the page waits for the host's dial instead of loading. */
 export const WAIT_FOR_HOST_CLASS = 100;
@@ -66,20 +68,17 @@ export const DOMESTIC_DETAIL: DetailOptions = {
   cancelsToastsOnDispose: true,
 };
 
-export class GoodsDetailState {
+export class GoodsDetailState extends SnapshotStore<DetailSnapshot> {
   private map: GoodsItemBean;
   private readonly baseMap: BaseMap;
   private ppiType: number | undefined;
   private isLoading = true;
   private likeArray: GoodsItemBean[] = [];
   private spbillCreateIp: string | undefined;
-  private disposed = false;
   /** Each popular request gets a number; only the newest one's reply is shown. */
   private likeRequest = 0;
   private subscription: { cancel(): void } | undefined;
   private stopLifecycle: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
-  private current: DetailSnapshot;
   /** The watch model when the page started (read only with `modelAtStart`). */
   private startModel = "";
   readonly flow: PurchaseFlowState;
@@ -92,34 +91,29 @@ export class GoodsDetailState {
     private readonly deps: DetailDeps,
     private readonly options: DetailOptions = DOMESTIC_DETAIL,
   ) {
+    super();
     this.map = input.map;
     this.baseMap = input.baseMap;
     this.ppiType = input.ppiType;
-    this.site = {
-      kind: options.siteKind,
-      baseMap: () => this.baseMap,
-      deviceType: () => (options.modelAtStart ? this.startModel : (textOf(this.baseMap, "deviceType") ?? "")),
-      spbillCreateIp: () => this.spbillCreateIp,
-      isLoading: () => this.isLoading,
-      setLoading: (loading) => {
-        this.isLoading = loading;
-        this.rebuild();
+    this.site = screenSite(
+      options.siteKind,
+      {
+        baseMap: () => this.baseMap,
+        deviceType: () =>
+          options.modelAtStart ? this.startModel : (textOf(this.baseMap, "deviceType") ?? ""),
+        spbillCreateIp: () => this.spbillCreateIp,
+        isLoading: () => this.isLoading,
+        putLoading: (loading) => {
+          this.isLoading = loading;
+        },
       },
-      rebuild: () => this.rebuild(),
-      isDisposed: () => this.disposed,
-    };
+      this.storeHooks(),
+    );
     this.flow = new PurchaseFlowState(this.site, deps.flow);
-    this.current = this.makeSnapshot();
+    this.takeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): DetailSnapshot => this.current;
-
-  private makeSnapshot(): DetailSnapshot {
+  protected makeSnapshot(): DetailSnapshot {
     const body: DetailBody =
       this.ppiType === WAIT_FOR_HOST_CLASS
         ? "empty"
@@ -136,12 +130,6 @@ export class GoodsDetailState {
       likeArray: this.likeArray,
       body,
     };
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   // ---- start and end ---------------------------------------------------------------------------

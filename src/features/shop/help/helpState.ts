@@ -3,6 +3,7 @@
 
 import { describeShopFailure, type FaqData, faqMap, type ShopApi } from "../api";
 import type { BaseMap } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 
 export type HelpSnapshot =
   | { readonly status: "loading" }
@@ -21,33 +22,31 @@ export function telNumber(phone: string | undefined): string {
   return (phone ?? "").replace(/[^0-9+\- ]/g, "").trim();
 }
 
-export class HelpState {
-  private current: HelpSnapshot = { status: "loading" };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class HelpState extends SnapshotStore<HelpSnapshot> {
+  private shown: HelpSnapshot = { status: "loading" };
   private ticket = 0;
 
   constructor(
     private readonly deps: HelpDeps,
     private readonly baseMap: BaseMap | undefined,
-  ) {}
+  ) {
+    super();
+    this.takeSnapshot();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): HelpSnapshot => this.current;
+  protected makeSnapshot(): HelpSnapshot {
+    return this.shown;
+  }
 
   private set(next: HelpSnapshot): void {
     if (this.disposed) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.shown = next;
+    this.rebuild();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   /** Loads the entries; also the retry of the error view. */

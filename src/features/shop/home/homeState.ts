@@ -6,7 +6,9 @@ import type { LifecycleState } from "../../../platform/platform";
 import { describeShopFailure, type ShopFailure } from "../api";
 import { HOME_LISTEN_ARG, readDomesticHomeEvent } from "../events";
 import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
+import { screenSite } from "../purchase/screenSite";
 import type { BannerItemBean, BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 import { logHomeFailure, readOverseasHomeEvent, storedFlag } from "./editionFlags";
 import { HOME_OPTIONS, type HomeOptions } from "./homeOptions";
 import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
@@ -27,7 +29,7 @@ export function resetAllPagesForTests(): void {
  */
 export const LOAD_STALL_MS = 60_000;
 
-export class HomeState {
+export class HomeState extends SnapshotStore<HomeSnapshot> {
   private baseMap: BaseMap | undefined;
   private ppiType: number | undefined;
   private bannerList: BannerItemBean[] = [];
@@ -37,7 +39,6 @@ export class HomeState {
   private loading = false;
   private isOverseasEvent = false;
   private isInitialized = false;
-  private isDisposed = false;
   private loadFailed = false;
   private hasRedDot = false;
   /** Category-list requests still running (overlapping loads: the overlay stays until the last). */
@@ -56,8 +57,6 @@ export class HomeState {
   private stopLifecycle: (() => void) | undefined;
   private cancelStall: (() => void) | undefined;
   private purchase: PurchaseFlow | undefined;
-  private readonly listeners = new Set<() => void>();
-  private current: HomeSnapshot;
 
   /** What the purchase flow sees of this screen. */
   readonly site: PurchaseSite;
@@ -66,36 +65,30 @@ export class HomeState {
     private readonly deps: HomeDeps,
     readonly options: HomeOptions = HOME_OPTIONS.domestic,
   ) {
-    this.site = {
-      kind: options.siteKind,
-      baseMap: () => this.baseMap,
-      deviceType: () => this.deviceType,
-      spbillCreateIp: () => this.spbillCreateIp,
-      isLoading: () => this.loading,
-      setLoading: (loading) => {
-        this.loading = loading;
-        this.rebuild();
+    super();
+    this.site = screenSite(
+      options.siteKind,
+      {
+        baseMap: () => this.baseMap,
+        deviceType: () => this.deviceType,
+        spbillCreateIp: () => this.spbillCreateIp,
+        isLoading: () => this.loading,
+        putLoading: (loading) => {
+          this.loading = loading;
+        },
       },
-      rebuild: () => this.rebuild(),
-      isDisposed: () => this.isDisposed,
-    };
-    this.current = this.makeSnapshot();
+      this.storeHooks(),
+    );
+    this.takeSnapshot();
   }
 
   // ---- view access -----------------------------------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): HomeSnapshot => this.current;
 
   attachPurchase(flow: PurchaseFlow): void {
     this.purchase = flow;
   }
 
-  private makeSnapshot(): HomeSnapshot {
+  protected makeSnapshot(): HomeSnapshot {
     return {
       allPages: _allPages,
       baseMap: this.baseMap,
@@ -108,12 +101,6 @@ export class HomeState {
       loadFailed: this.loadFailed,
       hasRedDot: this.hasRedDot,
     };
-  }
-
-  private rebuild(): void {
-    if (this.isDisposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   // ---- start and end ---------------------------------------------------------------------------
@@ -145,21 +132,21 @@ export class HomeState {
 
   dispose(): void {
     if (this.options.editionFlags) {
-      this.isDisposed = true;
+      this.disposed = true;
       this.stopLifecycle?.();
       this.subscription?.cancel();
-      this.listeners.clear();
+      this.clearListeners();
       this.deps.log("dispose");
       return;
     }
     this.deps.log("test dispose start");
-    this.isDisposed = true;
+    this.disposed = true;
     this.cancelStall?.();
     this.stopLifecycle?.();
     this.subscription?.cancel();
     this.loading = false;
     this.isInitialized = false;
-    this.listeners.clear();
+    this.clearListeners();
     this.deps.log("test dispose end");
   }
 
@@ -253,7 +240,7 @@ export class HomeState {
     this.rebuild();
     deps.log("开始加载数据，loading状态: ", this.loading);
     const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration && !this.isDisposed;
+    const current = () => generation === this.loadGeneration && !this.disposed;
     this.cancelStall?.();
     this.cancelStall = deps.schedule(() => this.onStalled(generation), LOAD_STALL_MS);
 
@@ -305,7 +292,7 @@ export class HomeState {
 
   /** A load that never ended: let go of it so that the next reload can run. */
   private onStalled(generation: number): void {
-    if (generation !== this.loadGeneration || !this.loading || this.isDisposed) return;
+    if (generation !== this.loadGeneration || !this.loading || this.disposed) return;
     this.loadGeneration++;
     this.cancelStall = undefined;
     this.loading = false;
@@ -330,13 +317,13 @@ export class HomeState {
   private async onOverseasEvent(event: unknown): Promise<void> {
     const { deps } = this;
     deps.log("接收到数据：", event);
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     const ev = await readOverseasHomeEvent(event, {
       flagPrefs: deps.flagPrefs,
       storeUrl: async (url) => (deps.storeUrlAndWait ? deps.storeUrlAndWait(url) : deps.storeUrl(url)),
       log: deps.log,
     });
-    if (!ev || this.isDisposed) return;
+    if (!ev || this.disposed) return;
     const { session } = ev;
     if (session) {
       this.isOverseasEvent = session.isOverseasEvent;
@@ -367,7 +354,7 @@ export class HomeState {
     this.loading = true;
     this.listsInFlight++;
     this.rebuild();
-    const live = () => !this.isDisposed;
+    const live = () => !this.disposed;
     const load = ++this.eachLoads;
     const fresh = (request: keyof typeof this.eachShown): boolean => {
       if (load < this.eachShown[request]) return false;

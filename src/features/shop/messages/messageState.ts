@@ -8,6 +8,7 @@
 
 import { describeShopFailure, readReddotMap, recordsMap, type ShopApi, type ShopFailure } from "../api";
 import { type BaseMap, type GoodsItemBean, integerOf, type RecordItemBean, textForm } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 
 export interface MessageDeps {
   api: ShopApi;
@@ -52,41 +53,26 @@ export function dialOfRecord(
   return name === "" ? undefined : owned.find((d) => textForm(d.goodsName) === name);
 }
 
-export class MessageState {
+export class MessageState extends SnapshotStore<MessageSnapshot> {
   private records: RecordItemBean[] = [];
   private loaded = false;
   private failed: ShopFailure | undefined;
   /** Each load gets a number; only the newest one's reply is shown. */
   private latest = 0;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-  private current: MessageSnapshot;
 
   constructor(
     private readonly baseMap: BaseMap | undefined,
     private readonly deps: MessageDeps,
   ) {
-    this.current = this.makeSnapshot();
+    super();
+    this.takeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): MessageSnapshot => this.current;
-
-  private makeSnapshot(): MessageSnapshot {
+  protected makeSnapshot(): MessageSnapshot {
     const view: RecordsView =
       this.records.length > 0 ? "records" : !this.loaded ? "loading" : this.failed ? "failed" : "empty";
     const failureMsg = this.failed?.kind === "refused" ? this.failed.msg : "";
     return { records: this.records, view, failureMsg };
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   start(): void {
@@ -96,7 +82,7 @@ export class MessageState {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   /** Loads the records; settles when the reply or the failure is in (the pull-down waits for it). */

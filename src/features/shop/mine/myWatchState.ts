@@ -3,6 +3,7 @@
 
 import { describeShopFailure, type ShopApi } from "../api";
 import type { BaseMap, GoodsItemBean } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 import type { MyWatchOptions } from "./myWatchOptions";
 
 export interface MyWatchDeps {
@@ -27,39 +28,24 @@ export interface MyWatchSnapshot {
   readonly view: MyWatchView;
 }
 
-export class MyWatchState {
+export class MyWatchState extends SnapshotStore<MyWatchSnapshot> {
   private list: GoodsItemBean[] = [];
   private error = false;
   private online = true;
-  private disposed = false;
   private loading = false;
-  private readonly listeners = new Set<() => void>();
-  private current: MyWatchSnapshot;
 
   constructor(
     readonly options: MyWatchOptions,
     private readonly baseMap: BaseMap | undefined,
     private readonly deps: MyWatchDeps,
   ) {
-    this.current = this.makeSnapshot();
+    super();
+    this.takeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): MyWatchSnapshot => this.current;
-
-  private makeSnapshot(): MyWatchSnapshot {
+  protected makeSnapshot(): MyWatchSnapshot {
     const view: MyWatchView = this.list.length > 0 ? "dials" : this.error ? "error" : "empty";
     return { list: this.list, error: this.error, online: this.online, view };
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   start(): void {

@@ -9,6 +9,7 @@
 import { describeShopFailure, orderMap, PAY_TYPE, PURCHASE_CODES, type ShopFailure } from "../api";
 import { TRACK } from "../channel";
 import { flagIs, type GoodsItemBean } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 import type { DialogAction, DialogKind, FlowDeps, OverlayLike, PurchaseSnapshot } from "./flowTypes";
 import { _logNetworkError } from "./networkReport";
 import { usablePaymentOrder } from "./paymentOrder";
@@ -45,7 +46,7 @@ function replyForLog(failureOrData: { raw: Record<string, unknown> } | undefined
   return typeof raw.data === "string" ? { ...raw, data: `‹${raw.data.length} chars›` } : raw;
 }
 
-export class PurchaseFlowState implements PurchaseFlow {
+export class PurchaseFlowState extends SnapshotStore<PurchaseSnapshot> implements PurchaseFlow {
   readonly options: SiteOptions;
   private sheet: OpenSheet | undefined;
   private dialogs: OpenDialog[] = [];
@@ -54,24 +55,15 @@ export class PurchaseFlowState implements PurchaseFlow {
   private paying = false;
   private claiming = false;
   private lastAcceptedTap = 0;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-  private current: PurchaseSnapshot;
 
   constructor(
     readonly site: PurchaseSite,
     private readonly deps: FlowDeps,
   ) {
+    super();
     this.options = PURCHASE_SITES[site.kind];
-    this.current = this.makeSnapshot();
+    this.takeSnapshot();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): PurchaseSnapshot => this.current;
 
   /** (Re)attaches the flow to its mounted screen. */
   start(): void {
@@ -87,10 +79,10 @@ export class PurchaseFlowState implements PurchaseFlow {
     this.sheet = undefined;
     this.claim = undefined;
     this.dialogs = [];
-    this.current = this.makeSnapshot();
+    this.takeSnapshot();
   }
 
-  private makeSnapshot(): PurchaseSnapshot {
+  protected makeSnapshot(): PurchaseSnapshot {
     return {
       sheet: this.sheet?.goods,
       dialogs: this.dialogs.map((d) => d.kind),
@@ -98,12 +90,6 @@ export class PurchaseFlowState implements PurchaseFlow {
       weixin: this.weixin,
       paying: this.paying,
     };
-  }
-
-  private emit(): void {
-    if (this.disposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   private gone(): boolean {
@@ -159,7 +145,7 @@ export class PurchaseFlowState implements PurchaseFlow {
     const sheet: OpenSheet = { goods, handle: this.deps.ui.openSheet(this, goods) };
     this.sheet = sheet;
     void sheet.handle.closed.then(() => this.forgetSheet(sheet));
-    this.emit();
+    this.rebuild();
   }
 
   /** A sheet closed (by the flow, a tap outside, a drag or back): its dialogs go with it. */
@@ -168,7 +154,7 @@ export class PurchaseFlowState implements PurchaseFlow {
     this.sheet = undefined;
     for (const d of this.dialogs.filter((d) => d.sheet === sheet)) d.handle.close();
     this.dialogs = this.dialogs.filter((d) => d.sheet !== sheet);
-    this.emit();
+    this.rebuild();
   }
 
   private closeSheet(sheet: OpenSheet): void {
@@ -188,7 +174,7 @@ export class PurchaseFlowState implements PurchaseFlow {
   choosePayment(weixin: boolean): void {
     this.deps.log(weixin ? "weixin" : "zhifubao");
     this.weixin = weixin;
-    this.emit();
+    this.rebuild();
   }
 
   /** The sheet's back icon. */
@@ -206,13 +192,13 @@ export class PurchaseFlowState implements PurchaseFlow {
     this.dialogs = [...this.dialogs, dialog];
     const opened = dialog;
     void handle.closed.then(() => this.forgetDialog(opened));
-    this.emit();
+    this.rebuild();
   }
 
   private forgetDialog(dialog: OpenDialog): void {
     if (!this.dialogs.includes(dialog)) return;
     this.dialogs = this.dialogs.filter((d) => d !== dialog);
-    this.emit();
+    this.rebuild();
   }
 
   private closeDialog(dialog: OpenDialog): void {
@@ -264,14 +250,14 @@ export class PurchaseFlowState implements PurchaseFlow {
       deps.log("点击了11111");
     }
     this.paying = true;
-    this.emit();
+    this.rebuild();
     try {
       await this.placeOrder(sheet);
     } catch (error) {
       deps.log("支付异常：", error);
     } finally {
       this.paying = false;
-      this.emit();
+      this.rebuild();
     }
   }
 
@@ -352,13 +338,13 @@ export class PurchaseFlowState implements PurchaseFlow {
     const claim: OpenSheet = { goods, handle: this.deps.ui.openClaim(this, goods) };
     this.claim = claim;
     void claim.handle.closed.then(() => this.forgetClaim(claim));
-    this.emit();
+    this.rebuild();
   }
 
   private forgetClaim(claim: OpenSheet): void {
     if (this.claim !== claim) return;
     this.claim = undefined;
-    this.emit();
+    this.rebuild();
   }
 
   private closeClaim(claim: OpenSheet): void {

@@ -4,6 +4,7 @@
 
 import type { ShopChannel } from "../channel";
 import { noticeFlagOf } from "../channel";
+import { SnapshotStore } from "../ui/snapshotStore";
 
 export interface SetVCDeps {
   channel: ShopChannel;
@@ -11,35 +12,33 @@ export interface SetVCDeps {
   log(...parts: unknown[]): void;
 }
 
-export class SetVCState {
+/** The snapshot is whether the switch shows the notice as on. */
+export class SetVCState extends SnapshotStore<boolean> {
   private shown = true;
   /** The last value the host reported or accepted. */
   private confirmed = true;
   private sent = 0;
   private pending = 0;
   private confirmedSeq = 0;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: SetVCDeps) {}
+  constructor(private readonly deps: SetVCDeps) {
+    super();
+    this.takeSnapshot();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Whether the switch shows the notice as on. */
-  snapshot = (): boolean => this.shown;
+  protected makeSnapshot(): boolean {
+    return this.shown;
+  }
 
   private show(value: boolean): void {
     if (this.disposed) return;
     this.shown = value;
-    for (const l of [...this.listeners]) l();
+    this.rebuild();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   /** Asks the host for the current value twice (its own, then its service's); the later answer wins. */

@@ -7,8 +7,10 @@ import { describeShopFailure, type ShopApi, type ShopFailure } from "../api";
 import { isRefreshEvent, type ListenHometest, PAGE_LISTEN_ARG } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
 import type { PurchaseSite } from "../purchase/purchaseHook";
+import { screenSite } from "../purchase/screenSite";
 import type { BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
 import { textOf } from "../records";
+import { SnapshotStore } from "../ui/snapshotStore";
 import { type FooterStatus, INITIAL_PAGER, type PagerEvent, type PagerState, pagerStep } from "./pager";
 import { TOP_BUTTON_OFFSET, type TypeDetailOptions } from "./typeDetailOptions";
 
@@ -43,7 +45,7 @@ export interface TypeDetailSnapshot {
   readonly scrollToTop: number;
 }
 
-export class TypeDetailState {
+export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
   private dataList: GoodsItemBean[] = [];
   private pageTotal = 0;
   private loading = true;
@@ -54,11 +56,8 @@ export class TypeDetailState {
   private spbillCreateIp: string | undefined;
   /** The dial last opened in the detail page. */
   private lastOpened = 0;
-  private disposed = false;
   private subscription: { cancel(): void } | undefined;
   private stopLifecycle: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
-  private current: TypeDetailSnapshot;
   readonly flow: PurchaseFlowState;
 
   readonly site: PurchaseSite;
@@ -68,31 +67,25 @@ export class TypeDetailState {
     private readonly input: TypeDetailInput,
     private readonly deps: TypeDetailDeps,
   ) {
-    this.site = {
-      kind: options.siteKind,
-      baseMap: () => this.input.baseMap,
-      deviceType: () => this.model,
-      spbillCreateIp: () => this.spbillCreateIp,
-      isLoading: () => this.loading,
-      setLoading: (loading) => {
-        this.loading = loading;
-        this.rebuild();
+    super();
+    this.site = screenSite(
+      options.siteKind,
+      {
+        baseMap: () => this.input.baseMap,
+        deviceType: () => this.model,
+        spbillCreateIp: () => this.spbillCreateIp,
+        isLoading: () => this.loading,
+        putLoading: (loading) => {
+          this.loading = loading;
+        },
       },
-      rebuild: () => this.rebuild(),
-      isDisposed: () => this.disposed,
-    };
+      this.storeHooks(),
+    );
     this.flow = new PurchaseFlowState(this.site, deps.flow);
-    this.current = this.makeSnapshot();
+    this.takeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): TypeDetailSnapshot => this.current;
-
-  private makeSnapshot(): TypeDetailSnapshot {
+  protected makeSnapshot(): TypeDetailSnapshot {
     return {
       dataList: this.dataList,
       loading: this.loading,
@@ -100,12 +93,6 @@ export class TypeDetailState {
       backToTop: this.backToTop,
       scrollToTop: this.scrollToTop,
     };
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.current = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
   }
 
   private step(event: PagerEvent): void {
@@ -141,7 +128,7 @@ export class TypeDetailState {
     this.stopLifecycle?.();
     this.subscription?.cancel();
     this.flow.dispose();
-    this.listeners.clear();
+    this.clearListeners();
     if (this.options.cancelsToastsOnDispose) this.deps.cancelToasts();
   }
 
