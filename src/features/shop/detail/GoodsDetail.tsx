@@ -2,7 +2,7 @@
 // page is the scaffold), so a tap on the loading overlay's dimmed area closes nothing; the back
 // arrow closes the page on the opener's stack and hands the shown dial back to it.
 
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 import { useS } from "../../../l10n/LocalizationContext";
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
@@ -17,6 +17,7 @@ import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import { DialBlock, ErrorView, PopularGrid, StatusButton } from "./DetailSections";
 import { type DetailDeps, type DetailSnapshot, GoodsDetailState } from "./detailState";
 
@@ -54,12 +55,9 @@ const DetailContext = createContext<Scope | null>(null);
 
 export function GoodsDetailPage({ map, baseMap, ppiType, deps }: GoodsDetailProps) {
   const peers = useShopPeers();
-  const [state] = useState(() => new GoodsDetailState({ map, baseMap, ppiType }, deps ?? detailDeps(peers)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
+  const { state, snap } = useScreenState(
+    () => new GoodsDetailState({ map, baseMap, ppiType }, deps ?? detailDeps(peers)),
+  );
   const opener = useOptionalNavigator();
   const scope: Scope = { state, snap, onBack: () => opener?.pop(snap.map) };
   // The nested navigator builds its first page once; the scaffold follows the state by context.

@@ -3,15 +3,7 @@
 // of its own (a nested page stack); its texts come from the page's localisation scope.
 
 import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
-import {
-  createContext,
-  createElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { createContext, createElement, type ReactNode, useContext } from "react";
 import { S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
@@ -25,6 +17,7 @@ import type { BaseMap, RecordItemBean } from "../records";
 import { ORANGE } from "../status";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import { type MessageDeps, type MessageSnapshot, MessageState } from "./messageState";
 
 export interface MessageProps {
@@ -49,12 +42,7 @@ const RecordsContext = createContext<Scope | null>(null);
 
 export function MessagePage({ baseMap, ppiType, deps }: MessageProps) {
   const peers = useShopPeers();
-  const [state] = useState(() => new MessageState(baseMap, deps ?? messageDeps(peers)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
+  const { state, snap } = useScreenState(() => new MessageState(baseMap, deps ?? messageDeps(peers)));
   // The navigator that opened the records page: it closes them and it shows the detail pages.
   const opener = useOptionalNavigator();
   const onOpen = (record: RecordItemBean) => {

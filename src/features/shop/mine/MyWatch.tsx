@@ -2,7 +2,7 @@
 // columns, frames by screen class). One state module; the editions differ in their options and in
 // the grid drawn here. A tap on a dial opens its detail page; closing it does not reload the tab.
 
-import { type ComponentType, createElement, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, createElement } from "react";
 import { useS } from "../../../l10n/LocalizationContext";
 import { log } from "../../../platform/log";
 import { Loading } from "../../../shared/dialogs";
@@ -14,6 +14,7 @@ import { useTexts } from "../purchase/useTexts";
 import type { BaseMap, GoodsItemBean } from "../records";
 import { goodsDetailOverseasPage, goodsDetailPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import { DomesticGrid, OverseasGrid } from "./MyWatchGrids";
 import { MY_WATCH_OPTIONS } from "./myWatchOptions";
 import { type MyWatchDeps, MyWatchState } from "./myWatchState";
@@ -47,14 +48,9 @@ export function myWatchDeps(peers: Pick<ShopPeers, "api">): MyWatchDeps {
 
 function useMyWatch(edition: "domestic" | "overseas", props: MyWatchProps) {
   const peers = useShopPeers();
-  const [state] = useState(
+  return useScreenState(
     () => new MyWatchState(MY_WATCH_OPTIONS[edition], props.baseMap, props.deps ?? myWatchDeps(peers)),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return { state, snap: useSyncExternalStore(state.subscribe, state.snapshot) };
 }
 
 function useOpenDetail(page: ComponentType<DetailProps>, props: MyWatchProps) {

@@ -3,15 +3,7 @@
 // with the status bar fixed to the bottom and no error view. The back arrow closes the page on the
 // opener's stack and hands the shown dial back to it.
 
-import {
-  createContext,
-  type MouseEvent,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { createContext, type MouseEvent, type ReactNode, useContext } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
@@ -22,6 +14,7 @@ import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import { DialBlock, PopularPanel, StatusBar } from "./OverseasDetailSections";
 import { OverseasDetailState } from "./overseasDetailState";
 
@@ -44,14 +37,9 @@ const DetailContext = createContext<Scope | null>(null);
 
 export function GoodsDetailOverseasPage({ map, baseMap, ppiType, deps }: GoodsDetailOverseasProps) {
   const peers = useShopPeers();
-  const [state] = useState(
+  const { state, snap } = useScreenState(
     () => new OverseasDetailState({ map, baseMap, ppiType }, deps ?? detailDeps(peers)),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
   const opener = useOptionalNavigator();
   const scope: Scope = { state, snap, onBack: () => opener?.pop(snap.map) };
   return (

@@ -1,7 +1,6 @@
 // The settings page with the new-dial notice switch. The host owns the setting; the page asks it
 // for the value, hands every change to it and shows its answer as a toast.
 
-import { useEffect, useState, useSyncExternalStore } from "react";
 import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { asset } from "../../../shared/utils/assets";
@@ -9,20 +8,16 @@ import { useNavigator } from "../../../shell/navigator";
 import { showTimedToast } from "../../../shell/overlays";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import { SetVCState } from "./setVCState";
 
 export function SetVCPage() {
   const s = useS();
   const nav = useNavigator();
   const { channel } = useShopPeers();
-  const [state] = useState(
+  const { state, snap: on } = useScreenState(
     () => new SetVCState({ channel, toast: (text) => showTimedToast(text, 2000, { radius: 8 }), log }),
   );
-  const on = useSyncExternalStore(state.subscribe, state.snapshot);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}

@@ -1,7 +1,7 @@
 // The category lists: `typeDetail` (domestic) and `typeDetail_overseas`. One page and one state;
 // the editions differ in their options (typeDetailOptions.ts) and in the grid they draw.
 
-import { createElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createElement, useEffect, useRef } from "react";
 import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
@@ -18,6 +18,7 @@ import type { BaseMap, ClassifyItemBean } from "../records";
 import { _getConditionalThemeColor, ORANGE } from "../status";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
+import { useScreenState } from "../ui/useScreenState";
 import type { FooterStatus } from "./pager";
 import { DomesticRows, OverseasGrid } from "./TypeDetailGrids";
 import { TYPE_DETAIL_OPTIONS, type TypeDetailOptions } from "./typeDetailOptions";
@@ -98,7 +99,7 @@ function ListFooter({
 
 function useTypeDetail(options: TypeDetailOptions, props: TypeDetailProps) {
   const peers = useShopPeers();
-  const [state] = useState(
+  return useScreenState(
     () =>
       new TypeDetailState(
         options,
@@ -106,11 +107,6 @@ function useTypeDetail(options: TypeDetailOptions, props: TypeDetailProps) {
         props.deps ?? typeDetailDeps(peers),
       ),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return { state, snap: useSyncExternalStore(state.subscribe, state.snapshot) };
 }
 
 function CategoryList({ edition, ...props }: TypeDetailProps & { edition: "domestic" | "overseas" }) {
