@@ -2,7 +2,17 @@
 // (no answer, a refused code, a reply of the wrong shape) and never rejects, so a screen decides
 // what the user sees without a try/catch around every call.
 
-import { describeFailure, HttpRequest, type Params } from "../../platform/http";
+import type { Params } from "../../platform/http";
+import {
+  callService,
+  codeOnly,
+  describeServiceFailure,
+  httpSend,
+  type ParseReply,
+  type Send,
+  type ServiceFailure,
+  type ServiceResult,
+} from "../../shared/feature/serviceResult";
 import {
   type BannerItemBean,
   type BaseMap,
@@ -15,9 +25,7 @@ import {
   mapsOf,
   numberOf,
   type RecordItemBean,
-  readReply,
   type ShopMap,
-  type ShopReply,
   SUCCESS_CODE,
   textOf,
 } from "./records";
@@ -49,59 +57,26 @@ export const PURCHASE_CODES = {
 export const PAY_TYPE = { weixin: 2, zhifubao: 1, free: 0 } as const;
 export const PAGE_SIZE = 20;
 
-export type ShopFailure =
-  | { kind: "transport"; description: string; error: unknown }
-  | { kind: "refused"; code: string; msg: string; reply: ShopReply }
-  | { kind: "malformed"; description: string; reply?: ShopReply };
-
-export type ShopResult<T> = { ok: true; value: T; reply: ShopReply } | { ok: false; failure: ShopFailure };
-
-/** How a request leaves the module; tests put a recorder here. */
-export type Send = (path: string, params: Params, method: "post" | "get") => Promise<unknown>;
-
-const httpSend: Send = (path, params, method) => HttpRequest.request(path, params, method);
+export type ShopFailure = ServiceFailure;
+export type ShopResult<T> = ServiceResult<T>;
+export type { Send };
 
 /** A failure in one line for the console (secrets are masked by the logger). */
-export function describeShopFailure(failure: ShopFailure): string {
-  switch (failure.kind) {
-    case "transport":
-      return failure.description;
-    case "refused":
-      return `code ${failure.code}: ${failure.msg}`;
-    case "malformed":
-      return `malformed reply: ${failure.description}`;
-  }
-}
+export const describeShopFailure = describeServiceFailure;
 
-type Parse<T> = (reply: ShopReply) => T | undefined;
-
-async function call<T>(
+/** A shop request: success is the code "0000". */
+function call<T>(
   send: Send,
   path: string,
   params: Params,
-  parse: Parse<T>,
+  parse: ParseReply<T>,
   method: "post" | "get" = "post",
 ): Promise<ShopResult<T>> {
-  let json: unknown;
-  try {
-    json = await send(path, params, method);
-  } catch (error) {
-    return { ok: false, failure: { kind: "transport", description: describeFailure(error), error } };
-  }
-  const reply = readReply(json);
-  if (!reply) return { ok: false, failure: { kind: "malformed", description: `${path}: not an object` } };
-  if (reply.code !== SUCCESS_CODE) {
-    return { ok: false, failure: { kind: "refused", code: reply.code, msg: reply.msg, reply } };
-  }
-  const value = parse(reply);
-  if (value === undefined) {
-    return { ok: false, failure: { kind: "malformed", description: `${path}: unexpected data`, reply } };
-  }
-  return { ok: true, value, reply };
+  return callService(send, path, params, SUCCESS_CODE, parse, method);
 }
 
-const listData: Parse<ShopMap[]> = (r) => (Array.isArray(r.data) ? mapsOf(r.data) : undefined);
-const nothing: Parse<true> = () => true;
+const listData: ParseReply<ShopMap[]> = (r) => (Array.isArray(r.data) ? mapsOf(r.data) : undefined);
+const nothing = codeOnly;
 
 // ---- request maps, keys in the order the service expects them ----------------------------------
 

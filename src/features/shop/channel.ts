@@ -3,8 +3,7 @@
 // channel, so there is no incoming handler to install or to clear.
 
 import type { CodecValue } from "../../platform/codec";
-import { bridge } from "../../platform/host";
-import { log } from "../../platform/log";
+import { featureChannel, type HostAnswer, type HostCall } from "../../shared/feature/channel";
 import { isMap } from "./records";
 
 export const SHOP_CHANNEL = "channelShop";
@@ -25,23 +24,7 @@ export const TRACK = {
 
 export type TrackingId = (typeof TRACK)[keyof typeof TRACK];
 
-export type HostAnswer<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** How a call reaches the host; tests put a fake here. */
-export type HostCall = (method: string, argument: unknown) => Promise<CodecValue>;
-
-const bridgeCall: HostCall = (method, argument) => bridge().call(SHOP_CHANNEL, method, argument);
-
-async function answer<T>(
-  promise: Promise<CodecValue>,
-  read: (value: CodecValue) => T,
-): Promise<HostAnswer<T>> {
-  try {
-    return { ok: true, value: read(await promise) };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
+export type { HostAnswer, HostCall };
 
 export interface NoticeReply {
   success: unknown;
@@ -54,32 +37,34 @@ export function noticeFlagOf(value: unknown): boolean | undefined {
   return value.flag !== "0";
 }
 
-export function shopChannel(callHost: HostCall = bridgeCall) {
+export function shopChannel(callHost?: HostCall) {
+  const channel = featureChannel(SHOP_CHANNEL, callHost);
+  const nothing = () => null;
   return {
     /** Sends a tracking id; nobody waits for it and a failed call is only printed. */
     maidian(id: TrackingId): void {
-      void callHost("maidian", id).catch((error: unknown) => log("maidian failed: ", error));
+      channel.fire("maidian", id);
     },
 
     /** Hands a payment order (or a lone banner's target) to the host and waits until it is done. */
-    pay: (argument: string): Promise<HostAnswer<null>> => answer(callHost("pay", argument), () => null),
+    pay: (argument: string): Promise<HostAnswer<null>> => channel.invoke("pay", argument, nothing),
 
-    appCenter: (): Promise<HostAnswer<null>> => answer(callHost("appCenter", ""), () => null),
+    appCenter: (): Promise<HostAnswer<null>> => channel.invoke("appCenter", "", nothing),
 
     /** The session values for the order check; undefined when the answer is not a map. */
     passGoodsId: (goodsId: unknown): Promise<HostAnswer<{ sid: unknown; enVal: unknown } | undefined>> =>
-      answer(callHost("passGoodsId", goodsId ?? null), (v) =>
+      channel.invoke("passGoodsId", goodsId ?? null, (v) =>
         isMap(v) ? { sid: v.sid, enVal: v.enVal } : undefined,
       ),
 
-    getNotice: (): Promise<HostAnswer<CodecValue>> => answer(callHost("getNotice", "0"), (v) => v),
+    getNotice: (): Promise<HostAnswer<CodecValue>> => channel.invoke("getNotice", "0", (v) => v),
 
     getNoticeFromNet: (): Promise<HostAnswer<CodecValue>> =>
-      answer(callHost("getNoticeFromNet", "0"), (v) => v),
+      channel.invoke("getNoticeFromNet", "0", (v) => v),
 
     /** Switches the notice; the reply is undefined when the host's answer is not a map. */
     setNotice: (on: boolean): Promise<HostAnswer<NoticeReply | undefined>> =>
-      answer(callHost("setNotice", on ? "1" : "0"), (v) =>
+      channel.invoke("setNotice", on ? "1" : "0", (v) =>
         isMap(v) ? { success: v.success, msg: typeof v.msg === "string" ? v.msg : "" } : undefined,
       ),
   };

@@ -1,10 +1,14 @@
 // The host's event stream "hometest": session values, the service address, edition flags, the
 // payment-done signal and a dial to show. Events are parsed here once; screens get plain values.
 
-import type { CodecValue } from "../../platform/codec";
-import { bridge } from "../../platform/host";
 import { log } from "../../platform/log";
 import { User } from "../../platform/user";
+import {
+  acceptBaseUrl,
+  type ListenStream,
+  type StreamListener,
+  streamListener,
+} from "../../shared/feature/events";
 import { type BaseMap, type GoodsItemBean, integerOf, isMap, type ShopMap } from "./records";
 
 export const HOMETEST = "hometest";
@@ -13,26 +17,13 @@ export const HOME_LISTEN_ARG = 12345;
 /** The listen argument of the detail and category-list pages. */
 export const PAGE_LISTEN_ARG = 1234;
 
-export type HometestListener = (event: CodecValue) => void;
-export type ListenHometest = (arg: number, onEvent: HometestListener) => { cancel(): void };
+export type HometestListener = StreamListener;
+export type ListenHometest = ListenStream;
 
 /** Subscribes to "hometest"; errors on the stream are ignored. */
-export const listenHometest: ListenHometest = (arg, onEvent) =>
-  bridge().listen(HOMETEST, arg, { onData: onEvent, onError: () => undefined });
+export const listenHometest: ListenHometest = streamListener(HOMETEST);
 
-/**
- * A service base address from an event, accepted only when it is an absolute http(s) address: the
- * event decides where every later request (with the session in it) goes.
- */
-export function acceptBaseUrl(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === "https:" || url.protocol === "http:" ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { acceptBaseUrl };
 
 /** Writes the base address of every plain request; nobody waits for the write. */
 export function storeBaseUrl(url: string): void {

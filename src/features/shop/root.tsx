@@ -1,10 +1,10 @@
 // The "myApp" root: the shop home of the running edition. Each edition's home is in a chunk of
 // its own, so the running edition loads only its own home.
 
+import { lazyPage } from "../../shared/feature/lazyPage";
 import { isOverseas } from "../../shell/globals";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
-import { lazyPage } from "./ui/lazyPage";
 import { withShopLocalization } from "./ui/ShopScope";
 
 const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));

@@ -7,6 +7,7 @@ import { useS } from "../../../l10n/LocalizationContext";
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { useScreenState } from "../../../shared/feature/useScreenState";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
 import { cancelToasts } from "../../../shell/overlays";
@@ -17,7 +18,6 @@ import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
-import { useScreenState } from "../ui/useScreenState";
 import { DialBlock, ErrorView, PopularGrid, StatusButton } from "./DetailSections";
 import { type DetailDeps, type DetailSnapshot, GoodsDetailState } from "./detailState";
 

@@ -4,6 +4,7 @@
 // The overseas detail page is this state with other options (see `DetailOptions`).
 
 import type { LifecycleState } from "../../../platform/platform";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, likeListMap, type ShopApi } from "../api";
 import type { BuyResult } from "../buyResult";
 import type { ShopChannel } from "../channel";
@@ -12,7 +13,6 @@ import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
 import type { PurchaseSite, PurchaseSiteKind } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import { type BaseMap, type GoodsItemBean, isMap, type ShopMap, SUCCESS_CODE, textOf } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 
 /** At and above this class the page waits for the host's dial instead of loading. */
 export const WAIT_FOR_HOST_CLASS = 100;

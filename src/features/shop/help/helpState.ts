@@ -1,9 +1,10 @@
 // State of the help page: one request for the questions and the customer-service contact, an
 // error with retry when it fails, and the dialler link for the service's phone number.
 
+import { failureReply } from "../../../shared/feature/serviceResult";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, type FaqData, faqMap, type ShopApi } from "../api";
 import type { BaseMap } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 
 export type HelpSnapshot =
   | { readonly status: "loading" }
@@ -63,8 +64,8 @@ export class HelpState extends SnapshotStore<HelpSnapshot> {
         this.set({ status: "loaded", data: r.value });
         return;
       }
-      if (r.failure.kind !== "transport" && r.failure.reply)
-        deps.log("猜你喜欢response", r.failure.reply.raw);
+      const reply = failureReply(r.failure);
+      if (reply) deps.log("猜你喜欢response", reply.raw);
       else deps.log("猜你喜欢response failed: ", describeShopFailure(r.failure));
       this.set({ status: "failed" });
     });

@@ -3,12 +3,13 @@
 // Plain TypeScript: the view subscribes to snapshots and forwards taps.
 
 import type { LifecycleState } from "../../../platform/platform";
+import { failureReply } from "../../../shared/feature/serviceResult";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, type ShopFailure } from "../api";
 import { HOME_LISTEN_ARG, readDomesticHomeEvent } from "../events";
 import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import type { BannerItemBean, BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 import { logHomeFailure, readOverseasHomeEvent, storedFlag } from "./editionFlags";
 import { HOME_OPTIONS, type HomeOptions } from "./homeOptions";
 import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
@@ -257,7 +258,7 @@ export class HomeState extends SnapshotStore<HomeSnapshot> {
         });
     const count = deps.api.watchGoodsCount(baseMap).then((r) => {
       if (!current()) return;
-      const reply = r.ok ? r.reply : r.failure.kind === "transport" ? undefined : r.failure.reply;
+      const reply = r.ok ? r.reply : failureReply(r.failure);
       if (reply) deps.log("小红点：", reply.raw);
       else if (!r.ok) deps.log("获取小红点失败：", describeShopFailure(r.failure));
     });

@@ -7,6 +7,7 @@ import { createContext, createElement, type ReactNode, useContext } from "react"
 import { S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
+import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
@@ -17,7 +18,6 @@ import type { BaseMap, RecordItemBean } from "../records";
 import { ORANGE } from "../status";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
-import { useScreenState } from "../ui/useScreenState";
 import { type MessageDeps, type MessageSnapshot, MessageState } from "./messageState";
 
 export interface MessageProps {

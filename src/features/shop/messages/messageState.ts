@@ -6,9 +6,9 @@
 // ownership flags). Such a record is completed from the watch's owned dials before the page opens,
 // so the page never starts on a dial it cannot show, price, check or buy.
 
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, readReddotMap, recordsMap, type ShopApi, type ShopFailure } from "../api";
 import { type BaseMap, type GoodsItemBean, integerOf, type RecordItemBean, textForm } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 
 export interface MessageDeps {
   api: ShopApi;

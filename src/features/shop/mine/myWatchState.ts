@@ -1,9 +1,9 @@
 // State of the "My" tab of both editions: the owned dials of the watch, loaded once when the tab
 // starts, with an error view and retry when loading fails. Plain TypeScript: the view renders it.
 
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, type ShopApi } from "../api";
 import type { BaseMap, GoodsItemBean } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 import type { MyWatchOptions } from "./myWatchOptions";
 
 export interface MyWatchDeps {

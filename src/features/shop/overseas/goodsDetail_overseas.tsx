@@ -6,6 +6,7 @@
 import { createContext, type MouseEvent, type ReactNode, useContext } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { useScreenState } from "../../../shared/feature/useScreenState";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
 import type { DetailDeps, DetailSnapshot } from "../detail/detailState";
 import { WAIT_FOR_HOST_CLASS } from "../detail/detailState";
@@ -14,7 +15,6 @@ import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
-import { useScreenState } from "../ui/useScreenState";
 import { DialBlock, PopularPanel, StatusBar } from "./OverseasDetailSections";
 import { OverseasDetailState } from "./overseasDetailState";
 

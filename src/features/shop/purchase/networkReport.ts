@@ -1,25 +1,18 @@
 // The long console report of a failed request that the overseas home writes. Addresses are
 // printed without their query string, which carries the session.
 
-import { isAxiosError } from "axios";
-import { redactUrl } from "../../../platform/log";
+import { HttpError, RequestFailure } from "../../../platform/http";
 
 export function networkReportLines(error: unknown): string[] {
   let address = "未知";
   let message = String(error);
   let data = "无";
-  if (isAxiosError(error)) {
-    address = redactUrl(`${error.config?.baseURL ?? ""}${error.config?.url ?? ""}`);
+  if (error instanceof RequestFailure) {
+    // The failure keeps its address without the query already.
+    address = error.url;
     message = error.message || String(error);
-    const body: unknown = error.response?.data;
-    if (body === undefined || body === null || body === "") data = "无响应";
-    else {
-      try {
-        data = typeof body === "string" ? body : JSON.stringify(body);
-      } catch (e) {
-        data = `解析响应数据失败: ${String(e)}`;
-      }
-    }
+    const body = error instanceof HttpError ? error.body : "";
+    data = body === "" ? "无响应" : body;
   }
   return [
     "========== 网络请求错误 ==========",

@@ -6,10 +6,11 @@
 // the user dismissed the sheet, or opened another one) can never close something else. A reply
 // whose sheet is gone, or whose screen is gone, changes nothing on screen.
 
+import { failureReply } from "../../../shared/feature/serviceResult";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, orderMap, PAY_TYPE, PURCHASE_CODES, type ShopFailure } from "../api";
 import { TRACK } from "../channel";
 import { flagIs, type GoodsItemBean } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
 import type { DialogAction, DialogKind, FlowDeps, OverlayLike, PurchaseSnapshot } from "./flowTypes";
 import { _logNetworkError } from "./networkReport";
 import { usablePaymentOrder } from "./paymentOrder";
@@ -391,8 +392,4 @@ export class PurchaseFlowState extends SnapshotStore<PurchaseSnapshot> implement
       this.claiming = false;
     }
   }
-}
-
-function failureReply(failure: ShopFailure): { raw: Record<string, unknown> } | undefined {
-  return failure.kind === "transport" ? undefined : failure.reply;
 }

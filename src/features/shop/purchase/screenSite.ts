@@ -1,8 +1,8 @@
 // A screen's `PurchaseSite` from the few things that differ between screens: where its session map,
 // watch model, local address and loading flag live. The redraw and lifetime are the screen's own.
 
+import type { StoreHooks } from "../../../shared/feature/snapshotStore";
 import type { BaseMap } from "../records";
-import type { StoreHooks } from "../ui/snapshotStore";
 import type { PurchaseSite, PurchaseSiteKind } from "./purchaseHook";
 
 export interface SiteFields {

@@ -3,12 +3,12 @@
 
 import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
+import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
 import { useNavigator } from "../../../shell/navigator";
 import { showTimedToast } from "../../../shell/overlays";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
-import { useScreenState } from "../ui/useScreenState";
 import { SetVCState } from "./setVCState";
 
 export function SetVCPage() {

@@ -2,9 +2,9 @@
 // the host's current value, and after a tap shows the new position at once but falls back to the
 // last value the host confirmed when the host refuses the change or the call fails.
 
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import type { ShopChannel } from "../channel";
 import { noticeFlagOf } from "../channel";
-import { SnapshotStore } from "../ui/snapshotStore";
 
 export interface SetVCDeps {
   channel: ShopChannel;

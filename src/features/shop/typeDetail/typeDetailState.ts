@@ -3,6 +3,14 @@
 // payment-done event, and the purchase flow of its status labels. Plain TypeScript.
 
 import type { LifecycleState } from "../../../platform/platform";
+import {
+  type FooterStatus,
+  INITIAL_PAGER,
+  type PagerEvent,
+  type PagerState,
+  pagerStep,
+} from "../../../shared/feature/paged/pager";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, type ShopApi, type ShopFailure } from "../api";
 import { isRefreshEvent, type ListenHometest, PAGE_LISTEN_ARG } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
@@ -10,8 +18,6 @@ import type { PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import type { BaseMap, ClassifyItemBean, GoodsItemBean } from "../records";
 import { textOf } from "../records";
-import { SnapshotStore } from "../ui/snapshotStore";
-import { type FooterStatus, INITIAL_PAGER, type PagerEvent, type PagerState, pagerStep } from "./pager";
 import { TOP_BUTTON_OFFSET, type TypeDetailOptions } from "./typeDetailOptions";
 
 export const NETWORK_TOAST = "网络连接失败，请检查网络设置";

@@ -1,6 +1,6 @@
 // The pages the shop pushes, each in a chunk of its own (see lazyPage).
 
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../../../shared/feature/lazyPage";
 
 export const goodsDetailPage = lazyPage(() => import("../detail/GoodsDetail").then((m) => m.GoodsDetailPage));
 export const goodsDetailOverseasPage = lazyPage(() =>

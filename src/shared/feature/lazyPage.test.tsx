@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useNavigator } from "../../../shell/navigator";
-import { type Probes, renderStack, resetStack, TestPage } from "../../../shell/navigator/testing";
+import { useNavigator } from "../../shell/navigator";
+import { type Probes, renderStack, resetStack, TestPage } from "../../shell/navigator/testing";
 import { lazyPage } from "./lazyPage";
 
 afterEach(() => resetStack());

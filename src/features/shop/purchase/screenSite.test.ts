@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { screenSite } from "../purchase/screenSite";
-import { SnapshotStore } from "./snapshotStore";
+import { SnapshotStore } from "../../../shared/feature/snapshotStore";
+import { screenSite } from "./screenSite";
 
 class Counter extends SnapshotStore<{ n: number }> {
   n = 0;

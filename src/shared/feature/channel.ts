@@ -1,0 +1,98 @@
+// A feature's method channel to the host. Every call resolves to an answer or a failure: the host's
+// refusal, "not implemented", a value of the wrong shape or no answer in time all come back as
+// `{ ok: false }`, so no screen can be left waiting on a host that never replies.
+
+import type { CodecValue } from "../../platform/codec";
+import { bridge } from "../../platform/host";
+import { log } from "../../platform/log";
+
+export type HostAnswer<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** How a call reaches the host; tests put a fake here. */
+export type HostCall = (method: string, argument: unknown) => Promise<CodecValue>;
+
+/** The host did not answer a call within its time limit. */
+export class HostTimeoutError extends Error {
+  override readonly name = "HostTimeoutError";
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly ms: number,
+  ) {
+    super(`${channel}.${method}: no answer within ${ms} ms`);
+  }
+}
+
+/** The host answered with a value the module cannot use. */
+export class HostAnswerError extends Error {
+  override readonly name = "HostAnswerError";
+}
+
+export interface CallOptions {
+  /** Fails the call when the host has not answered by then; no limit when absent. */
+  timeoutMs?: number;
+}
+
+export interface FeatureChannel {
+  readonly name: string;
+  /** One call; `read` turns the host's value into the answer (throw to refuse it). */
+  invoke<T>(
+    method: string,
+    argument: unknown,
+    read: (value: CodecValue) => T,
+    options?: CallOptions,
+  ): Promise<HostAnswer<T>>;
+  /** A call nobody waits for; a failure is only printed. */
+  fire(method: string, argument: unknown): void;
+}
+
+function withTimeout<T>(promise: Promise<T>, make: () => Error, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(make()), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export function featureChannel(name: string, callHost?: HostCall): FeatureChannel {
+  const call: HostCall = callHost ?? ((method, argument) => bridge().call(name, method, argument));
+  return {
+    name,
+    async invoke(method, argument, read, options = {}) {
+      try {
+        // Called at once, not in a later task: a host call made in a tap stays inside that tap.
+        const value = await withTimeout(
+          call(method, argument),
+          () => new HostTimeoutError(name, method, options.timeoutMs ?? 0),
+          options.timeoutMs,
+        );
+        return { ok: true, value: read(value) };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    },
+    fire(method, argument) {
+      const failed = (error: unknown) => log(`${method} failed: `, error);
+      try {
+        void call(method, argument).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    },
+  };
+}
+
+/** A reader that accepts only a text answer. */
+export function textAnswer(value: CodecValue): string {
+  if (typeof value !== "string") throw new HostAnswerError(`expected a text, got ${typeof value}`);
+  return value;
+}
