@@ -46,10 +46,11 @@ const REGION = /^(?:[A-Za-z]{2}|\d{3})$/;
 /**
  * Reads a BCP-47 tag ("en-US", "zh-Hant-TW", "iw-IL"; "_" is accepted as a separator too).
  * Codes keep the case they were given in. Variants and extensions are ignored. Returns
- * undefined for a text that does not start with a language subtag.
+ * undefined for a text that does not start with a language subtag, and for anything not a text.
  */
 export function parseLocaleTag(tag: string | null | undefined): Locale | undefined {
-  if (!tag) return undefined;
+  // Tags come from the host and the browser: anything that is not a text reads as no locale.
+  if (typeof tag !== "string" || !tag) return undefined;
   const [language, ...rest] = tag.trim().split(/[-_]/);
   if (language === undefined || !LANGUAGE.test(language)) return undefined;
   let scriptCode: string | undefined;

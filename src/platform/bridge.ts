@@ -1,7 +1,7 @@
 // The one door between the module and the host app: method calls on named channels and event
 // streams, as JSON texts over a transport (see docs/host-bridge.md for the wire format).
 
-import { type CodecValue, decodeValue, encodeValue } from "./codec";
+import { type CodecValue, encodeValue, tryDecodeValue } from "./codec";
 import { warn } from "./log";
 import type { Transport } from "./transport";
 
@@ -151,7 +151,7 @@ export class Bridge {
     } else if (message.error !== undefined && message.error !== null) {
       call.reject(toPlatformError(message.error));
     } else {
-      const decoded = decodeOrReason(message.result);
+      const decoded = tryDecodeValue(message.result);
       if (typeof decoded === "string") {
         // The call is answered, just not readably: fail it rather than leave it pending for ever.
         warn("bridge: unreadable reply to ", call.method, ": ", decoded);
@@ -172,7 +172,7 @@ export class Bridge {
       listener.handlers.onError?.(toPlatformError(message.error));
       return;
     }
-    const decoded = decodeOrReason(message.data);
+    const decoded = tryDecodeValue(message.data);
     if (typeof decoded === "string") {
       warn("bridge: dropped an event on ", message.stream, ": ", decoded);
       return;
@@ -189,18 +189,10 @@ export class Bridge {
   }
 }
 
-/** Decodes a reply's or event's value; bytes that are not base64 give a reason instead of a throw. */
-function decodeOrReason(raw: unknown): { value: CodecValue } | string {
-  try {
-    return { value: decodeValue(raw ?? null) };
-  } catch {
-    return "bytes that are not base64";
-  }
-}
-
 function toPlatformError(raw: unknown): PlatformError {
   const e = (raw && typeof raw === "object" ? raw : {}) as Record<string, unknown>;
-  const code = typeof e.code === "string" ? e.code : String(e.code ?? "error");
+  // Only a text or a number names a code; String() of a host map can throw (a "toString" key).
+  const code = typeof e.code === "string" ? e.code : typeof e.code === "number" ? String(e.code) : "error";
   const message = typeof e.message === "string" ? e.message : "";
   return new PlatformError(code, message, e.details ?? null);
 }

@@ -45,8 +45,26 @@ export function decodeValue(value: unknown): CodecValue {
       return fromBase64(entries[0]![1]);
     }
     const out: Record<string, CodecValue> = {};
-    for (const [k, v] of entries) out[k] = decodeValue(v);
+    // Defined, not assigned: a host key "__proto__" stays an entry instead of becoming the map's
+    // prototype (which would hide the entry and lend the map fields it never had).
+    for (const [k, v] of entries) {
+      Object.defineProperty(out, k, {
+        value: decodeValue(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return out;
   }
   return value as CodecValue;
+}
+
+/** Decodes like decodeValue, but bytes that are not base64 give a reason instead of a throw. */
+export function tryDecodeValue(raw: unknown): { value: CodecValue } | string {
+  try {
+    return { value: decodeValue(raw ?? null) };
+  } catch {
+    return "bytes that are not base64";
+  }
 }

@@ -26,6 +26,17 @@ export function subscribeDeviceLocales(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Reads one event of the host's locales stream, `{locales: ["en-US", …]}`: the non-empty texts of
+ * the list in order, or undefined when the event carries no list (then nothing changes).
+ */
+export function readLocalesEvent(data: unknown): string[] | undefined {
+  if (!data || typeof data !== "object" || Array.isArray(data)) return undefined;
+  const locales = (data as { locales?: unknown }).locales;
+  if (!Array.isArray(locales)) return undefined;
+  return locales.filter((l): l is string => typeof l === "string" && l.length > 0);
+}
+
 /** Called by the bridge wiring when the host reports a change (and by tests). */
 export function setDeviceLocales(locales: readonly string[]): void {
   const next = locales.filter((l) => typeof l === "string" && l.length > 0);

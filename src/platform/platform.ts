@@ -3,7 +3,7 @@
 
 import { NotImplementedError } from "./bridge";
 import { bridge, platformCall } from "./host";
-import { setDeviceLocales } from "./locales";
+import { readLocalesEvent, setDeviceLocales } from "./locales";
 import { log } from "./log";
 
 async function orNotImplemented<T>(call: Promise<T>, fallback: () => T | Promise<T>): Promise<T> {
@@ -133,8 +133,8 @@ export function startPlatformStreams(): void {
   });
   b.listen("velmaro/locales", null, {
     onData(data) {
-      const locales = (data as { locales?: unknown } | null)?.locales;
-      if (Array.isArray(locales)) setDeviceLocales(locales.filter((l): l is string => typeof l === "string"));
+      const locales = readLocalesEvent(data);
+      if (locales) setDeviceLocales(locales);
     },
   });
 }
