@@ -94,6 +94,8 @@ describe("LocalizationScope", () => {
       await shows(expected);
       const wrapper = container.firstElementChild as HTMLElement;
       expect([direction(), wrapper.dir, wrapper.lang], tags[0]).toEqual([dir, dir, lang]);
+      const root = document.documentElement;
+      expect([root.dir, root.lang], `document, ${tags[0]}`).toEqual([dir, lang]);
       expect(screen.getByAltText("back").style.transform, tags[0]).toBe(transform);
     }
     expect(seen).toEqual(["More watch faces", ...steps.map((step) => step[1])]);

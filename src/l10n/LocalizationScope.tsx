@@ -1,7 +1,7 @@
 // Wraps a route root: resolves the display locale from the device, loads its catalog and only then
 // shows the content, so the first frame is already in the right language. A change of the device's
 // locales resolves again; a different result loads again and re-renders every useS() reader.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { getDeviceLocales, subscribeDeviceLocales } from "../platform/locales";
 import { delegateFor, getLocaleResolutionCallback } from "./delegates";
 import { type Localization, LocalizationContext } from "./LocalizationContext";
@@ -45,6 +45,15 @@ export function LocalizationScope({ isOverseas, children }: LocalizationScopePro
       unsubscribe();
     };
   }, [isOverseas]);
+
+  // The document's own language and direction follow too (the module owns its document, also
+  // inside the simulator's frame): they decide the browser's default direction, hyphenation and
+  // font choice, and what assistive technology reads the page as. Set before paint, with the text.
+  useLayoutEffect(() => {
+    if (!localization) return;
+    document.documentElement.lang = languageTag(localization.locale);
+    document.documentElement.dir = localization.direction;
+  }, [localization]);
 
   if (!localization) return null;
   return (
