@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installBridge } from "./host";
-import { HttpRequest, MalformedReplyError } from "./http";
+import {
+  describeFailure,
+  HttpError,
+  HttpRequest,
+  MalformedReplyError,
+  NetworkError,
+  type RequestFailure,
+  TimeoutError,
+} from "./http";
 import { resetPreferencesForTests } from "./prefs";
 import { fakeTransport } from "./testing";
 
@@ -16,7 +24,13 @@ interface Seen {
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
-let reply: (req: IncomingMessage) => { status: number; body: string } = () => ({ status: 200, body: "{}" });
+/** "hang": the head and half a body are sent, the rest never comes. */
+type Reply = { status: number; body: string } | "hang";
+let reply: (req: IncomingMessage) => Reply = () => ({ status: 200, body: "{}" });
+/** Replies left hanging, ended after each test; `hung` settles when the first one is sent. */
+let hanging: ServerResponse[] = [];
+let hungNow: () => void = () => undefined;
+let hung = Promise.resolve();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -27,6 +41,13 @@ beforeAll(async () => {
     req.on("end", () => {
       seen.push({ method: req.method ?? "", url: req.url ?? "", body });
       const r = reply(req);
+      if (r === "hang") {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.write('{"code":');
+        hanging.push(res);
+        hungNow();
+        return;
+      }
       res.writeHead(r.status, { "Content-Type": "application/json" });
       res.end(r.body);
     });
@@ -48,7 +69,16 @@ function hostWithPrefs(prefs: Record<string, unknown>) {
 beforeEach(() => {
   seen = [];
   reply = () => ({ status: 200, body: '{"code":"0000","data":[1]}' });
+  hung = new Promise<void>((r) => {
+    hungNow = r;
+  });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const res of hanging) res.destroy();
+  hanging = [];
+  vi.restoreAllMocks();
 });
 
 describe("HttpRequest.request", () => {
@@ -101,5 +131,116 @@ describe("HttpRequest.postAes", () => {
     expect(text).toBe('{"code":"0000"}');
     expect(seen[0]!.url).toBe("/enc/main");
     expect(seen[0]!.body).toBe("b64+cipher/text==");
+  });
+});
+
+describe("failures of an exchange", () => {
+  const SECRET = "secret-sid";
+  const CIPHER = "b64+cipher/text==";
+
+  /** The time-out of each exchange is handed over here; the test decides when it runs out. */
+  function controlledTimeouts() {
+    const asked: number[] = [];
+    const controllers: AbortController[] = [];
+    vi.spyOn(AbortSignal, "timeout").mockImplementation((ms: number) => {
+      asked.push(ms);
+      const c = new AbortController();
+      controllers.push(c);
+      return c.signal;
+    });
+    const runOut = () => {
+      for (const c of controllers) c.abort(new DOMException("signal timed out", "TimeoutError"));
+    };
+    return { asked, runOut };
+  }
+
+  async function closedPort(): Promise<string> {
+    const s = createServer();
+    await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
+    const port = (s.address() as AddressInfo).port;
+    await new Promise<void>((r) => s.close(() => r()));
+    return `http://127.0.0.1:${port}`;
+  }
+
+  const operations = {
+    request: {
+      send: (to: string) => {
+        hostWithPrefs({ url: `${to}/svc` });
+        return HttpRequest.request("/app/v1/goods", { sid: SECRET });
+      },
+      address: (to: string) => `${to}/svc/app/v1/goods?‹redacted›`,
+      timeoutMs: 50_000,
+      failureLines: ["+++++error", "urlshoperror =,"],
+    },
+    postAes: {
+      send: (to: string) => {
+        hostWithPrefs({});
+        return HttpRequest.postAes(`${to}/enc/`, "main", CIPHER);
+      },
+      address: (to: string) => `${to}/enc/main`,
+      timeoutMs: 8_000,
+      failureLines: ["拦截了错误,---"],
+    },
+  };
+
+  type Kind = "status" | "timeout" | "network";
+  const cases: Array<
+    [keyof typeof operations, Kind, abstract new (...args: never[]) => RequestFailure, string]
+  > = [];
+  for (const op of ["request", "postAes"] as const) {
+    cases.push([op, "status", HttpError, "HttpError status 503"]);
+    cases.push([op, "timeout", TimeoutError, "TimeoutError"]);
+    cases.push([op, "network", NetworkError, "NetworkError"]);
+  }
+
+  it.each(cases)(
+    "%s, %s failure: its own error class, one line naming it and the address",
+    async (op, kind, type, named) => {
+      const operation = operations[op];
+      const lines: string[] = [];
+      vi.spyOn(console, "log").mockImplementation((l: string) => lines.push(l));
+      const timeouts = controlledTimeouts();
+      let to = base;
+      if (kind === "status") reply = () => ({ status: 503, body: "busy" });
+      if (kind === "timeout") reply = () => "hang";
+      if (kind === "network") to = await closedPort();
+
+      const pending = operation.send(to);
+      if (kind === "timeout") {
+        // The head has come and the body is on its way: the time-out still covers its rest.
+        await hung;
+        timeouts.runOut();
+      }
+      const error = await pending.then(
+        () => expect.unreachable("the exchange should fail"),
+        (e: unknown) => e,
+      );
+
+      expect(error).toBeInstanceOf(type);
+      expect(timeouts.asked).toEqual([operation.timeoutMs]);
+      const failure = error as RequestFailure;
+      expect(failure.url).toBe(operation.address(to));
+      if (failure instanceof HttpError) {
+        expect(failure.status).toBe(503);
+        expect(failure.body).toBe("busy");
+      }
+      const line = describeFailure(error);
+      expect(line).not.toContain("\n");
+      expect(line.startsWith(named)).toBe(true);
+      expect(line).toContain(operation.address(to));
+      for (const start of operation.failureLines) {
+        expect(lines.filter((l) => l.startsWith(start))).toHaveLength(1);
+      }
+      expect(lines.join("\n")).not.toContain(SECRET);
+      expect(lines.join("\n")).not.toContain(CIPHER);
+    },
+  );
+
+  it("a status in 200..299 other than 200 is a success", async () => {
+    hostWithPrefs({ url: base });
+    reply = () => ({ status: 201, body: '{"code":"0000"}' });
+    await expect(HttpRequest.request("/p", {})).resolves.toEqual({ code: "0000" });
+    reply = () => ({ status: 299, body: "cipher-reply" });
+    await expect(HttpRequest.postAes(base, "/e", "x")).resolves.toBe("cipher-reply");
   });
 });

@@ -1,8 +1,7 @@
-// The module's HTTP client. `request` sends the plain JSON requests of the shop and the screen-time
-// manager through one shared client; `postAes` posts a body the host has already encrypted, through
-// a client of its own, and hands back the reply text untouched.
+// The module's HTTP client, on the browser's fetch. `request` sends the plain JSON requests of the
+// shop and the screen-time manager with options shared by every call; `postAes` posts a body the
+// host has already encrypted and hands back the reply text untouched.
 
-import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from "axios";
 import { config } from "./config";
 import { log, opaque, redactText, redactUrl } from "./log";
 import { User } from "./user";
@@ -14,6 +13,51 @@ import { User } from "./user";
 const REQUEST_TIMEOUT_MS = 50_000;
 const AES_TIMEOUT_MS = 8_000;
 
+const JSON_HEADERS: Readonly<Record<string, string>> = { "Content-Type": "application/json" };
+
+/**
+ * A request that did not end in a reply with a status in 200..299. `url` is the address without
+ * its query string (plain requests carry the session there), so the error can be printed as is.
+ */
+export abstract class RequestFailure extends Error {
+  readonly url: string;
+  protected constructor(message: string, url: string, options?: ErrorOptions) {
+    super(message, options);
+    this.url = redactUrl(url);
+  }
+}
+
+/** The service answered, with a status outside 200..299. `body` is the reply text ("" if none). */
+export class HttpError extends RequestFailure {
+  override readonly name = "HttpError";
+  constructor(
+    readonly status: number,
+    url: string,
+    readonly body = "",
+  ) {
+    super(`Request failed with status code ${status}`, url);
+  }
+}
+
+/** No complete reply came within the time-out. */
+export class TimeoutError extends RequestFailure {
+  override readonly name = "TimeoutError";
+  constructor(
+    readonly timeoutMs: number,
+    url: string,
+  ) {
+    super(`No complete reply within ${timeoutMs / 1000} s`, url);
+  }
+}
+
+/** No reply at all: no connection, refused, the address is not allowed (CORS), the reply broke off. */
+export class NetworkError extends RequestFailure {
+  override readonly name = "NetworkError";
+  constructor(url: string, cause?: unknown) {
+    super(`No reply${cause instanceof Error ? ` (${cause.message})` : ""}`, url, { cause });
+  }
+}
+
 /** A reply body that could not be decoded as JSON. */
 export class MalformedReplyError extends Error {
   override readonly name = "MalformedReplyError";
@@ -24,6 +68,14 @@ export class MalformedReplyError extends Error {
 
 export type Params = Record<string, unknown>;
 
+/** The options every plain request shares. */
+export interface RequestOptions {
+  /** Used when the preference "url" holds no address. */
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
 function queryOf(params: Params): string {
   const q = new URLSearchParams();
   for (const [k, v] of Object.entries(params)) {
@@ -33,37 +85,45 @@ function queryOf(params: Params): string {
   return q.toString();
 }
 
+/** One line naming the kind of failure and where the request went, secrets masked. */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
-    const where = redactUrl(`${error.config?.baseURL ?? ""}${error.config?.url ?? ""}`);
-    const status = error.response ? `status ${error.response.status}` : (error.code ?? "no reply");
-    return `${error.name} ${status}: ${redactText(error.message)} (${where})`;
+  if (error instanceof RequestFailure) {
+    const status = error instanceof HttpError ? ` status ${error.status}` : "";
+    return `${error.name}${status}: ${redactText(error.message)} (${error.url})`;
   }
   return error instanceof Error ? `${error.name}: ${redactText(error.message)}` : String(error);
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the shared client and its options are this class's statics
-export class HttpRequest {
-  static baseOptons: AxiosRequestConfig | undefined;
-  private static client: AxiosInstance | undefined;
+/**
+ * One exchange: sends the request and reads the whole reply as text within `timeoutMs`. A status
+ * outside 200..299, a time-out and a missing reply each fail with their own error class.
+ */
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<string> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  let reply: Response;
+  let text: string;
+  try {
+    reply = await fetch(url, { ...init, signal });
+    text = await reply.text();
+  } catch (error) {
+    // Only the time-out aborts an exchange, so an aborted signal means the time ran out.
+    throw signal.aborted ? new TimeoutError(timeoutMs, url) : new NetworkError(url, error);
+  }
+  if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, url, text);
+  return text;
+}
 
-  private static shared(): AxiosInstance {
-    if (!HttpRequest.client) {
-      HttpRequest.baseOptons = {
-        baseURL: config.shopDefaultUrl,
-        timeout: REQUEST_TIMEOUT_MS,
-        headers: { "Content-Type": "application/json" },
-        responseType: "text",
-        transformResponse: [(data: unknown) => data],
-      };
-      const client = axios.create(HttpRequest.baseOptons);
-      client.interceptors.response.use(undefined, (error: unknown) => {
-        log("+++++error", describeFailure(error));
-        return Promise.reject(error);
-      });
-      HttpRequest.client = client;
-    }
-    return HttpRequest.client;
+// biome-ignore lint/complexity/noStaticOnlyClass: the shared options are this class's statics
+export class HttpRequest {
+  static baseOptons: RequestOptions | undefined;
+
+  private static options(): RequestOptions {
+    HttpRequest.baseOptons ??= {
+      baseUrl: config.shopDefaultUrl,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      headers: JSON_HEADERS,
+    };
+    return HttpRequest.baseOptons;
   }
 
   /**
@@ -75,28 +135,30 @@ export class HttpRequest {
     params: Params = {},
     method: "post" | "get" = "post",
   ): Promise<T> {
-    const client = HttpRequest.shared();
+    const options = HttpRequest.options();
     const stored = await new User().getSPValue("url");
-    const base = typeof stored === "string" && stored !== "" ? stored : config.shopDefaultUrl;
+    const base = typeof stored === "string" && stored !== "" ? stored : options.baseUrl;
     const full = base + path;
     const query = queryOf(params);
-    log("urlshop =,", query ? `${full}?${query}` : full);
-    let text: unknown;
+    const address = query ? `${full}?${query}` : full;
+    log("urlshop =,", address);
+    let text: string;
     try {
-      const reply = await client.request<string>({
-        url: query ? `${full}?${query}` : full,
-        baseURL: "",
-        method: method === "get" ? "GET" : "POST",
-        data: JSON.stringify(params),
-        headers: { "Content-Type": "application/json" },
-      });
-      text = reply.data;
+      text = await exchange(
+        address,
+        // A browser sends no body with a GET (fetch refuses one): the map goes in the query only.
+        method === "get"
+          ? { method: "GET", headers: options.headers }
+          : { method: "POST", headers: options.headers, body: JSON.stringify(params) },
+        options.timeoutMs,
+      );
     } catch (error) {
+      log("+++++error", describeFailure(error));
       log("urlshoperror =,", describeFailure(error));
       throw error;
     }
     try {
-      return JSON.parse(String(text)) as T;
+      return JSON.parse(text) as T;
     } catch {
       throw new MalformedReplyError(full);
     }
@@ -104,37 +166,26 @@ export class HttpRequest {
 
   /** Posts the opaque `data` unchanged to `baseUrl` + `path` and yields the reply body as text. */
   static async postAes<T = string>(baseUrl: string, path: string, data: unknown): Promise<T> {
-    const client = axios.create({
-      baseURL: baseUrl,
-      timeout: AES_TIMEOUT_MS,
-      responseType: "text",
-      headers: { "Content-Type": "application/json" },
-      transformRequest: [(body: unknown) => body as string],
-      transformResponse: [(body: unknown) => body],
-    });
     const full = baseUrl + path;
-    client.interceptors.request.use((req) => {
-      log("拦截了请求,---", redactUrl(full), " ;:", opaque(req.data));
-      return req;
-    });
-    client.interceptors.response.use(
-      (res) => {
-        log("拦截了响应,---", opaque(res.data));
-        return res;
-      },
-      (error: unknown) => {
-        log("拦截了错误,---", redactUrl(full), " ;", opaque(data), "；message：", describeFailure(error));
-        return Promise.reject(error);
-      },
-    );
     log("postAes url----", redactUrl(full));
-    const reply = await client.request<string>({ url: full, baseURL: "", method: "POST", data });
-    return reply.data as T;
+    log("拦截了请求,---", redactUrl(full), " ;:", opaque(data));
+    let text: string;
+    try {
+      text = await exchange(
+        full,
+        { method: "POST", headers: JSON_HEADERS, body: data as BodyInit | null | undefined },
+        AES_TIMEOUT_MS,
+      );
+    } catch (error) {
+      log("拦截了错误,---", redactUrl(full), " ;", opaque(data), "；message：", describeFailure(error));
+      throw error;
+    }
+    log("拦截了响应,---", opaque(text));
+    return text as T;
   }
 
-  /** Drops the shared client (tests only). */
+  /** Drops the shared options (tests only). */
   static resetForTests(): void {
-    HttpRequest.client = undefined;
     HttpRequest.baseOptons = undefined;
   }
 }
