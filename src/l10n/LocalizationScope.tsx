@@ -6,6 +6,7 @@ import { getDeviceLocales, subscribeDeviceLocales } from "../platform/locales";
 import { delegateFor, getLocaleResolutionCallback } from "./delegates";
 import { type Localization, LocalizationContext } from "./LocalizationContext";
 import { type Locale, localesEqual, localeToString, parseLocaleTag } from "./locale";
+import { loadLocaleResources } from "./localeResources";
 import { textDirectionOf } from "./textDirection";
 
 export interface LocalizationScopeProps {
@@ -33,7 +34,8 @@ export function LocalizationScope({ isOverseas, children }: LocalizationScopePro
       if (requested && localesEqual(requested, locale)) return;
       requested = locale;
       const mine = ++ticket;
-      void delegate.load(locale).then((s) => {
+      // The other layers' resources for the locale come beside the catalog, in the same frame.
+      void Promise.all([delegate.load(locale), loadLocaleResources(locale)]).then(([s]) => {
         if (active && mine === ticket) setLocalization({ s, locale, direction: textDirectionOf(locale) });
       });
     };

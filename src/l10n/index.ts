@@ -20,6 +20,7 @@ export {
 } from "./LocalizationContext";
 export { LocalizationScope, type LocalizationScopeProps } from "./LocalizationScope";
 export { type Locale, localeToString, parseLocaleTag } from "./locale";
+export { type LocaleResourceLoader, registerLocaleResource } from "./localeResources";
 export { initializeMessages } from "./registry";
 export { S } from "./S";
 export {

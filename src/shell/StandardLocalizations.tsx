@@ -1,14 +1,18 @@
 // The widget library's own texts (pull-to-refresh, pickers, dialogs' default buttons) follow the
 // display locale, as the toolkit's standard localisations do. Each of its locale files is a chunk
-// of its own, loaded only for the locale in use; languages it has no file for get its English
-// (the library's own default would be Chinese). The provider is always rendered, so the pages
-// below keep their state when a locale file arrives.
+// of its own, loaded only for the locale in use, and loaded as a resource of the locale: the
+// localisation scope fetches it beside the message catalog (and start-up warms it beside the
+// catalog chunk), so the first frame in a locale already has it. Languages it has no file for,
+// and a file that cannot be fetched, get its English (the library's own default would be Chinese).
+// The provider is always rendered, so the pages below keep their state when the locale changes.
 
 import ConfigProvider from "antd-mobile/es/components/config-provider";
 import type { Locale as WidgetLocale } from "antd-mobile/es/locales/base";
 import enUS from "antd-mobile/es/locales/en-US";
-import { type ReactNode, useEffect, useState } from "react";
-import { useDisplayLocale } from "../l10n";
+// Already part of the library's provider, so it costs no chunk of its own.
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import type { ReactNode } from "react";
+import { type Locale, registerLocaleResource, useDisplayLocale } from "../l10n";
 
 type Loader = () => Promise<{ default: WidgetLocale }>;
 
@@ -29,7 +33,7 @@ const WIDGET_LOCALES: Record<string, Loader> = {
   th: () => import("antd-mobile/es/locales/th-TH"),
   tr: () => import("antd-mobile/es/locales/tr-TR"),
   vi: () => import("antd-mobile/es/locales/vi-VN"),
-  zh: () => import("antd-mobile/es/locales/zh-CN"),
+  zh: async () => ({ default: zhCN }),
   zh_Hant: () => import("antd-mobile/es/locales/zh-TW"),
 };
 
@@ -39,24 +43,32 @@ export function widgetLocaleKey(languageCode: string, scriptCode?: string): stri
   return Object.hasOwn(WIDGET_LOCALES, languageCode) ? languageCode : undefined;
 }
 
+/** Locale files that have arrived, by key; a failed one is asked for again by the next load. */
+const arrived = new Map<string, WidgetLocale>();
+const pending = new Map<string, Promise<void>>();
+
+/** Fetches the library's locale file for a display locale; settles once it is in (or failed). */
+export function loadWidgetLocale(locale: Locale): Promise<void> {
+  const key = widgetLocaleKey(locale.languageCode, locale.scriptCode);
+  if (!key || arrived.has(key)) return Promise.resolve();
+  let loading = pending.get(key);
+  if (!loading) {
+    loading = WIDGET_LOCALES[key]!()
+      .then((m) => {
+        arrived.set(key, m.default);
+      })
+      .catch(() => undefined) // a missing chunk leaves the library's English texts
+      .finally(() => pending.delete(key));
+    pending.set(key, loading);
+  }
+  return loading;
+}
+
+registerLocaleResource(loadWidgetLocale);
+
 export function StandardLocalizations({ children }: { children: ReactNode }) {
   const locale = useDisplayLocale();
   const key = locale ? widgetLocaleKey(locale.languageCode, locale.scriptCode) : undefined;
-  const [loaded, setLoaded] = useState<{ key: string; locale: WidgetLocale } | null>(null);
-
-  useEffect(() => {
-    if (!key) return;
-    let active = true;
-    void WIDGET_LOCALES[key]!()
-      .then((m) => {
-        if (active) setLoaded({ key, locale: m.default });
-      })
-      .catch(() => undefined); // a missing chunk leaves the library's English texts
-    return () => {
-      active = false;
-    };
-  }, [key]);
-
-  const widgetLocale = key && loaded?.key === key ? loaded.locale : enUS;
+  const widgetLocale = (key && arrived.get(key)) || enUS;
   return <ConfigProvider locale={widgetLocale}>{children}</ConfigProvider>;
 }
