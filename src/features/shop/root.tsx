@@ -8,7 +8,7 @@ import { SHOP_DESIGN } from "../../shell/sizing";
 import { withShopLocalization } from "./ui/ShopScope";
 
 const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));
-const OverseasShopHome = lazyPage(() => import("./overseas/dial_overseas").then((m) => m.OverseasShopHome));
+const OverseasShopHome = lazyPage(() => import("./home/dial_overseas").then((m) => m.OverseasShopHome));
 
 function ShopHome() {
   return isOverseas ? <OverseasShopHome /> : <DomesticShopHome />;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PATHS } from "../api";
-import { resetAllPagesForTests } from "../home/homeState";
 import { flush, ok } from "../testing";
 import { renderShop, type ShopHarness } from "../ui/testHarness";
 import { OverseasShopHome } from "./dial_overseas";
+import { resetAllPagesForTests } from "./homeState";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT358_D11", sid: "S1", enVal: "E1", ismanager: "1" };

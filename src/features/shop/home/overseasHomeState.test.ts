@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
 import { PATHS, shopApi } from "../api";
 import { shopChannel } from "../channel";
-import type { EditionFlag } from "../home/editionFlags";
-import { HOME_OPTIONS } from "../home/homeOptions";
-import { _allPages, type HomeDeps, HomeState } from "../home/homeState";
 import { fakeHost, fakeService, flush, ok } from "../testing";
+import type { EditionFlag } from "./editionFlags";
+import { HOME_OPTIONS } from "./homeOptions";
+import { _allPages, type HomeDeps, HomeState } from "./homeState";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT358_D11", sid: "S1", enVal: "E1", ismanager: "1" };

@@ -4,9 +4,9 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import type { HeaderItemBean } from "../home/homeState";
 import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../ui/appBarStyles";
 import { HorizontalMarqueeIfOverflow } from "../ui/Marquee";
+import type { HeaderItemBean } from "./homeState";
 
 // The tabs keep their measured widths, so the buttons beside them must not be squeezed either.
 const ICON_BUTTON: CSSProperties = { ...SHARED_ICON_BUTTON, flexShrink: 0 };

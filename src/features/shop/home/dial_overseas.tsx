@@ -10,14 +10,6 @@ import { User } from "../../../platform/user";
 import { useNavigator } from "../../../shell/navigator";
 import { showTimedToast } from "../../../shell/overlays";
 import type { ShopApi } from "../api";
-import { DialCenterPage } from "../home/DialCenterPage";
-import { logHomeFailure } from "../home/editionFlags";
-import { HomeTabPages } from "../home/HomeTabPages";
-import { HOME_OPTIONS } from "../home/homeOptions";
-import type { HomeDeps } from "../home/homeState";
-import { platformHomeDeps } from "../home/platformHomeDeps";
-import { useHomeState } from "../home/useHomeState";
-import { useOpenBannerPage } from "../home/useOpenBannerPage";
 import { myWatch_overseas } from "../mine/MyWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
@@ -25,7 +17,15 @@ import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { _getConditionalThemeColor } from "../status";
 import { messagePage, setVCPage } from "../ui/pushedPages";
 import type { ShopPeers } from "../ui/shopContext";
+import { DialCenterPage } from "./DialCenterPage";
+import { logHomeFailure } from "./editionFlags";
+import { HomeTabPages } from "./HomeTabPages";
+import { HOME_OPTIONS } from "./homeOptions";
+import type { HomeDeps } from "./homeState";
 import { OverseasAppBar } from "./OverseasAppBar";
+import { platformHomeDeps } from "./platformHomeDeps";
+import { useHomeState } from "./useHomeState";
+import { useOpenBannerPage } from "./useOpenBannerPage";
 
 /** The payment-kind query whose failure the overseas home writes to the console. */
 function reportingPayTypes(api: ShopApi): ShopApi {
