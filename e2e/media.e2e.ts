@@ -1,6 +1,6 @@
 // The shared media views on their dev page in Chromium: a network picture that is cached across a
-// reload (index in SQLite, bytes in Cache Storage), a short video from the simulated media service,
-// and the in-app web page's frame and layers.
+// reload (index in SQLite in the origin-private file system, bytes in Cache Storage), a short video
+// from the simulated media service, and the in-app web page's frame and layers.
 
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -71,39 +71,65 @@ async function openDevPage(): Promise<{ page: Page; context: BrowserContext; err
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(`${h.baseUrl}/sim/views-media/`);
-  await page.waitForSelector("[data-case=cached]");
+  await page.waitForSelector("[data-case=first]");
   return { page, context, errors };
 }
 
 const picture = (page: Page, name: string) =>
   page.locator(`[data-case="${name}"] [data-testid=network-image]`);
 
+/** Waits until the file cache's index has opened by itself, and says where. */
+async function indexOpened(page: Page): Promise<string> {
+  const state = await page.waitForFunction(() => {
+    const text = document.querySelector("[data-testid=cache-index]")?.textContent;
+    return text !== "waiting" && text !== "opening" && text;
+  });
+  return (await state.jsonValue()) as string;
+}
+
 describe("shared media views in Chromium", () => {
   it("caches a picture in the SQLite-indexed file cache across a reload", async () => {
     const { page, context, errors } = await openDevPage();
+    const wasm: string[] = []; // SQLite's WebAssembly, fetched by the page or by its worker
+    context.on("request", (r) => {
+      if (new URL(r.url()).pathname.endsWith(".wasm")) wasm.push(r.url());
+    });
     await page.evaluate(() => fetch("/sim-api/media/hits/reset"));
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
     await page.reload();
+    // The first picture is drawn from the network before the index (or SQLite) is even loaded.
+    await picture(page, "first").and(page.locator("[data-state=loaded]")).waitFor();
+    expect(wasm).toEqual([]);
+
+    // Then the index opens by itself, in the worker on the origin-private file system.
+    expect(await indexOpened(page)).toBe("opfs");
+    expect(wasm.length).toBeGreaterThan(0);
     await picture(page, "cached").and(page.locator("[data-state=loaded]")).waitFor();
     expect(await hits(page, "/image/cached.png")).toBe(1);
     expect(await picture(page, "cached").locator("img").getAttribute("src")).toMatch(/^blob:/);
 
-    // The index database is saved into Cache Storage beside the bytes.
+    // The bytes are in Cache Storage; the index is a database file of its own, not an image there.
     await page.waitForFunction(async () => {
       const cache = await caches.open("image-file-cache-v1");
       const keys = (await cache.keys()).map((r) => r.url);
-      return keys.some((k) => k.endsWith("/__image-cache/index.sqlite")) && keys.length >= 3;
+      return keys.filter((k) => k.includes("/__image-cache/files/")).length >= 3;
     });
-    const header = await page.evaluate(async () => {
+    const where = await page.evaluate(async () => {
       const cache = await caches.open("image-file-cache-v1");
-      const response = await cache.match(`${location.origin}/__image-cache/index.sqlite`);
-      return new TextDecoder().decode(new Uint8Array(await response!.arrayBuffer()).subarray(0, 15));
+      const keys = (await cache.keys()).map((r) => r.url);
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle(".image-cache-pool").then(
+        () => true,
+        () => false,
+      );
+      return { imageInCacheStorage: keys.some((k) => k.endsWith("/__image-cache/index.sqlite")), pool };
     });
-    expect(header).toBe("SQLite format 3");
+    expect(where).toEqual({ imageInCacheStorage: false, pool: true });
 
     await page.reload();
+    expect(await indexOpened(page)).toBe("opfs");
     await picture(page, "cached").and(page.locator("[data-state=loaded]")).waitFor();
     expect(await hits(page, "/image/cached.png")).toBe(1); // drawn from the cache, not downloaded again
 

@@ -5,7 +5,7 @@
 import { Button, Space } from "antd-mobile";
 import { type ReactNode, useEffect, useState } from "react";
 import { SIM_SERVICES_PATH } from "../../src/platform/config";
-import { imageFileCache, NetworkImage } from "../../src/shared/image";
+import { type IndexState, imageFileCache, NetworkImage } from "../../src/shared/image";
 import { customerTool, ImgUtil, TimeUtil } from "../../src/shared/utils";
 import { usePlayerStream, VideoItemPageWidget } from "../../src/shared/video";
 import { webViewPage } from "../../src/shared/webview";
@@ -15,6 +15,10 @@ import { type DevSwitches, saved, switches } from "./devHost";
 
 export const MEDIA = `${location.origin}${SIM_SERVICES_PATH}/media`;
 
+/** Shown at once, as on a first screen: it comes from the network before the index opens. */
+const FIRST_PICTURE = `${MEDIA}/image/first.png?size=120`;
+
+/** Shown once the index is open, as on a later screen: through the file cache. */
 const PICTURES: ReadonlyArray<readonly [string, string, boolean]> = [
   // case, address, show progress
   ["cached", `${MEDIA}/image/cached.png`, false],
@@ -91,11 +95,18 @@ function Utilities() {
 
 function Pictures({ onHostChange }: { onHostChange: () => void }) {
   const [count, setCount] = useState<number>();
+  const [index, setIndex] = useState<IndexState>(imageFileCache().indexState);
   const [result, setResult] = useState("");
   useEffect(() => {
-    const t = setInterval(() => void imageFileCache().size().then(setCount), 1000);
+    const t = setInterval(() => {
+      const state = imageFileCache().indexState;
+      setIndex(state);
+      // Asking for the size would open the index; it is left to open by itself.
+      if (state === "opfs" || state === "memory") void imageFileCache().size().then(setCount);
+    }, 250);
     return () => clearInterval(t);
   }, []);
+  const settled = index !== "waiting" && index !== "opening";
   const save = (how: "saveImage" | "saveAlbumImage") =>
     ImgUtil[how](`${MEDIA}/image/cached.png`).then(
       () => setResult(`${how}: saved (${saved.map((f) => f.name).join(", ")})`),
@@ -104,16 +115,23 @@ function Pictures({ onHostChange }: { onHostChange: () => void }) {
   return (
     <Section title="Network pictures">
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-        {PICTURES.map(([name, url, progress]) => (
+        <figure data-case="first" style={{ margin: 0, fontSize: 12, textAlign: "center" }}>
+          <NetworkImage url={FIRST_PICTURE} width={96} height={96} alt="first" />
+          <figcaption>first (network)</figcaption>
+        </figure>
+      </div>
+      <p style={{ fontSize: 13 }}>
+        index: <span data-testid="cache-index">{index}</span> · cached files:{" "}
+        <span data-testid="cache-size">{count ?? "…"}</span>
+      </p>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+        {(settled ? PICTURES : []).map(([name, url, progress]) => (
           <figure key={name} data-case={name} style={{ margin: 0, fontSize: 12, textAlign: "center" }}>
             <NetworkImage url={url} width={96} height={96} showProgress={progress} alt={name} />
             <figcaption>{name}</figcaption>
           </figure>
         ))}
       </div>
-      <p style={{ fontSize: 13 }}>
-        cached files: <span data-testid="cache-size">{count ?? "…"}</span>
-      </p>
       <Space wrap>
         <Button size="small" data-testid="save-image" onClick={() => void save("saveImage")}>
           ImgUtil.saveImage

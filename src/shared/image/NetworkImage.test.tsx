@@ -131,4 +131,20 @@ describe("NetworkImage", () => {
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:test/1");
   });
+
+  it("shows the first picture from the network while the index is still opening", async () => {
+    const fetcher = vi.fn(ok);
+    const cache = new ImageFileCache({
+      store: new MemoryFileStore(),
+      openIndex: () => new Promise(() => undefined), // an index that takes its time
+      openPersistentIndex: null,
+      fetcher,
+    });
+    void cache.open();
+    render(<NetworkImage url="https://img.example.com/f.png" cache={cache} alt="f" />);
+    fireEvent.load(await screen.findByAltText("f"));
+    expect(view().dataset.state).toBe("loaded");
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(cache.indexState).toBe("opening");
+  });
 });

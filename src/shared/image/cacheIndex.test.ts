@@ -1,3 +1,4 @@
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { describe, expect, it } from "vitest";
 import { CacheIndex, type IndexEntry } from "./cacheIndex";
 import { nodeSqlite } from "./nodeSqlite";
@@ -66,6 +67,56 @@ describe("CacheIndex over a real SQLite database", () => {
     for (const [what, image] of await corrupt()) {
       const { index, rebuilt } = CacheIndex.open(await nodeSqlite(), image);
       expect(rebuilt, what).toBe(true);
+      expect(index.count(), what).toBe(0);
+      index.put(entry(7));
+      expect(index.get(entry(7).url), what).toEqual(entry(7));
+    }
+  });
+
+  /** A database file as a byte image: opened, written, wiped like the worker's file. */
+  function file(sqlite3: Sqlite3Static, content?: Uint8Array) {
+    let bytes = content;
+    let db: Database | undefined;
+    return {
+      open: () => {
+        db = new sqlite3.oo1.DB(":memory:", "c");
+        if (bytes) {
+          const p = sqlite3.wasm.allocFromTypedArray(bytes);
+          const flags =
+            sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+          db.checkRc(
+            sqlite3.capi.sqlite3_deserialize(db.pointer!, "main", p, bytes.length, bytes.length, flags),
+          );
+        }
+        return db;
+      },
+      wipe: () => {
+        bytes = undefined;
+      },
+      /** What the file holds now. */
+      saved: () => sqlite3.capi.sqlite3_js_db_export(db!),
+    };
+  }
+
+  it("opens a database file: a new one gets the schema, a sound one is taken as it is", async () => {
+    const sqlite3 = await nodeSqlite();
+    const blank = file(sqlite3);
+    const first = CacheIndex.openFile(sqlite3, blank.open, blank.wipe);
+    expect([first.created, first.rebuilt]).toEqual([true, false]);
+    first.index.put(entry(4));
+
+    const again = file(sqlite3, blank.saved());
+    const second = CacheIndex.openFile(sqlite3, again.open, again.wipe);
+    expect([second.created, second.rebuilt]).toEqual([false, false]);
+    expect(second.index.get(entry(4).url)).toEqual(entry(4));
+  });
+
+  it("wipes a damaged database file and starts it again, and says so", async () => {
+    const sqlite3 = await nodeSqlite();
+    for (const [what, image] of await corrupt()) {
+      const damaged = file(sqlite3, image);
+      const { index, rebuilt, created } = CacheIndex.openFile(sqlite3, damaged.open, damaged.wipe);
+      expect([rebuilt, created], what).toEqual([true, false]);
       expect(index.count(), what).toBe(0);
       index.put(entry(7));
       expect(index.get(entry(7).url), what).toEqual(entry(7));

@@ -1,8 +1,10 @@
-// The index of cached image files: one SQLite database in memory, saved as a whole database image
-// (and opened again from one), which works without the cross-origin isolation that SQLite's
-// persistent browser back-ends need. This module is loaded on demand with SQLite itself.
+// The index of cached image files: one SQLite database. Where the browser has an origin-private
+// file system it is a file there, kept by SQLite itself (in the index worker); elsewhere it is a
+// database in memory, saved as a whole database image and opened again from one. This module is
+// loaded on demand with SQLite itself.
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { CacheIndexOps } from "./indexProtocol";
 
 export interface IndexEntry {
   url: string;
@@ -41,7 +43,7 @@ function toEntry(row: Record<string, unknown>): IndexEntry {
   };
 }
 
-export class CacheIndex {
+export class CacheIndex implements CacheIndexOps {
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -66,6 +68,38 @@ export class CacheIndex {
     const db = new sqlite3.oo1.DB(":memory:", "c");
     db.exec(SCHEMA);
     return { index: new CacheIndex(sqlite3, db), rebuilt: image !== undefined && image.byteLength > 0 };
+  }
+
+  /**
+   * Opens the index in a database that keeps itself (a file). A new, empty database gets the
+   * schema (`created`); one that is not a sound index of this schema is wiped and started again
+   * (`rebuilt`). Either way the caller fills it from the files it holds.
+   */
+  static openFile(
+    sqlite3: Sqlite3Static,
+    open: () => Database,
+    wipe: () => void,
+  ): { index: CacheIndex; rebuilt: boolean; created: boolean } {
+    let db: Database | undefined;
+    try {
+      db = open();
+      if (isEmpty(db)) {
+        db.exec(SCHEMA);
+        return { index: new CacheIndex(sqlite3, db), rebuilt: false, created: true };
+      }
+      if (isSound(db)) return { index: new CacheIndex(sqlite3, db), rebuilt: false, created: false };
+    } catch {
+      // not a database at all: wiped below like any other damage
+    }
+    try {
+      db?.close();
+    } catch {
+      // a handle that cannot even close is dropped with the file
+    }
+    wipe();
+    const fresh = open();
+    fresh.exec(SCHEMA);
+    return { index: new CacheIndex(sqlite3, fresh), rebuilt: true, created: false };
   }
 
   get(url: string): IndexEntry | undefined {
@@ -134,6 +168,14 @@ function load(sqlite3: Sqlite3Static, db: Database, image: Uint8Array): void {
     capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
   );
   db.checkRc(rc);
+}
+
+/** A database without any schema yet (a file just created). */
+function isEmpty(db: Database): boolean {
+  return (
+    Number(db.selectValue("PRAGMA user_version")) === 0 &&
+    Number(db.selectValue("SELECT count(*) FROM sqlite_schema")) === 0
+  );
 }
 
 function isSound(db: Database): boolean {

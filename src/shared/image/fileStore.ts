@@ -1,4 +1,5 @@
-// Where the image file cache keeps its bytes and the saved image of its index database.
+// Where the image file cache keeps its bytes and, when its index lives in memory, the saved image
+// of the index database.
 // Cache Storage where the page has it; memory otherwise, and memory for whatever the persistent
 // store refuses (a full quota), so that a session always has a working cache.
 
@@ -25,6 +26,7 @@ export interface FileStore {
   list(): Promise<FileMeta[]>;
   readIndex(): Promise<Uint8Array | undefined>;
   writeIndex(image: Uint8Array): Promise<void>;
+  deleteIndex(): Promise<void>;
 }
 
 export class MemoryFileStore implements FileStore {
@@ -55,6 +57,10 @@ export class MemoryFileStore implements FileStore {
 
   async writeIndex(image: Uint8Array): Promise<void> {
     this.index = image;
+  }
+
+  async deleteIndex(): Promise<void> {
+    this.index = undefined;
   }
 }
 
@@ -134,6 +140,10 @@ export class CacheStorageFileStore implements FileStore {
     const headers = { "content-type": "application/vnd.sqlite3" };
     await (await this.open()).put(this.indexKey, new Response(image as BufferSource, { headers }));
   }
+
+  async deleteIndex(): Promise<void> {
+    await (await this.open()).delete(this.indexKey);
+  }
 }
 
 /**
@@ -205,6 +215,15 @@ export class FallbackFileStore implements FileStore {
     } catch (error) {
       this.onFallback("write index", error);
       await this.memory.writeIndex(image);
+    }
+  }
+
+  async deleteIndex(): Promise<void> {
+    await this.memory.deleteIndex();
+    try {
+      await this.primary.deleteIndex();
+    } catch (error) {
+      this.onFallback("delete index", error);
     }
   }
 }

@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheIndex } from "./cacheIndex";
 import { DownloadError } from "./download";
+import { type FakeWorker, fakeIndexWorker } from "./fakeIndexWorker";
 import { FallbackFileStore, type FileMeta, type FileStore, MemoryFileStore } from "./fileStore";
-import { ImageFileCache, InvalidImageUrlError, type OpenIndex, STALE_AFTER_MS } from "./imageCache";
+import {
+  ImageFileCache,
+  InvalidImageUrlError,
+  type OpenIndex,
+  type OpenPersistentIndex,
+  STALE_AFTER_MS,
+} from "./imageCache";
+import { connectIndex } from "./indexProtocol";
 import { nodeSqlite } from "./nodeSqlite";
 
 const openIndex: OpenIndex = async (image) => CacheIndex.open(await nodeSqlite(), image);
@@ -24,20 +32,26 @@ function server() {
 let clock = 0;
 const now = () => clock;
 
-function cacheOver(store: FileStore, fetcher: ReturnType<typeof server>["fetcher"], extra = {}) {
-  return new ImageFileCache({ store, openIndex, fetcher, now, ...extra });
+/** A cache whose index (in memory, over the library's Node build) is open before it is used. */
+async function cacheOver(store: FileStore, fetcher: ReturnType<typeof server>["fetcher"], extra = {}) {
+  const cache = new ImageFileCache({ store, openIndex, openPersistentIndex: null, fetcher, now, ...extra });
+  await cache.open();
+  return cache;
 }
 
 beforeEach(() => {
   clock = 1_700_000_000_000;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("ImageFileCache", () => {
   it("downloads a picture once and serves it from the cache after a reload", async () => {
     const store = new MemoryFileStore();
     const s = server();
-    const first = cacheOver(store, s.fetcher);
+    const first = await cacheOver(store, s.fetcher);
     const file = await first.getFile(url(7));
     expect([...file.bytes]).toEqual([7, 1, 2, 3]);
     expect(file.contentType).toBe("image/png");
@@ -45,7 +59,7 @@ describe("ImageFileCache", () => {
     expect(s.hits(7)).toBe(1);
     await first.flush();
 
-    const reloaded = cacheOver(store, s.fetcher); // a new page over the same storage
+    const reloaded = await cacheOver(store, s.fetcher); // a new page over the same storage
     expect([...((await reloaded.getCachedBytes(url(7))) ?? [])]).toEqual([7, 1, 2, 3]);
     await reloaded.getFile(url(7));
     expect(s.hits(7)).toBe(1);
@@ -53,7 +67,7 @@ describe("ImageFileCache", () => {
 
   it("shares one download between callers that ask at the same time", async () => {
     const s = server();
-    const cache = cacheOver(new MemoryFileStore(), s.fetcher);
+    const cache = await cacheOver(new MemoryFileStore(), s.fetcher);
     const progress = vi.fn();
     const [a, b] = await Promise.all([cache.getFile(url(3), progress), cache.getFile(url(3))]);
     expect(a.bytes).toEqual(b.bytes);
@@ -64,7 +78,7 @@ describe("ImageFileCache", () => {
   it("keeps at most 200 files and evicts the least recently used", async () => {
     const store = new MemoryFileStore();
     const s = server();
-    const cache = cacheOver(store, s.fetcher);
+    const cache = await cacheOver(store, s.fetcher);
     for (let n = 0; n < 200; n++) {
       clock += 1;
       await cache.getFile(url(n));
@@ -84,7 +98,7 @@ describe("ImageFileCache", () => {
     ["is stale a moment after 30 days and is downloaded again", STALE_AFTER_MS + 1, 2],
   ])("a file %s", async (_, age, downloads) => {
     const s = server();
-    const cache = cacheOver(new MemoryFileStore(), s.fetcher);
+    const cache = await cacheOver(new MemoryFileStore(), s.fetcher);
     await cache.getFile(url(5));
     clock += age;
     await cache.getFile(url(5));
@@ -94,13 +108,13 @@ describe("ImageFileCache", () => {
   it("drops stale files from storage when it opens", async () => {
     const store = new MemoryFileStore();
     const s = server();
-    const first = cacheOver(store, s.fetcher);
+    const first = await cacheOver(store, s.fetcher);
     await first.getFile(url(1));
     clock += STALE_AFTER_MS / 2;
     await first.getFile(url(2));
     await first.flush();
     clock += STALE_AFTER_MS / 2 + 1;
-    const later = cacheOver(store, s.fetcher);
+    const later = await cacheOver(store, s.fetcher);
     expect(await later.size()).toBe(1);
     expect((await store.list()).map((m) => m.url)).toEqual([url(2)]);
   });
@@ -108,13 +122,13 @@ describe("ImageFileCache", () => {
   it("rebuilds a damaged index from the stored files and saves a sound one", async () => {
     const store = new MemoryFileStore();
     const s = server();
-    const first = cacheOver(store, s.fetcher);
+    const first = await cacheOver(store, s.fetcher);
     for (const n of [1, 2, 3]) await first.getFile(url(n));
     await first.flush();
     const image = (await store.readIndex())!;
     await store.writeIndex(image.slice(0, 200)); // torn write
 
-    const reloaded = cacheOver(store, s.fetcher);
+    const reloaded = await cacheOver(store, s.fetcher);
     for (const n of [1, 2, 3]) expect(await reloaded.getCachedBytes(url(n)), String(n)).toBeDefined();
     expect(s.hits(1) + s.hits(2) + s.hits(3)).toBe(3);
     await reloaded.flush();
@@ -128,7 +142,7 @@ describe("ImageFileCache", () => {
       throw new DOMException("quota", "QuotaExceededError");
     };
     const s = server();
-    const cache = cacheOver(new FallbackFileStore(refusing), s.fetcher);
+    const cache = await cacheOver(new FallbackFileStore(refusing), s.fetcher);
     await cache.getFile(url(4));
     await cache.getFile(url(4));
     expect(s.hits(4)).toBe(1);
@@ -136,7 +150,7 @@ describe("ImageFileCache", () => {
 
   it("still loads pictures, uncached, when SQLite cannot be opened", async () => {
     const s = server();
-    const cache = cacheOver(new MemoryFileStore(), s.fetcher, {
+    const cache = await cacheOver(new MemoryFileStore(), s.fetcher, {
       openIndex: async () => {
         throw new Error("no wasm");
       },
@@ -153,7 +167,7 @@ describe("ImageFileCache", () => {
   ])("fails and caches nothing for %s", async (_, address, type) => {
     const store = new MemoryFileStore();
     const s = server();
-    const cache = cacheOver(store, s.fetcher);
+    const cache = await cacheOver(store, s.fetcher);
     await expect(cache.getFile(address)).rejects.toBeInstanceOf(type);
     expect(await store.list()).toEqual([]);
     if (type === InvalidImageUrlError) expect(s.fetcher).not.toHaveBeenCalled();
@@ -162,12 +176,162 @@ describe("ImageFileCache", () => {
   it("treats a listed file that the store lost as not cached", async () => {
     const store = new MemoryFileStore();
     const s = server();
-    const cache = cacheOver(store, s.fetcher);
+    const cache = await cacheOver(store, s.fetcher);
     await cache.getFile(url(6));
     const [meta] = (await store.list()) as [FileMeta];
     await store.delete(meta.id);
     expect(await cache.getCachedBytes(url(6))).toBeUndefined();
     await cache.getFile(url(6));
     expect(s.hits(6)).toBe(2);
+  });
+});
+
+describe("ImageFileCache before its index is open", () => {
+  it("serves pictures straight from the network, stores nothing, and opens the index only when told", async () => {
+    const store = new MemoryFileStore();
+    const s = server();
+    const opening = vi.fn(openIndex);
+    let openLater: (() => void) | undefined;
+    const cache = new ImageFileCache({
+      store,
+      openIndex: opening,
+      openPersistentIndex: null,
+      fetcher: s.fetcher,
+      now,
+      openWhen: (open) => {
+        openLater = open;
+      },
+    });
+    const [a, b] = await Promise.all([cache.getFile(url(1)), cache.getFile(url(1))]);
+    expect([...a.bytes]).toEqual([1, 1, 2, 3]);
+    expect(b.bytes).toEqual(a.bytes);
+    expect(s.hits(1)).toBe(1); // one download per address, index or not
+    expect(opening).not.toHaveBeenCalled();
+    expect(cache.indexState).toBe("waiting");
+    expect(await store.list()).toEqual([]);
+    expect(await store.readIndex()).toBeUndefined();
+
+    openLater?.();
+    await vi.waitFor(() => expect(cache.indexState).toBe("memory"));
+    await cache.getFile(url(1)); // not kept before, so downloaded once more and now kept
+    await cache.getFile(url(1));
+    expect(s.hits(1)).toBe(2);
+    expect((await store.list()).map((m) => m.url)).toEqual([url(1)]);
+  });
+
+  it("does not hold a picture up while the index is still opening", async () => {
+    const s = server();
+    const cache = new ImageFileCache({
+      store: new MemoryFileStore(),
+      openIndex: () => new Promise(() => undefined), // SQLite that never arrives
+      openPersistentIndex: null,
+      fetcher: s.fetcher,
+      now,
+    });
+    void cache.open();
+    expect(cache.indexState).toBe("opening");
+    expect([...(await cache.getFile(url(8))).bytes]).toEqual([8, 1, 2, 3]);
+  });
+});
+
+describe("ImageFileCache over the index worker", () => {
+  let files = 0;
+
+  /** The worker's database: a file of the library's Node build (its files outlive a connection). */
+  async function databaseFile() {
+    const sqlite3 = await nodeSqlite();
+    const name = `/image-index-${++files}.sqlite3`;
+    return () =>
+      fakeIndexWorker(async () => ({
+        ...CacheIndex.openFile(
+          sqlite3,
+          () => new sqlite3.oo1.DB(name, "c"),
+          () => {
+            throw new Error("a sound file is never wiped");
+          },
+        ),
+        backend: "opfs",
+      }));
+  }
+
+  const over =
+    (worker: FakeWorker): OpenPersistentIndex =>
+    (onBroken) =>
+      connectIndex(worker, { openTimeoutMs: 10_000, callTimeoutMs: 1_000, onBroken });
+
+  async function workerCache(
+    store: FileStore,
+    worker: FakeWorker,
+    fetcher: ReturnType<typeof server>["fetcher"],
+  ) {
+    const cache = new ImageFileCache({
+      store,
+      openIndex: async () => {
+        throw new Error("the index in memory is only the fallback");
+      },
+      openPersistentIndex: over(worker),
+      fetcher,
+      now,
+      openWhen: () => undefined,
+    });
+    expect(await cache.open()).toBe(true);
+    expect(cache.indexState).toBe("opfs");
+    return cache;
+  }
+
+  it("keeps the index in the worker's own database, never as an image in the store", async () => {
+    const store = new MemoryFileStore();
+    const s = server();
+    const worker = await databaseFile();
+    const first = await workerCache(store, worker(), s.fetcher);
+    for (const n of [1, 2]) await first.getFile(url(n));
+    await first.flush();
+    expect(await store.readIndex()).toBeUndefined();
+
+    const reloaded = await workerCache(store, worker(), s.fetcher);
+    expect(await reloaded.size()).toBe(2);
+    await reloaded.getFile(url(1));
+    expect(s.hits(1)).toBe(1);
+  });
+
+  it("takes over the files of starts whose index was in memory, new database or not", async () => {
+    const store = new MemoryFileStore();
+    const s = server();
+    const memoryStart = async (n: number) => {
+      const cache = await cacheOver(store, s.fetcher); // a start without the worker
+      await cache.getFile(url(n));
+      await cache.flush();
+    };
+    const worker = await databaseFile();
+    await memoryStart(3);
+    const first = await workerCache(store, worker(), s.fetcher); // a new database
+    expect(await first.getCachedBytes(url(3))).toBeDefined();
+    await first.getFile(url(4));
+    await memoryStart(5); // e.g. another tab held the file system
+    const later = await workerCache(store, worker(), s.fetcher); // the same database again
+    for (const n of [3, 4, 5]) expect(await later.getCachedBytes(url(n)), String(n)).toBeDefined();
+    expect(s.hits(3) + s.hits(4) + s.hits(5)).toBe(3);
+    expect(await store.readIndex()).toBeUndefined(); // the image in the store is not left to go stale
+  });
+
+  it.each([
+    ["stops answering", (w: FakeWorker) => w.hang(), true],
+    ["crashes", (w: FakeWorker) => w.crash("worker failed"), false],
+  ])("goes on with the network alone when the worker %s", async (_, breakIt, hangs) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const s = server();
+    const worker = (await databaseFile())();
+    const cache = await workerCache(new MemoryFileStore(), worker, s.fetcher);
+    await cache.getFile(url(5));
+    breakIt(worker);
+    const picture = cache.getFile(url(5));
+    if (hangs) await vi.advanceTimersByTimeAsync(1_000);
+    expect([...(await picture).bytes]).toEqual([5, 1, 2, 3]);
+    expect(s.hits(5)).toBe(2);
+    expect(cache.indexState).toBe("none");
+    const asked = worker.requests.length;
+    await cache.getFile(url(6));
+    expect(worker.requests.length).toBe(asked); // no more waiting on a worker that is gone
+    expect(await cache.getCachedBytes(url(6))).toBeUndefined();
   });
 });

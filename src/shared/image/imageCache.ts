@@ -3,21 +3,38 @@
 // recently used go first. Nothing here is ever fatal to a screen: a broken index is rebuilt from the
 // stored files, a store that refuses a file leaves it in memory, and without SQLite at all images
 // are simply downloaded each time.
+//
+// The index is not on the first screen's path: it opens by itself a little after the page has
+// loaded (or when a saver asks for cached bytes), in a worker on the origin-private file system
+// where the browser has one, else in this page's memory. Until it is open, pictures come straight
+// from the network and are not stored.
 
 import { log, redactUrl } from "../../platform/log";
 import { webUrl } from "../utils/urlPolicy";
 import type { CacheIndex, IndexEntry } from "./cacheIndex";
 import { downloadFile, type Fetcher, type ProgressListener } from "./download";
 import { defaultFileStore, type FileStore, type StoredFile } from "./fileStore";
+import type { AsyncIndex, ConnectedIndex } from "./indexProtocol";
 
 export const MAX_CACHED_FILES = 200;
 export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
 
+/** Opens the index in the page's memory from its saved image (the fallback). */
 export type OpenIndex = (image: Uint8Array | undefined) => Promise<{ index: CacheIndex; rebuilt: boolean }>;
+/** Opens an index that keeps itself (the worker's database); `onBroken` is told if it stops later. */
+export type OpenPersistentIndex = (onBroken: (why: string) => void) => Promise<ConnectedIndex>;
+
+/** Where the index is: not asked for yet, opening, open on a back-end, or unavailable (no caching). */
+export type IndexState = "waiting" | "opening" | "opfs" | "memory" | "none";
 
 export interface ImageCacheOptions {
   store?: FileStore;
+  /** The fallback index in memory (default: SQLite loaded into the page). */
   openIndex?: OpenIndex;
+  /** The persistent index (default: the index worker where the browser can run it); null for none. */
+  openPersistentIndex?: OpenPersistentIndex | null;
+  /** Calls `open` when the index should open by itself (default: a while after the page loaded). */
+  openWhen?: (open: () => void) => void;
   fetcher?: Fetcher;
   now?: () => number;
   maxFiles?: number;
@@ -32,7 +49,7 @@ export class InvalidImageUrlError extends Error {
   }
 }
 
-/** SQLite and the index code are fetched only when the first image needs the cache. */
+/** SQLite and the index code are fetched only when the index opens. */
 const openSqliteIndex: OpenIndex = async (image) => {
   const [{ loadSqlite }, { CacheIndex }] = await Promise.all([
     import("./sqliteLoader"),
@@ -41,6 +58,28 @@ const openSqliteIndex: OpenIndex = async (image) => {
   return CacheIndex.open(await loadSqlite(), image);
 };
 
+const openIndexWorker: OpenPersistentIndex = async (onBroken) =>
+  (await import("./workerIndex")).openWorkerIndex(onBroken);
+
+/** After the page's load event, a pause, and then an idle moment of the browser. */
+const SETTLE_MS = 3_000;
+const IDLE_TIMEOUT_MS = 3_000;
+
+function afterFirstContent(run: () => void): void {
+  if (typeof window === "undefined" || typeof document === "undefined") {
+    setTimeout(run, SETTLE_MS);
+    return;
+  }
+  const idle = () => {
+    if (typeof window.requestIdleCallback === "function")
+      window.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+    else run();
+  };
+  const settle = () => setTimeout(idle, SETTLE_MS);
+  if (document.readyState === "complete") settle();
+  else window.addEventListener("load", settle, { once: true });
+}
+
 function randomId(): string {
   if (typeof crypto !== "undefined" && typeof crypto.randomUUID === "function") return crypto.randomUUID();
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -48,7 +87,17 @@ function randomId(): string {
 
 interface Ready {
   store: FileStore;
-  index: CacheIndex;
+  index: AsyncIndex;
+  backend: "opfs" | "memory";
+  /** The whole database as one image, where it is saved into the store; absent where it keeps itself. */
+  image?: () => Uint8Array;
+}
+
+interface Opened {
+  ready: Ready;
+  /** Fill it from the stored files (a new or damaged index, or one a start in memory went past). */
+  fill: boolean;
+  rebuilt: boolean;
 }
 
 interface InFlight {
@@ -63,6 +112,10 @@ export class ImageFileCache {
   private readonly newId: () => string;
   private readonly fetcher: Fetcher | undefined;
   private ready: Promise<Ready | undefined> | undefined;
+  /** The index once it is open; pictures use the cache only then. */
+  private current: Ready | undefined;
+  private openState: IndexState = "waiting";
+  private scheduled = false;
   /** Changes to index and store run one at a time, so that a sweep never races a write. */
   private lock: Promise<unknown> = Promise.resolve();
   private persisting: Promise<void> | undefined;
@@ -77,14 +130,25 @@ export class ImageFileCache {
     this.fetcher = options.fetcher;
   }
 
-  /** The cached file of `url` when there is a fresh one; it then counts as just used. */
+  /** Where the index is now (for the dev page and tests). */
+  get indexState(): IndexState {
+    return this.openState;
+  }
+
+  /**
+   * The cached file of `url` when there is a fresh one; it then counts as just used. This opens
+   * the index if it is not open yet (savers ask for bytes after a tap, never on the first screen).
+   */
   async getCachedFile(address: string): Promise<StoredFile | undefined> {
     const url = webUrl(address)?.href;
     if (!url) return undefined;
-    const ready = await this.open();
-    if (!ready) return undefined;
+    const ready = await this.opened();
+    return ready && this.lookup(ready, url);
+  }
+
+  private async lookup(ready: Ready, url: string): Promise<StoredFile | undefined> {
     try {
-      const entry = ready.index.get(url);
+      const entry = await ready.index.get(url);
       if (!entry) return undefined;
       if (this.isStale(entry)) {
         await this.serial(() => this.drop(ready, entry));
@@ -94,12 +158,12 @@ export class ImageFileCache {
       if (!file) {
         // The store lost it (cleared by the system, or kept only in a memory that is gone).
         await this.serial(async () => {
-          if (ready.index.get(url)?.id === entry.id) ready.index.remove(url);
+          if ((await ready.index.get(url))?.id === entry.id) await ready.index.remove(url);
           this.schedulePersist(ready);
         });
         return undefined;
       }
-      ready.index.touch(url, this.now());
+      await ready.index.touch(url, this.now());
       this.schedulePersist(ready);
       return file;
     } catch (error) {
@@ -114,12 +178,16 @@ export class ImageFileCache {
 
   /**
    * The file of `url`, from the cache or downloaded (and then cached). Two callers asking for the
-   * same address while it downloads share one download.
+   * same address while it downloads share one download. While the index is not open the file is
+   * only downloaded: it is stored when the index is open by the time the download ends, and
+   * otherwise simply downloaded again the next time it is needed after the index opened.
    */
   async getFile(url: string, onProgress?: ProgressListener): Promise<StoredFile> {
     const address = webUrl(url)?.href;
     if (!address) throw new InvalidImageUrlError();
-    const cached = await this.getCachedFile(address);
+    this.scheduleOpen();
+    const open = this.current;
+    const cached = open && (await this.lookup(open, address));
     if (cached) return cached;
     let flight = this.inFlight.get(address);
     if (!flight) {
@@ -133,7 +201,8 @@ export class ImageFileCache {
             },
             this.fetcher,
           );
-          await this.putFile(address, file);
+          const ready = this.current;
+          if (ready) await this.keep(ready, address, file);
           return file;
         } finally {
           this.inFlight.delete(address);
@@ -154,8 +223,11 @@ export class ImageFileCache {
   async putFile(address: string, file: StoredFile): Promise<void> {
     const url = webUrl(address)?.href;
     if (!url) return;
-    const ready = await this.open();
-    if (!ready) return;
+    const ready = await this.opened();
+    if (ready) await this.keep(ready, url, file);
+  }
+
+  private async keep(ready: Ready, url: string, file: StoredFile): Promise<void> {
     await this.serial(async () => {
       try {
         const now = this.now();
@@ -168,10 +240,10 @@ export class ImageFileCache {
           lastUsed: now,
         };
         await ready.store.put(entry, file.bytes);
-        const previous = ready.index.get(url);
-        ready.index.put(entry);
+        const previous = await ready.index.get(url);
+        await ready.index.put(entry);
         if (previous && previous.id !== entry.id) await ready.store.delete(previous.id);
-        for (const old of ready.index.beyond(this.maxFiles)) await this.drop(ready, old);
+        for (const old of await ready.index.beyond(this.maxFiles)) await this.drop(ready, old);
         this.schedulePersist(ready);
       } catch (error) {
         log("image cache: could not keep ", redactUrl(url), ": ", error);
@@ -181,50 +253,124 @@ export class ImageFileCache {
 
   /** Resolves once the index has been saved with every change made so far. */
   async flush(): Promise<void> {
-    await this.open();
+    await this.opened();
     await this.lock;
     while (this.persisting) await this.persisting;
   }
 
   /** How many files the index lists (for the dev page and tests). */
   async size(): Promise<number> {
-    return (await this.open())?.index.count() ?? 0;
+    try {
+      return (await (await this.opened())?.index.count()) ?? 0;
+    } catch {
+      return 0;
+    }
   }
 
-  private open(): Promise<Ready | undefined> {
+  /**
+   * Opens the index now, unless it is open or opening already. True once it is usable; false where
+   * there is none (pictures are then downloaded uncached).
+   */
+  async open(): Promise<boolean> {
+    return (await this.opened()) !== undefined;
+  }
+
+  private opened(): Promise<Ready | undefined> {
     this.ready ??= this.start();
     return this.ready;
   }
 
+  private scheduleOpen(): void {
+    if (this.scheduled || this.ready) return;
+    this.scheduled = true;
+    (this.options.openWhen ?? afterFirstContent)(() => void this.opened());
+  }
+
   private async start(): Promise<Ready | undefined> {
+    this.openState = "opening";
     const store =
       this.options.store ?? defaultFileStore((what, e) => log("image cache: store ", what, ": ", e));
+    const opened = (await this.openPersistent(store)) ?? (await this.openInMemory(store));
+    if (!opened) {
+      this.openState = "none";
+      return undefined;
+    }
+    const { ready } = opened;
+    await this.serial(async () => {
+      try {
+        if (opened.fill) await this.rebuild(ready, opened.rebuilt);
+        for (const entry of await ready.index.storedBefore(this.now() - this.staleAfterMs))
+          await this.drop(ready, entry);
+        for (const entry of await ready.index.beyond(this.maxFiles)) await this.drop(ready, entry);
+        if (opened.rebuilt) this.schedulePersist(ready);
+      } catch (error) {
+        log("image cache: housekeeping failed: ", error);
+      }
+    });
+    if (this.openState !== "opening") return undefined; // lost while tidying up
+    this.current = ready;
+    this.openState = ready.backend;
+    return ready;
+  }
+
+  /** The worker's database on the origin-private file system, where the browser has both. */
+  private async openPersistent(store: FileStore): Promise<Opened | undefined> {
+    const opener =
+      this.options.openPersistentIndex === undefined ? openIndexWorker : this.options.openPersistentIndex;
+    if (!opener) return undefined;
+    let connected: ConnectedIndex;
+    try {
+      connected = await opener((why) => this.lose(why));
+    } catch (error) {
+      log("image cache: no persistent index, keeping it in memory: ", error);
+      return undefined;
+    }
+    // A saved image means a start without this index came in between (another tab held the file
+    // system, or the browser had none then): the files it stored are taken over, and the image goes.
+    let savedInMemory = false;
+    try {
+      savedInMemory = (await store.readIndex()) !== undefined;
+      if (savedInMemory) await store.deleteIndex();
+    } catch (error) {
+      log("image cache: saved index unreadable: ", error);
+    }
+    return {
+      ready: { store, index: connected.index, backend: "opfs" },
+      fill: connected.created || connected.rebuilt || savedInMemory,
+      rebuilt: connected.rebuilt,
+    };
+  }
+
+  /** A database in this page's memory, saved as one image into the file store. */
+  private async openInMemory(store: FileStore): Promise<Opened | undefined> {
     let image: Uint8Array | undefined;
     try {
       image = await store.readIndex();
     } catch (error) {
       log("image cache: saved index unreadable: ", error);
     }
-    let opened: Awaited<ReturnType<OpenIndex>>;
     try {
-      opened = await (this.options.openIndex ?? openSqliteIndex)(image);
+      const [opened, { asAsync }] = await Promise.all([
+        (this.options.openIndex ?? openSqliteIndex)(image),
+        import("./indexProtocol"),
+      ]);
+      return {
+        ready: { store, index: asAsync(opened.index), backend: "memory", image: () => opened.index.export() },
+        fill: opened.rebuilt || image === undefined,
+        rebuilt: opened.rebuilt,
+      };
     } catch (error) {
       log("image cache: no index, images are not cached: ", error);
       return undefined;
     }
-    const ready: Ready = { store, index: opened.index };
-    await this.serial(async () => {
-      try {
-        if (opened.rebuilt || image === undefined) await this.rebuild(ready, opened.rebuilt);
-        for (const entry of ready.index.storedBefore(this.now() - this.staleAfterMs))
-          await this.drop(ready, entry);
-        for (const entry of ready.index.beyond(this.maxFiles)) await this.drop(ready, entry);
-        if (opened.rebuilt) this.schedulePersist(ready);
-      } catch (error) {
-        log("image cache: housekeeping failed: ", error);
-      }
-    });
-    return ready;
+  }
+
+  /** The index stopped answering: from now on pictures come from the network, uncached. */
+  private lose(why: string): void {
+    log("image cache: index lost, images are not cached: ", why);
+    this.current = undefined;
+    this.openState = "none";
+    this.ready = Promise.resolve(undefined);
   }
 
   /** Lists again every file the store holds; files without a usable description are removed. */
@@ -232,13 +378,13 @@ export class ImageFileCache {
     const files = await ready.store.list();
     if (announced) log("image cache: index was damaged, rebuilt from ", files.length, " files");
     for (const meta of files) {
-      const known = ready.index.get(meta.url);
+      const known = await ready.index.get(meta.url);
       if (known && known.storedAt >= meta.storedAt) {
         if (known.id !== meta.id) await ready.store.delete(meta.id);
         continue;
       }
       if (known) await ready.store.delete(known.id);
-      ready.index.put({ ...meta, lastUsed: meta.storedAt });
+      await ready.index.put({ ...meta, lastUsed: meta.storedAt });
     }
     if (files.length > 0) this.schedulePersist(ready);
   }
@@ -248,7 +394,7 @@ export class ImageFileCache {
   }
 
   private async drop(ready: Ready, entry: IndexEntry): Promise<void> {
-    if (ready.index.get(entry.url)?.id === entry.id) ready.index.remove(entry.url);
+    if ((await ready.index.get(entry.url))?.id === entry.id) await ready.index.remove(entry.url);
     await ready.store.delete(entry.id);
     this.schedulePersist(ready);
   }
@@ -259,14 +405,17 @@ export class ImageFileCache {
     return run;
   }
 
+  /** Saves the index image into the store, for an index that does not keep itself. */
   private schedulePersist(ready: Ready): void {
+    const image = ready.image;
+    if (!image) return;
     this.dirty = true;
     this.persisting ??= (async () => {
       try {
         while (this.dirty) {
           this.dirty = false;
           await Promise.resolve(); // changes made in the same turn are saved together
-          await ready.store.writeIndex(ready.index.export());
+          await ready.store.writeIndex(image());
         }
       } catch (error) {
         log("image cache: index not saved: ", error);

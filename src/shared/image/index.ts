@@ -6,6 +6,7 @@ export type { StoredFile } from "./fileStore";
 export {
   getCachedBytes,
   ImageFileCache,
+  type IndexState,
   InvalidImageUrlError,
   imageFileCache,
   MAX_CACHED_FILES,
