@@ -1,22 +1,37 @@
-// `npm run bench`: builds the bundle, then for every route measures in headless Chromium (4× CPU
+// `npm run bench`: builds the bundle (into .bench/dist), then for every route measures in headless Chromium (4× CPU
 // slow-down) what the first screen loads (gzip size of its JS and CSS, message catalog chunks),
-// the time from navigation to the first screen's content next to a blank page measured in the same
-// run, and the JS heap in use once the first screen shows. It prints a table and asserts nothing.
-import { spawnSync } from "node:child_process";
+// every byte fetched from the network until the first screen's content and in the 5 s after it,
+// the main thread's longest task over that span, the time from navigation to the first content
+// next to a blank page and next to a floor page measured in the same run, and the JS heap in use
+// once the first screen shows. It prints tables and asserts nothing.
+//
+// The floor page (scripts/bench/) does what the route's first screen cannot do without: the same
+// host round trip and, for the shop homes, the same first request, drawn with plain DOM. The ratio
+// to it is what the framework, the bundle and the module's own start-up cost on top.
 import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { preview } from "vite";
+import { build, preview } from "vite";
 import { findChromium, INSTALL_HINT } from "./chromium.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
-const DIST = join(ROOT, "dist");
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ROOT_HAS_TEXT =
-  "(() => { const r = document.querySelector('[data-root]'); return !!r && r.textContent.trim().length > 0; })()";
-const SHOP_ROWS = "!!document.querySelector('[data-testid=category-row]')";
+const OUT_DIR = ".bench/dist";
+const DIST = join(ROOT, OUT_DIR);
+const FLOOR_DIR = join(ROOT, "scripts", "bench");
+const RUNS = Math.max(1, Math.min(15, Number(process.env.BENCH_RUNS ?? 5) || 5));
+/** How long after the first content the network and the main thread are still watched. */
+const AFTER_MS = 5_000;
+/** Every wait in a page is bounded by this; a page that never shows its content fails the bench. */
+const PAGE_TIMEOUT_MS = 30_000;
+/** The whole bench gives up after this, whatever hangs. */
+const BENCH_LIMIT_MS = 10 * 60_000;
+const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** When a page counts as showing its first content: an element, and with `text`, one with text. */
+const ROOT_HAS_TEXT = { selector: "[data-root]", text: true };
+const SHOP_ROWS = { selector: "[data-testid=category-row]", text: false };
+const BLANK = { selector: "#blank", text: false };
 /** The host's first event for the shop homes: the session and the service address. */
 const SHOP_HOME_EVENT = {
   stream: "hometest",
@@ -31,29 +46,49 @@ const SHOP_HOME_EVENT = {
   urlKey: "url",
   service: "/sim-api/shop",
 };
+/**
+ * `floor` names what the floor page does for the route: "shop-home" is the host round trip, the
+ * session event and the category-list request, drawn as rows; "text" is the host round trip and a
+ * line of text (the first screen shows before any request of its own).
+ */
 const CASES = [
   {
     route: "myApp",
     edition: "domestic",
     ready: SHOP_ROWS,
     event: SHOP_HOME_EVENT,
-    note: "first reload done",
+    note: "rows shown",
+    floor: "shop-home",
   },
-  { route: "myApp", edition: "overseas", locale: "fr-FR", event: SHOP_HOME_EVENT },
-  { route: "goodsDetail", edition: "domestic", event: SHOP_HOME_EVENT },
-  { route: "home", edition: "domestic" },
-  { route: "homeWork", edition: "domestic" },
-  { route: "study", edition: "domestic" },
-  { route: "TimeManager", edition: "overseas", locale: "ar-EG" },
+  {
+    route: "myApp",
+    edition: "overseas",
+    locale: "fr-FR",
+    ready: SHOP_ROWS,
+    event: SHOP_HOME_EVENT,
+    note: "rows shown",
+    floor: "shop-home",
+  },
+  { route: "goodsDetail", edition: "domestic", event: SHOP_HOME_EVENT, note: "page shown", floor: "text" },
+  { route: "home", edition: "domestic", note: "placeholder", floor: "text" },
+  { route: "homeWork", edition: "domestic", note: "placeholder", floor: "text" },
+  { route: "study", edition: "domestic", note: "placeholder", floor: "text" },
+  { route: "TimeManager", edition: "overseas", locale: "ar-EG", note: "placeholder", floor: "text" },
 ];
 
-function build() {
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+/**
+ * Builds the bundle into a folder of the bench's own (ignored by git), in this process, so that a
+ * build someone else runs at the same time into dist/ neither blocks this one nor changes what is
+ * being measured.
+ */
+async function buildBundle() {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = "true";
+  try {
+    await build({ root: ROOT, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  } catch (error) {
+    console.error("bench: the build failed:", error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }
 
 async function serve() {
@@ -61,16 +96,59 @@ async function serve() {
   const server = await preview({
     root: ROOT,
     logLevel: "error",
+    build: { outDir: OUT_DIR },
     preview: { port: 0, host: "127.0.0.1", open: false },
   });
   return server;
 }
 
-/** The blank page to compare with, from a server of its own (preview would answer it with the module). */
-function serveBlank() {
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-    res.end("<!doctype html><html><body><p id=blank>blank</p></body></html>");
+/**
+ * The bench's own server: the blank page at "/", the floor page and its script, and the simulated
+ * services passed through to the preview server, so that the floor's request is same-origin as the
+ * module's is (preview would answer the floor's paths with the module itself).
+ */
+function serveBench(previewBase) {
+  const target = new URL(previewBase);
+  const files = {
+    "/floor.html": ["text/html; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.html"))],
+    "/floor.js": ["text/javascript; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.js"))],
+  };
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+    if (path.startsWith("/sim-api/")) {
+      const upstream = httpRequest(
+        {
+          host: "127.0.0.1",
+          port: target.port,
+          method: req.method,
+          path: req.url,
+          headers: { ...req.headers, host: target.host },
+        },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
+      upstream.on("error", () => {
+        res.writeHead(502);
+        res.end();
+      });
+      req.pipe(upstream);
+      return;
+    }
+    const file = files[path];
+    if (file) {
+      res.writeHead(200, { "Content-Type": file[0] });
+      res.end(file[1]);
+      return;
+    }
+    if (path === "/") {
+      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+      res.end("<!doctype html><html><body><p id=blank>blank</p></body></html>");
+      return;
+    }
+    res.writeHead(404);
+    res.end();
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
@@ -78,61 +156,310 @@ function serveBlank() {
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const span = (xs) => {
+  const lo = Math.min(...xs);
+  const hi = Math.max(...xs);
+  return lo === hi ? `${Math.round(lo)}` : `${Math.round(lo)}–${Math.round(hi)}`;
+};
 
-async function measure(browser, base, url, ready, prefs, event, locale = "en-US") {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const assets = new Set();
-  page.on("response", (r) => {
-    const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
-  });
-  await page.addInitScript(
-    ([p, readyExpr, ev, loc]) => {
-      // A minimal host: the preferences, the device locale and the feature's first event; every
-      // other call is answered with null, as a host that does nothing visible would.
-      const host = {
-        postMessage(text) {
-          const m = JSON.parse(text);
-          if (window.__benchDebug) console.log("to host:", text);
-          const answer = (msg) => setTimeout(() => host.onmessage?.({ data: JSON.stringify(msg) }), 0);
-          if (m.t === "call") {
-            const result = m.method === "prefs.getAll" ? p : m.method === "prefs.set" ? true : null;
-            answer({ t: "reply", id: m.id, result });
-          } else if (m.t === "listen" && m.stream === "velmaro/locales") {
-            answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
-          } else if (m.t === "listen" && ev && m.stream === ev.stream) {
-            answer({
-              t: "event",
-              stream: m.stream,
-              data: { ...ev.data, [ev.urlKey]: location.origin + ev.service },
-            });
-          }
-        },
-        onmessage: null,
-      };
-      window.VelmaroHost = host;
-      window.__benchDebug = ev?.debug === true;
-      const check = new Function(`return (${readyExpr})`);
-      const done = () => {
-        if (window.__firstContent === undefined && check()) window.__firstContent = performance.now();
-      };
-      new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [prefs, ready, event ? { ...event, debug: Boolean(process.env.BENCH_DEBUG) } : null, locale],
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Performance.enable");
-  if (process.env.BENCH_DEBUG) page.on("console", (m) => console.log("page:", m.text()));
-  await page.goto(base + url);
-  await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__firstContent);
-  const metrics = await cdp.send("Performance.getMetrics");
-  const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-  await context.close();
-  return { ms, heap, assets: [...assets] };
+/** What a fetched address is, for the breakdown of the bytes. */
+function kindOf(url) {
+  let path = "";
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return "other";
+  }
+  if (/\.(svg|png|jpe?g|webp|gif)$/.test(path)) return "images";
+  if (path.startsWith("/sim-api/")) return "service";
+  const ext = /\.([a-z0-9]+)$/.exec(path)?.[1];
+  if (ext === "js" || ext === "css" || ext === "wasm" || ext === "html") return ext;
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
+  return "other";
 }
+
+const breakdown = (kinds) =>
+  Object.entries(kinds)
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .map(([k, v]) => `${k} ${kib(v.bytes)} (${v.n})`)
+    .join(", ") || "nothing";
+
+/**
+ * Follows every response the page and its workers (and theirs) take from the network. Workers are
+ * separate targets with a Network domain of their own: they are attached paused, their Network
+ * domain is enabled, and only then do they run, so their first fetch is not missed.
+ */
+function watchNetwork(cdp) {
+  const finished = new Map(); // requestId → { ts (ms, monotonic), bytes }
+  const urls = new Map(); // requestId → url
+  const children = new Map(); // sessionId → { pending }
+  let clock; // wall-clock ms minus monotonic ms, from the browser's own pairing
+  let nextMessage = 1;
+
+  const attach = (parentSend, sessionId) => {
+    const pending = new Map();
+    children.set(sessionId, { pending });
+    const send = (method, params = {}) =>
+      new Promise((resolve, reject) => {
+        const id = nextMessage++;
+        pending.set(id, { resolve, reject });
+        parentSend("Target.sendMessageToTarget", {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        }).catch(reject);
+      });
+    const run = () => send("Runtime.runIfWaitingForDebugger").catch(() => {});
+    send("Network.enable")
+      .then(() =>
+        send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: false }),
+      )
+      .then(run, run);
+    return send;
+  };
+
+  const sends = new Map(); // sessionId → send into that session
+  const onEvent = (send, method, p) => {
+    switch (method) {
+      case "Network.requestWillBeSent":
+        urls.set(p.requestId, p.request.url);
+        if (clock === undefined && typeof p.wallTime === "number")
+          clock = p.wallTime * 1000 - p.timestamp * 1000;
+        break;
+      case "Network.responseReceived":
+        if (!urls.has(p.requestId)) urls.set(p.requestId, p.response.url);
+        break;
+      case "Network.loadingFinished":
+        if (!finished.has(p.requestId))
+          finished.set(p.requestId, { ts: p.timestamp * 1000, bytes: p.encodedDataLength });
+        break;
+      case "Target.attachedToTarget":
+        sends.set(p.sessionId, attach(send, p.sessionId));
+        break;
+      case "Target.receivedMessageFromTarget": {
+        const child = children.get(p.sessionId);
+        if (!child) break;
+        const message = JSON.parse(p.message);
+        if (message.id !== undefined) {
+          const call = child.pending.get(message.id);
+          child.pending.delete(message.id);
+          if (message.error) call?.reject(new Error(message.error.message));
+          else call?.resolve(message.result);
+        } else onEvent(sends.get(p.sessionId), message.method, message.params);
+        break;
+      }
+    }
+  };
+  const pageSend = (method, params) => cdp.send(method, params);
+  for (const m of [
+    "Network.requestWillBeSent",
+    "Network.responseReceived",
+    "Network.loadingFinished",
+    "Target.attachedToTarget",
+    "Target.receivedMessageFromTarget",
+  ]) {
+    cdp.on(m, (p) => onEvent(pageSend, m, p));
+  }
+  return {
+    async start() {
+      await cdp.send("Network.enable");
+      await cdp.send("Target.setAutoAttach", {
+        autoAttach: true,
+        waitForDebuggerOnStart: true,
+        flatten: false,
+      });
+    },
+    /** Responses that had fully arrived by `first` and between it and `end` (wall-clock ms). */
+    split(first, end) {
+      const out = {
+        before: 0,
+        beforeN: 0,
+        after: 0,
+        afterN: 0,
+        beforeUrls: [],
+        kinds: { before: {}, after: {} },
+      };
+      if (clock === undefined) return out;
+      const add = (side, url, bytes) => {
+        const k = kindOf(url);
+        out.kinds[side][k] ??= { bytes: 0, n: 0 };
+        const slot = out.kinds[side][k];
+        slot.bytes += bytes;
+        slot.n++;
+      };
+      for (const [id, f] of finished) {
+        const at = f.ts + clock;
+        const url = urls.get(id) ?? "";
+        // Object and data URLs finish like responses but never touch the network.
+        if (/^(blob|data):/.test(url)) continue;
+        if (at <= first) {
+          out.before += f.bytes;
+          out.beforeN++;
+          out.beforeUrls.push(url);
+          add("before", url, f.bytes);
+        } else if (at <= end) {
+          out.after += f.bytes;
+          out.afterN++;
+          add("after", url, f.bytes);
+        }
+      }
+      return out;
+    },
+  };
+}
+
+async function measure(browser, base, url, ready, prefs, event, locale = "en-US", watchAfter = false) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([p, readyTest, ev, loc]) => {
+        // The main thread's long tasks from the very start.
+        window.__longest = 0;
+        window.__longTasks = [];
+        try {
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              window.__longest = Math.max(window.__longest, e.duration);
+              window.__longTasks.push([e.startTime, e.duration]);
+            }
+          }).observe({ type: "longtask", buffered: true });
+        } catch {
+          window.__longest = -1;
+        }
+        // A minimal host: the preferences, the device locale and the feature's first event; every
+        // other call is answered with null, as a host that does nothing visible would.
+        const hostLog = [];
+        window.__hostLog = hostLog;
+        const host = {
+          postMessage(text) {
+            const m = JSON.parse(text);
+            if (window.__benchDebug) console.log("to host:", text);
+            const what = m.t === "call" ? m.method : `${m.t} ${m.stream}`;
+            hostLog.push([performance.now(), `→ ${what}`]);
+            const answer = (msg) =>
+              setTimeout(() => {
+                hostLog.push([performance.now(), `← ${what}`]);
+                host.onmessage?.({ data: JSON.stringify(msg) });
+              }, 0);
+            if (m.t === "call") {
+              const result = m.method === "prefs.getAll" ? p : m.method === "prefs.set" ? true : null;
+              answer({ t: "reply", id: m.id, result });
+            } else if (m.t === "listen" && m.stream === "velmaro/locales") {
+              answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
+            } else if (m.t === "listen" && ev && m.stream === ev.stream) {
+              answer({
+                t: "event",
+                stream: m.stream,
+                data: { ...ev.data, [ev.urlKey]: location.origin + ev.service },
+              });
+            }
+          },
+          onmessage: null,
+        };
+        window.VelmaroHost = host;
+        window.__benchDebug = ev?.debug === true;
+        const check = () => {
+          const el = document.querySelector(readyTest.selector);
+          return !!el && (!readyTest.text || el.textContent.trim().length > 0);
+        };
+        const done = () => {
+          if (window.__firstContent !== undefined || !check()) return;
+          window.__firstContent = performance.now();
+          // What had been fetched by then, in the page's own clock, for the timeline.
+          window.__resources = performance
+            .getEntriesByType("resource")
+            .map((e) => [e.name, e.startTime, e.responseEnd]);
+        };
+        new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      [prefs, ready, event ? { ...event, debug: DEBUG } : null, locale],
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Performance.enable");
+    const network = watchNetwork(cdp);
+    await network.start();
+    if (DEBUG) page.on("console", (m) => console.log("page:", m.text()));
+    await page.goto(base + url, { timeout: PAGE_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
+    const { ms, origin } = await page.evaluate(() => ({
+      ms: window.__firstContent,
+      origin: performance.timeOrigin,
+    }));
+    const metrics = await cdp.send("Performance.getMetrics");
+    const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    const first = origin + ms;
+    if (!watchAfter) return { ms, heap, net: network.split(first, first) };
+    // Watch the 5 s after the first content; the page keeps running meanwhile.
+    await page.waitForTimeout(Math.max(0, first + AFTER_MS - Date.now()));
+    const after = await page.evaluate(() => ({
+      longest: window.__longest,
+      longTasks: window.__longTasks,
+      hostLog: window.__hostLog,
+      resources: window.__resources,
+      nav: performance.getEntriesByType("navigation")[0]?.responseEnd ?? 0,
+    }));
+    return { ms, heap, net: network.split(first, first + AFTER_MS), ...after };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One line of what happened before the first content, in ms from navigation start. */
+function timeline(run) {
+  const parts = [`html ${Math.round(run.nav)}`];
+  const calls = new Map();
+  for (const [at, what] of run.hostLog ?? []) {
+    const name = what.slice(2);
+    if (at > run.ms) continue;
+    if (what.startsWith("→")) calls.set(name, { sent: at });
+    else if (calls.get(name) && calls.get(name).answered === undefined) calls.get(name).answered = at;
+  }
+  const prefs = calls.get("prefs.getAll");
+  if (prefs) parts.push(`prefs.getAll ${Math.round(prefs.sent)}→${Math.round(prefs.answered ?? Number.NaN)}`);
+  const res = (run.resources ?? []).map(([name, start, end]) => ({
+    path: new URL(name).pathname,
+    start,
+    end,
+  }));
+  const code = res.filter((r) => /\.(js|css)$/.test(r.path));
+  const catalogs = code.filter((r) => /messages_/.test(r.path));
+  const chunks = code.filter((r) => !/messages_/.test(r.path));
+  // Files asked for together form a wave; the waves show how many steps of loading came one
+  // after another before the screen could draw.
+  const waves = [];
+  for (const r of [...chunks].sort((x, y) => x.start - y.start)) {
+    const wave = waves[waves.length - 1];
+    if (wave && r.start - wave[0].start < 40) wave.push(r);
+    else waves.push([r]);
+  }
+  if (waves.length) {
+    const shown = waves.map(
+      (w) => `${Math.round(w[0].start)}→${Math.round(Math.max(...w.map((r) => r.end)))} (${w.length})`,
+    );
+    parts.push(`JS/CSS ${shown.join(" ")}`);
+  }
+  if (catalogs.length)
+    parts.push(`catalog ${span(catalogs.map((r) => r.start))}→${span(catalogs.map((r) => r.end))}`);
+  for (const [name, c] of calls) {
+    if (name.startsWith("listen") && name !== "listen velmaro/locales" && c.answered !== undefined) {
+      parts.push(`${name.slice(7)} event ${Math.round(c.answered)}`);
+    }
+  }
+  for (const r of res.filter((x) => x.path.startsWith("/sim-api/") && !/\.(svg|png|jpe?g)$/.test(x.path))) {
+    parts.push(`${r.path.replace(/^\/sim-api\/[^/]+/, "")} ${Math.round(r.start)}→${Math.round(r.end)}`);
+  }
+  parts.push(`first content ${Math.round(run.ms)}`);
+  const tasks = (run.longTasks ?? []).filter(([start]) => start < run.ms);
+  if (tasks.length)
+    parts.push(
+      `long tasks before it ${tasks.map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(" ")}`,
+    );
+  return parts.join(", ");
+}
+
+const longest = (run) =>
+  run.longest < 0 ? "n/a" : run.longest === 0 ? "< 50 ms" : `${Math.round(run.longest)} ms`;
 
 async function main() {
   const executablePath = findChromium();
@@ -140,11 +467,16 @@ async function main() {
     console.error(INSTALL_HINT);
     process.exit(1);
   }
-  build();
+  const watchdog = setTimeout(() => {
+    console.error(`bench: still running after ${BENCH_LIMIT_MS / 60_000} min; giving up`);
+    process.exit(1);
+  }, BENCH_LIMIT_MS);
+  watchdog.unref();
+  await buildBundle();
   const server = await serve();
-  const blankServer = await serveBlank();
-  const blankBase = `http://127.0.0.1:${blankServer.address().port}`;
   const base = server.resolvedUrls.local[0].replace(/\/$/, "");
+  const benchServer = await serveBench(base);
+  const benchBase = `http://127.0.0.1:${benchServer.address().port}`;
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -155,43 +487,107 @@ async function main() {
       "--disable-component-update",
     ],
   });
-  const blankTimes = [];
-  for (let i = 0; i < RUNS; i++) {
-    blankTimes.push((await measure(browser, blankBase, "/", "document.getElementById('blank')", {})).ms);
-  }
-  const blank = median(blankTimes);
+  const only = process.env.BENCH_ONLY;
+  const cases = only ? CASES.filter((c) => c.route === only) : CASES;
   const rows = [];
-  for (const c of CASES) {
-    const prefs = { "velmaro.isOverseas": c.edition === "overseas" ? "1" : "0" };
-    const runs = [];
+  const floorRows = [];
+  const timelines = [];
+  try {
+    const blankTimes = [];
     for (let i = 0; i < RUNS; i++) {
-      const url = `/index.html?route=${c.route}`;
-      runs.push(await measure(browser, base, url, c.ready ?? ROOT_HAS_TEXT, prefs, c.event, c.locale));
+      blankTimes.push((await measure(browser, benchBase, "/", BLANK, {})).ms);
     }
-    const assets = runs[0].assets;
-    const bytes = assets.reduce((sum, a) => sum + gz(join(DIST, a)), 0);
-    const catalogs = assets.filter((a) => /messages_/.test(a));
-    rows.push({
-      route: c.route,
-      edition: c.locale ? `${c.edition} ${c.locale}` : c.edition,
-      "first screen": c.note ?? "content shown",
-      "first screen JS+CSS (gzip)": kib(bytes),
-      files: assets.length,
-      catalogs:
-        catalogs
-          .map((a) => `${a.replace(/^.*\/(messages_[A-Za-z_]+).*$/, "$1")} ${kib(gz(join(DIST, a)))}`)
-          .join(", ") || "none",
-      "first content ms": Math.round(median(runs.map((r) => r.ms))),
-      "× blank": (median(runs.map((r) => r.ms)) / blank).toFixed(2),
-      "JS heap": `${(median(runs.map((r) => r.heap)) / 1048576).toFixed(1)} MiB`,
-    });
+    const blank = median(blankTimes);
+    const floors = new Map();
+    for (const c of cases) {
+      const prefs = { "velmaro.isOverseas": c.edition === "overseas" ? "1" : "0" };
+      const edition = c.locale ? `${c.edition} ${c.locale}` : c.edition;
+      const ready = c.ready ?? ROOT_HAS_TEXT;
+      // The floor for this route: the same host, event and ready test, measured right before it.
+      const floorKey = `${c.floor} ${c.edition} ${c.locale ?? ""}`;
+      if (!floors.has(floorKey)) {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) {
+          const url = `/floor.html?kind=${c.floor}`;
+          runs.push(await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, i === 0));
+        }
+        const floor = { ms: median(runs.map((r) => r.ms)), first: runs[0] };
+        floors.set(floorKey, floor);
+        floorRows.push({
+          floor: c.floor,
+          edition,
+          "first content ms": Math.round(floor.ms),
+          "× blank": (floor.ms / blank).toFixed(2),
+          "fetched to first content": `${kib(floor.first.net.before)} (${floor.first.net.beforeN})`,
+          "fetched in 5 s after": `${kib(floor.first.net.after)} (${floor.first.net.afterN})`,
+          "longest task": longest(floor.first),
+        });
+        timelines.push(`floor ${c.floor} ${edition}: ${timeline(floor.first)}`);
+      }
+      const floor = floors.get(floorKey);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const url = `/index.html?route=${c.route}`;
+        runs.push(await measure(browser, base, url, ready, prefs, c.event, c.locale, i === 0));
+      }
+      const first = runs[0];
+      const assets = [
+        ...new Set(
+          first.net.beforeUrls
+            .map((u) => new URL(u, base))
+            .filter((u) => u.origin === base && /\.(js|css)$/.test(u.pathname))
+            .map((u) => u.pathname),
+        ),
+      ];
+      const bytes = assets.reduce((sum, a) => sum + gz(join(DIST, a)), 0);
+      const catalogs = assets.filter((a) => /messages_/.test(a));
+      const ms = median(runs.map((r) => r.ms));
+      rows.push({
+        route: c.route,
+        edition,
+        "first screen": c.note,
+        "JS+CSS gzip": kib(bytes),
+        files: assets.length,
+        catalogs:
+          catalogs
+            .map((a) => `${a.replace(/^.*\/messages_([A-Za-z_]+)-.*$/, "$1")} ${kib(gz(join(DIST, a)))}`)
+            .join(", ") || "none",
+        "fetched to first content": `${kib(first.net.before)} (${first.net.beforeN})`,
+        "fetched in 5 s after": `${kib(first.net.after)} (${first.net.afterN})`,
+        "longest task": longest(first),
+        "first content ms": Math.round(ms),
+        "× blank": (ms / blank).toFixed(2),
+        "× floor": (ms / floor.ms).toFixed(2),
+        "JS heap": `${(median(runs.map((r) => r.heap)) / 1048576).toFixed(1)} MiB`,
+      });
+      timelines.push(`${c.route} ${edition}: ${timeline(first)}`);
+      const largest = assets
+        .map((a) => [a.replace(/^.*\//, "").replace(/-[\w-]{8}\.(js|css)$/, ".$1"), gz(join(DIST, a))])
+        .sort((a, b) => b[1] - a[1])
+        .map(([name, size]) => `${name} ${kib(size)}`)
+        .join(", ");
+      timelines.push(`    first screen files (gzip): ${largest}`);
+      timelines.push(`    fetched to first content: ${breakdown(first.net.kinds.before)}`);
+      timelines.push(`    fetched in ${AFTER_MS / 1000} s after: ${breakdown(first.net.kinds.after)}`);
+    }
+    console.log(`\nBlank page, first content: ${Math.round(blank)} ms (median of ${RUNS}, CPU 4× slower)`);
+    console.log("\nFloor pages (same host round trip and first request, plain DOM):");
+    console.table(floorRows);
+    console.log("\nRoutes:");
+    console.table(rows);
+    console.log(
+      "Fetched: every response from the network (page and workers, headers included, as served), with the" +
+        ` number of responses; "after" is the ${AFTER_MS / 1000} s after the first content. Longest task: the` +
+        ` main thread, from the start until ${AFTER_MS / 1000} s after the first content.`,
+    );
+    console.log("\nTimelines of the first run (ms from navigation start; a→b: asked for at a, in at b):");
+    for (const t of timelines) console.log(`  ${t}`);
+    console.log("\nTargets: ≤ 120 KiB gzip per first screen, ≤ 1.5× the floor page, ≤ 16 MiB JS heap.");
+  } finally {
+    await browser.close();
+    await server.close();
+    benchServer.close();
   }
-  await browser.close();
-  await server.close();
-  blankServer.close();
-  console.log(`\nBlank page, first content: ${Math.round(blank)} ms (median of ${RUNS}, CPU 4× slower)`);
-  console.table(rows);
-  console.log("Targets: ≤ 120 KiB gzip per first screen, ≤ 1.5× the blank page, ≤ 16 MiB JS heap.");
 }
 
 await main();
