@@ -1,14 +1,12 @@
 // The overseas shop home `dial_overseas`: the same state and dial-centre page as the domestic home,
-// with the overseas row of the options table (home/homeOptions.ts), the edition's accent colour,
+// with the overseas edition (overseasHome.ts, homeOptions.ts), the edition's accent colour,
 // the mail button with its red dot, the settings button and the overseas "My" tab.
 
-import { createElement, useEffect, useSyncExternalStore } from "react";
-import type { S } from "../../../l10n";
+import { createElement, useEffect } from "react";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { User } from "../../../platform/user";
 import { useNavigator } from "../../../shell/navigator";
-import { showTimedToast } from "../../../shell/overlays";
 import type { ShopApi } from "../api";
 import { myWatch_overseas } from "../mine/MyWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
@@ -21,8 +19,9 @@ import { DialCenterPage } from "./DialCenterPage";
 import { logHomeFailure } from "./editionFlags";
 import { HomeTabPages } from "./HomeTabPages";
 import { HOME_OPTIONS } from "./homeOptions";
-import type { HomeDeps } from "./homeState";
+import { type HomeDeps, HomeState } from "./homeState";
 import { OverseasAppBar } from "./OverseasAppBar";
+import { overseasHome } from "./overseasHome";
 import { platformHomeDeps } from "./platformHomeDeps";
 import { useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
@@ -39,31 +38,33 @@ function reportingPayTypes(api: ShopApi): ShopApi {
   };
 }
 
-/** Everything the overseas home's state needs from outside. */
-export function overseasHomeDeps(peers: ShopPeers, s: () => S): HomeDeps {
-  return {
+/** The overseas home over the shop's peers and the platform. */
+function makeHome(peers: ShopPeers): HomeState {
+  const deps: HomeDeps = {
     // A failed address lookup rejects: the overseas home then orders with the empty text as its address.
     ...platformHomeDeps(peers),
-    storeUrlAndWait: (url) => new User().setSPStringValue("url", url),
-    flagPrefs: {
-      get: (key) => new User().getSPValue(key),
-      set: async (key, value) => {
-        await new User().setSPStringValue(key, value);
-      },
-    },
     startPrefs: () => {
       void saveCurrentDate()
         .then(() => queryAllPayType(reportingPayTypes(peers.api)))
         .catch((error: unknown) => log("pay kinds: ", error));
     },
-    // The overseas home tells nothing in toasts; this serves only the shared state's contract.
-    toast: (_, seconds) => showTimedToast(s().network_error, seconds * 1000, { radius: 8 }),
   };
+  return new HomeState(
+    deps,
+    overseasHome({
+      storeUrlAndWait: (url) => new User().setSPStringValue("url", url),
+      flagPrefs: {
+        get: (key) => new User().getSPValue(key),
+        set: async (key, value) => {
+          await new User().setSPStringValue(key, value);
+        },
+      },
+    }),
+  );
 }
 
 export function OverseasShopHome() {
-  const state = useHomeState(overseasHomeDeps, HOME_OPTIONS.overseas);
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
+  const { state, snap } = useHomeState(makeHome);
   const purchase = usePurchaseFlow(state.site);
   const nav = useNavigator();
 
@@ -112,5 +113,3 @@ export function OverseasShopHome() {
     />
   );
 }
-
-export const dial_overseas = OverseasShopHome;

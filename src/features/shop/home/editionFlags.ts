@@ -25,7 +25,7 @@ export async function storedFlag(prefs: FlagPrefs, key: EditionFlag): Promise<st
 }
 
 /** The event's value as text when it has one (then stored), else the stored flag. */
-export async function eventFlag(event: ShopMap, key: EditionFlag, prefs: FlagPrefs): Promise<string> {
+async function eventFlag(event: ShopMap, key: EditionFlag, prefs: FlagPrefs): Promise<string> {
   const value = event[key];
   if (value === undefined || value === null) return storedFlag(prefs, key);
   const text = asText(value);
@@ -48,7 +48,7 @@ export interface OverseasHomeEvent {
 }
 
 export interface OverseasEventPeers {
-  flagPrefs: FlagPrefs | undefined;
+  flagPrefs: FlagPrefs;
   storeUrl(url: string): Promise<unknown>;
   log(...parts: unknown[]): void;
 }
@@ -83,9 +83,8 @@ export async function readOverseasHomeEvent(
   };
   log("12345678");
   if (typeof deviceType !== "string") return undefined;
-  const prefs = peers.flagPrefs;
-  baseMap.isJoyhelm = prefs ? await eventFlag(event, "isJoyhelm", prefs) : "0";
-  baseMap.isVexa = prefs ? await eventFlag(event, "isVexa", prefs) : "0";
+  baseMap.isJoyhelm = await eventFlag(event, "isJoyhelm", peers.flagPrefs);
+  baseMap.isVexa = await eventFlag(event, "isVexa", peers.flagPrefs);
   log("deviceType：", deviceType);
   return {
     url,

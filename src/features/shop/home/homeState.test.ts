@@ -1,16 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
 import { PATHS, shopApi } from "../api";
-import { shopChannel } from "../channel";
-import { fakeHost, fakeService, flush, ok } from "../testing";
-import { _allPages, type HomeDeps, HomeState, LOAD_STALL_MS, type ToastText } from "./homeState";
+import { fakeService, flush, ok } from "../testing";
+import { domesticHome, LOAD_STALL_MS } from "./domesticHome";
+import { _allPages, type HomeDeps, HomeState, type ToastText } from "./homeState";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT493", sid: "S1", enVal: "E1", ismanager: "1" };
 
 function setup() {
   const service = fakeService();
-  const host = fakeHost();
   let onEvent: ((e: unknown) => void) | undefined;
   let lifecycle: ((s: LifecycleState) => void) | undefined;
   const timers: Array<{ action: () => void; ms: number; cancelled: boolean }> = [];
@@ -22,7 +21,6 @@ function setup() {
   let cancelled = 0;
   const deps: HomeDeps = {
     api: shopApi(service.send),
-    channel: shopChannel(host.call),
     listen(arg, handler) {
       listenArgs.push(arg);
       onEvent = handler as (e: unknown) => void;
@@ -35,20 +33,25 @@ function setup() {
       };
     },
     lookupIp: async () => "192.168.1.23",
-    storeUrl: (u) => stored.push(u),
     setIsmanager: (v) => managers.push(v),
     startPrefs: () => undefined,
-    toast: (t, s) => toasts.push([t, s]),
-    schedule(action, ms) {
-      const timer = { action, ms, cancelled: false };
-      timers.push(timer);
-      return () => {
-        timer.cancelled = true;
-      };
-    },
     log: (...parts) => lines.push(parts.map(String).join("")),
   };
-  const state = new HomeState(deps);
+  const state = new HomeState(
+    deps,
+    domesticHome({
+      storeUrl: (u) => stored.push(u),
+      toast: (t, s) => toasts.push([t, s]),
+      schedule(action, ms) {
+        const timer = { action, ms, cancelled: false };
+        timers.push(timer);
+        return () => {
+          timer.cancelled = true;
+        };
+      },
+      cancelToasts: () => undefined,
+    }),
+  );
   state.start();
   const send = (e: unknown) => onEvent?.(e);
   /** Answers the three home requests of the running load. */
@@ -60,7 +63,6 @@ function setup() {
   return {
     state,
     service,
-    host,
     send,
     toasts,
     stored,
@@ -294,5 +296,18 @@ describe("HomeState lifecycle", () => {
     await flush();
     expect(rebuilds).toBe(0);
     expect(t.toasts).toEqual([]);
+  });
+
+  it("started again after a dispose (a view mounted twice), the load from before neither shows nor blocks", async () => {
+    const t = setup();
+    t.send(HOME);
+    t.state.dispose();
+    t.state.start();
+    expect(t.listenArgs).toEqual([12345, 12345]);
+    t.answerAll(ok([{ classifyName: "from before" }], { ppiType: 9 }));
+    await flush();
+    expect(t.state.snapshot().classifyList).toEqual([]);
+    t.send(HOME);
+    expect(t.service.sent).toHaveLength(6);
   });
 });

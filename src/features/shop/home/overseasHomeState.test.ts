@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
 import { PATHS, shopApi } from "../api";
-import { shopChannel } from "../channel";
-import { fakeHost, fakeService, flush, ok } from "../testing";
+import { fakeService, flush, ok } from "../testing";
 import type { EditionFlag } from "./editionFlags";
-import { HOME_OPTIONS } from "./homeOptions";
 import { _allPages, type HomeDeps, HomeState } from "./homeState";
+import { overseasHome } from "./overseasHome";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT358_D11", sid: "S1", enVal: "E1", ismanager: "1" };
@@ -21,7 +20,6 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
   const listenArgs: number[] = [];
   const deps: HomeDeps = {
     api: shopApi(service.send),
-    channel: shopChannel(fakeHost().call),
     listen(arg, handler) {
       listenArgs.push(arg);
       onEvent = handler as (e: unknown) => void;
@@ -35,20 +33,22 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
       if (ip === "fails") throw new Error("no interfaces");
       return "192.168.1.23";
     },
-    storeUrl: (u) => urls.push(u),
-    flagPrefs: {
-      get: async (key) => prefs.get(key),
-      set: async (key, value) => {
-        prefs.set(key, value);
-      },
-    },
     setIsmanager: () => undefined,
     startPrefs: () => undefined,
-    toast: () => lines.push("TOAST"),
-    schedule: () => () => undefined,
     log: (...parts) => lines.push(parts.map(String).join("")),
   };
-  const state = new HomeState(deps, HOME_OPTIONS.overseas);
+  const state = new HomeState(
+    deps,
+    overseasHome({
+      storeUrlAndWait: async (u) => urls.push(u),
+      flagPrefs: {
+        get: async (key) => prefs.get(key),
+        set: async (key, value) => {
+          prefs.set(key, value);
+        },
+      },
+    }),
+  );
   state.start();
   const send = async (e: unknown) => {
     onEvent?.(e);
@@ -242,6 +242,16 @@ describe("overseas home: loading", () => {
     expect(t.snap().loading).toBe(false);
     expect(t.lines).toContain("========== 网络请求错误 ==========");
     expect(t.lines).not.toContain("TOAST");
+  });
+
+  it("started again after a dispose (a view mounted twice), replies of the load from before change nothing", async () => {
+    const t = setup();
+    await t.send(HOME);
+    t.state.dispose();
+    t.state.start();
+    await t.answer(PATHS.watchGoodsCount, ok(3));
+    await t.answer(PATHS.list, ok(CATEGORIES, { ppiType: 5 }));
+    expect(t.snap()).toMatchObject({ classifyList: [], hasRedDot: false });
   });
 
   it("returning to the foreground before the first home event sends nothing", async () => {

@@ -1,32 +1,21 @@
 // The part of a shop home's outside world that is the same for both editions: the shop's peers and
-// the platform's lifecycle, address lookup, stored preferences, timers and console.
+// the platform's lifecycle, address lookup, stored manager flag and console.
 
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
 import { User } from "../../../platform/user";
 import { customerTool } from "../../../shared/utils/customerTool";
-import { storeBaseUrl } from "../events";
 import type { ShopPeers } from "../ui/shopContext";
 import type { HomeDeps } from "./homeState";
 
-export type PlatformHomeDeps = Pick<
-  HomeDeps,
-  "api" | "channel" | "listen" | "onLifecycle" | "lookupIp" | "storeUrl" | "setIsmanager" | "schedule" | "log"
->;
-
-export function platformHomeDeps(peers: ShopPeers): PlatformHomeDeps {
+/** All but the start's preference steps, which the editions take differently. */
+export function platformHomeDeps(peers: ShopPeers): Omit<HomeDeps, "startPrefs"> {
   return {
     api: peers.api,
-    channel: peers.channel,
     listen: peers.listen,
     onLifecycle,
     lookupIp: async () => (await new customerTool().printIps()) ?? null,
-    storeUrl: storeBaseUrl,
     setIsmanager: (v) => void new User().setIsmanager(v),
-    schedule: (action, ms) => {
-      const id = setTimeout(action, ms);
-      return () => clearTimeout(id);
-    },
     log,
   };
 }

@@ -1,13 +1,14 @@
 // The domestic shop home: app bar with tabs and menu over the dial centre and the "My" tab. The
 // state module does the work; this view renders its snapshots and forwards taps.
 
-import { createElement, useEffect, useSyncExternalStore } from "react";
+import { createElement, useEffect } from "react";
 import type { S } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showTimedToast } from "../../../shell/overlays";
+import { storeBaseUrl } from "../events";
 import { myWatch } from "../myWatch/myWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
@@ -15,34 +16,44 @@ import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { helpPage, messagePage, setVCPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { DialCenterPage } from "./DialCenterPage";
+import { domesticHome } from "./domesticHome";
 import { HomeAppBar, type MenuItem } from "./HomeAppBar";
 import { HomeTabPages } from "./HomeTabPages";
-import { HOME_OPTIONS } from "./homeOptions";
-import type { HomeDeps, ToastText } from "./homeState";
+import { type HomeDeps, HomeState, type ToastText } from "./homeState";
 import { platformHomeDeps } from "./platformHomeDeps";
 import { useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
 
-/** Everything the home's state needs from outside, from the shop's peers and the platform. */
-export function homeDeps(peers: ShopPeers, s: () => S): HomeDeps {
+/** The domestic home over the shop's peers and the platform. */
+function makeHome(peers: ShopPeers, s: () => S): HomeState {
   const texts: Record<ToastText, () => string> = {
     network_error: () => s().network_error,
     wait_for_host: () => "等待原生数据，请稍后重试",
   };
-  return {
+  const deps: HomeDeps = {
     ...platformHomeDeps(peers),
     startPrefs: () => {
       void saveCurrentDate()
         .then(() => queryAllPayType(peers.api))
         .catch((error: unknown) => log("pay kinds: ", error));
     },
-    toast: (text, seconds) => showTimedToast(texts[text](), seconds * 1000, { radius: 8 }),
   };
+  return new HomeState(
+    deps,
+    domesticHome({
+      storeUrl: storeBaseUrl,
+      toast: (text, seconds) => showTimedToast(texts[text](), seconds * 1000, { radius: 8 }),
+      schedule: (action, ms) => {
+        const id = setTimeout(action, ms);
+        return () => clearTimeout(id);
+      },
+      cancelToasts,
+    }),
+  );
 }
 
 export function DomesticShopHome() {
-  const state = useHomeState(homeDeps, HOME_OPTIONS.domestic, cancelToasts);
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
+  const { state, snap } = useHomeState(makeHome);
   const purchase = usePurchaseFlow(state.site);
   const nav = useNavigator();
   const carouselBanner = useOpenBannerPage();
@@ -103,5 +114,3 @@ export function DomesticShopHome() {
     />
   );
 }
-
-export const test = DomesticShopHome;
