@@ -6,9 +6,9 @@ import { createElement, useEffect } from "react";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { User } from "../../../platform/user";
+import { lazyPage } from "../../../shared/feature/lazyPage";
 import { useNavigator } from "../../../shell/navigator";
 import type { ShopApi } from "../api";
-import { myWatch_overseas } from "../mine/MyWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
@@ -25,6 +25,9 @@ import { overseasHome } from "./overseasHome";
 import { platformHomeDeps } from "./platformHomeDeps";
 import { useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
+
+/** The "My" tab starts hidden: its code loads when it is first mounted, not with the home's. */
+const MyWatchTab = lazyPage(() => import("../mine/MyWatch").then((m) => m.myWatch_overseas));
 
 /** The payment-kind query whose failure the overseas home writes to the console. */
 function reportingPayTypes(api: ShopApi): ShopApi {
@@ -109,7 +112,7 @@ export function OverseasShopHome() {
           log={log}
         />
       }
-      mine={createElement(myWatch_overseas, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
+      mine={createElement(MyWatchTab, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
     />
   );
 }

@@ -5,11 +5,11 @@ import { createElement, useEffect } from "react";
 import type { S } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
+import { lazyPage } from "../../../shared/feature/lazyPage";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showTimedToast } from "../../../shell/overlays";
 import { storeBaseUrl } from "../events";
-import { myWatch } from "../myWatch/myWatch";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
@@ -23,6 +23,9 @@ import { type HomeDeps, HomeState, type ToastText } from "./homeState";
 import { platformHomeDeps } from "./platformHomeDeps";
 import { useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
+
+/** The "My" tab starts hidden: its code loads when it is first mounted, not with the home's. */
+const MyWatchTab = lazyPage(() => import("../mine/MyWatch").then((m) => m.myWatch));
 
 /** The domestic home over the shop's peers and the platform. */
 function makeHome(peers: ShopPeers, s: () => S): HomeState {
@@ -110,7 +113,7 @@ export function DomesticShopHome() {
           log={log}
         />
       }
-      mine={createElement(myWatch, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
+      mine={createElement(MyWatchTab, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
     />
   );
 }

@@ -36,7 +36,7 @@ function LoadingText() {
   return <Loading text={useTexts().loading} />;
 }
 
-export function myWatchDeps(peers: Pick<ShopPeers, "api">): MyWatchDeps {
+function myWatchDeps(peers: Pick<ShopPeers, "api">): MyWatchDeps {
   return {
     api: peers.api,
     checkNetwork: () => checkNetworkConnection(),

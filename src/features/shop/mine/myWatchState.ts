@@ -1,7 +1,7 @@
 // State of the "My" tab of both editions: the owned dials of the watch, loaded once when the tab
 // starts, with an error view and retry when loading fails. Plain TypeScript: the view renders it.
 
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeShopFailure, type ShopApi } from "../api";
 import type { BaseMap, GoodsItemBean } from "../records";
 import type { MyWatchOptions } from "./myWatchOptions";
@@ -28,7 +28,7 @@ export interface MyWatchSnapshot {
   readonly view: MyWatchView;
 }
 
-export class MyWatchState extends SnapshotStore<MyWatchSnapshot> {
+export class MyWatchState extends ScreenStateBase<MyWatchSnapshot> {
   private list: GoodsItemBean[] = [];
   private error = false;
   private online = true;
@@ -48,13 +48,8 @@ export class MyWatchState extends SnapshotStore<MyWatchSnapshot> {
     return { list: this.list, error: this.error, online: this.online, view };
   }
 
-  start(): void {
-    this.disposed = false;
+  protected onStart(): void {
     void this.deps.nextTurn().then(() => this.retry());
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** The start, and a tap on the error view. */
