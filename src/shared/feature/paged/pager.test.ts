@@ -100,6 +100,36 @@ describe("load-more footer", () => {
     expect(pagerStep(before, event)).toMatchObject(expected);
   });
 
+  it.each<[string, PagerState, PagerEvent]>([
+    [
+      "the reply of a refresh that a newer refresh replaced",
+      { ...shown(3), generation: 2, refreshing: true },
+      { kind: "refreshDone", generation: 1, list: "replaced" },
+    ],
+    [
+      "a page reply for another page than the one asked for",
+      shown(2, "loading", 3),
+      { kind: "loadMoreDone", generation: 1, page: 2, outcome: "empty" },
+    ],
+    [
+      "a page reply when no load-more runs",
+      shown(2, "failed"),
+      { kind: "loadMoreDone", generation: 1, page: 3, outcome: "page" },
+    ],
+  ])("%s changes nothing", (_, before, event) => {
+    expect(pagerStep(before, event)).toBe(before);
+  });
+
+  it("after a refresh that kept the old list, the next load-more asks for the page after the kept ones", () => {
+    const s = run(
+      shown(3, "failed"),
+      { kind: "refresh" },
+      { kind: "refreshDone", generation: 2, list: "kept" },
+      { kind: "loadMore" },
+    );
+    expect(s).toMatchObject({ footer: "loading", loadingPage: 4, refreshing: false });
+  });
+
   it("an old load-more reply after a refresh neither lands in the list nor moves the footer", () => {
     const s = run(
       shown(2),
