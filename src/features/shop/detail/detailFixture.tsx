@@ -15,8 +15,8 @@ import { loadEnglish, ShopTestScope } from "../purchase/testScope";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush } from "../testing";
 import type { ShopPeers } from "../ui/shopContext";
+import { detailDeps } from "./detailPage";
 import type { DetailDeps } from "./detailState";
-import { detailDeps } from "./GoodsDetail";
 
 /** English texts, a quiet console and no overlay left over from the test before. */
 export function setUpDetailTests(): void {

@@ -4,11 +4,11 @@ import type { LifecycleState } from "../../../platform/platform";
 import { PATHS, shopApi } from "../api";
 import { BuyResult } from "../buyResult";
 import { shopChannel } from "../channel";
-import { OVERSEAS_DETAIL } from "../overseas/overseasDetailState";
 import { fakeFlowDeps, fakeUi } from "../purchase/testing";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush, ok } from "../testing";
-import { type DetailDeps, type DetailOptions, DOMESTIC_DETAIL, GoodsDetailState } from "./detailState";
+import { type DetailOptions, DOMESTIC_DETAIL, OVERSEAS_DETAIL } from "./detailOptions";
+import { type DetailDeps, GoodsDetailState } from "./detailState";
 import { _getWaiKuangHeight, popularCellHeight } from "./frames";
 
 const dial = (over: GoodsItemBean = {}): GoodsItemBean => ({

@@ -1,18 +1,19 @@
 // State of the domestic dial detail page: the shown dial and session (held by reference, written in
 // place), the popular list, the host's events on "hometest", the order check after a payment and on
 // return to the foreground, and the purchase flow. Plain TypeScript: the view renders snapshots.
-// The overseas detail page is this state with other options (see `DetailOptions`).
+// The overseas detail page is this state with the other row of detailOptions.ts.
 
 import type { LifecycleState } from "../../../platform/platform";
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeShopFailure, likeListMap, type ShopApi } from "../api";
 import type { BuyResult } from "../buyResult";
 import type { ShopChannel } from "../channel";
 import { applyDetailEvent, type ListenHometest, PAGE_LISTEN_ARG, readDetailEvent } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
-import type { PurchaseSite, PurchaseSiteKind } from "../purchase/purchaseHook";
+import type { PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import { type BaseMap, type GoodsItemBean, isMap, type ShopMap, SUCCESS_CODE, textOf } from "../records";
+import { type DetailOptions, DOMESTIC_DETAIL } from "./detailOptions";
 
 /** At and above this class the page waits for the host's dial instead of loading. */
 export const WAIT_FOR_HOST_CLASS = 100;
@@ -49,36 +50,15 @@ export interface DetailInput {
   ppiType: number | undefined;
 }
 
-/** Where the two editions' detail pages differ. */
-export interface DetailOptions {
-  /** The purchase site the page runs the flow as. */
-  readonly siteKind: PurchaseSiteKind;
-  /**
-   * The watch model the flow sees: the one the page started with (a later dial event does not
-   * change it) when true, else the session's model at the moment of the tap.
-   */
-  readonly modelAtStart: boolean;
-  /** Whether the page cancels a toast that is still showing when it goes away. */
-  readonly cancelsToastsOnDispose: boolean;
-}
-
-export const DOMESTIC_DETAIL: DetailOptions = {
-  siteKind: "domesticDetail",
-  modelAtStart: false,
-  cancelsToastsOnDispose: true,
-};
-
-export class GoodsDetailState extends SnapshotStore<DetailSnapshot> {
+export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
   private map: GoodsItemBean;
   private readonly baseMap: BaseMap;
   private ppiType: number | undefined;
   private isLoading = true;
   private likeArray: GoodsItemBean[] = [];
   private spbillCreateIp: string | undefined;
-  /** Each popular request gets a number; only the newest one's reply is shown. */
-  private likeRequest = 0;
-  private subscription: { cancel(): void } | undefined;
-  private stopLifecycle: (() => void) | undefined;
+  /** A dial event or a retry asks again: only the newest popular request's reply is shown. */
+  private readonly likes = this.newest();
   /** The watch model when the page started (read only with `modelAtStart`). */
   private startModel = "";
   readonly flow: PurchaseFlowState;
@@ -134,13 +114,13 @@ export class GoodsDetailState extends SnapshotStore<DetailSnapshot> {
 
   // ---- start and end ---------------------------------------------------------------------------
 
-  start(): void {
+  protected onStart(): void {
     const { deps } = this;
-    this.disposed = false;
     this.startModel = textOf(this.baseMap, "deviceType") ?? "";
     this.flow.start();
-    this.stopLifecycle = deps.onLifecycle((state) => this.onLifecycle(state));
-    this.subscription = deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event));
+    this.own(() => this.flow.dispose());
+    this.own(deps.onLifecycle((state) => this.onLifecycle(state)));
+    this.ownSubscription(deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event)));
     void deps.lookupIp().then(
       (ip) => {
         this.spbillCreateIp = ip;
@@ -151,12 +131,7 @@ export class GoodsDetailState extends SnapshotStore<DetailSnapshot> {
     if (this.ppiType === undefined || this.ppiType < WAIT_FOR_HOST_CLASS) this.reloadData();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.stopLifecycle?.();
-    this.subscription?.cancel();
-    this.flow.dispose();
+  protected override afterDispose(): void {
     this.deps.log("dispose");
     if (this.options.cancelsToastsOnDispose) this.deps.cancelToasts();
   }
@@ -166,10 +141,10 @@ export class GoodsDetailState extends SnapshotStore<DetailSnapshot> {
   reloadData(): void {
     const { deps } = this;
     deps.log("猜你喜欢", likeListMap(this.map, this.baseMap));
-    const request = ++this.likeRequest;
+    const current = this.likes.next();
     void deps.api.likelist(this.map, this.baseMap).then((r) => {
       // A later dial event or retry asked again: this reply is of a dial no longer shown.
-      if (this.disposed || request !== this.likeRequest) return;
+      if (!current()) return;
       this.isLoading = false;
       if (r.ok) {
         this.likeArray = r.value;

@@ -13,7 +13,7 @@ import { asset } from "../../../shared/utils/assets";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
 import { showToast } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import { goodsDetail } from "../goodsDetail/goodsDetail";
+import { goodsDetail } from "../detail/GoodsDetail";
 import type { BaseMap, RecordItemBean } from "../records";
 import { ORANGE } from "../status";
 import { ShopAppBar } from "../ui/ShopAppBar";

@@ -4,7 +4,7 @@ import { lazyPage } from "../../../shared/feature/lazyPage";
 
 export const goodsDetailPage = lazyPage(() => import("../detail/GoodsDetail").then((m) => m.GoodsDetailPage));
 export const goodsDetailOverseasPage = lazyPage(() =>
-  import("../overseas/goodsDetail_overseas").then((m) => m.GoodsDetailOverseasPage),
+  import("../detail/goodsDetail_overseas").then((m) => m.GoodsDetailOverseasPage),
 );
 export const typeDetailPage = lazyPage(() =>
   import("../typeDetail/typeDetail").then((m) => m.TypeDetailPage),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PATHS } from "../api";
-import { answerLikelist, dialMaker, mountDetail, setUpDetailTests } from "../detail/detailFixture";
 import type { BaseMap, GoodsItemBean } from "../records";
 import { flush, ok } from "../testing";
+import { answerLikelist, dialMaker, mountDetail, setUpDetailTests } from "./detailFixture";
 import { GoodsDetailOverseasPage } from "./goodsDetail_overseas";
 
 const dial = dialMaker({ classifyName: "Stars", haveFlag: 1 });

@@ -1,52 +1,19 @@
-// The overseas dial detail page `goodsDetail_overseas`. It runs in an app frame of its own (a nested
-// page stack whose only page is the scaffold): a scrolling page of the dial and its popular dials,
-// with the status bar fixed to the bottom and no error view. The back arrow closes the page on the
-// opener's stack and hands the shown dial back to it.
+// The overseas dial detail page `goodsDetail_overseas`, in its own app frame (detailPage.tsx): a
+// scrolling page of the dial and its popular dials, with the status bar fixed to the bottom and no
+// error view.
 
-import { createContext, type MouseEvent, type ReactNode, useContext } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
-import { useScreenState } from "../../../shared/feature/useScreenState";
-import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
-import type { DetailDeps, DetailSnapshot } from "../detail/detailState";
-import { WAIT_FOR_HOST_CLASS } from "../detail/detailState";
-import { detailDeps } from "../detail/GoodsDetail";
-import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
 import { ShopAppBar } from "../ui/ShopAppBar";
-import { useShopPeers } from "../ui/shopContext";
+import { OVERSEAS_DETAIL } from "./detailOptions";
+import { DetailFrame, type GoodsDetailProps, useDetailScope } from "./detailPage";
+import { WAIT_FOR_HOST_CLASS } from "./detailState";
 import { DialBlock, PopularPanel, StatusBar } from "./OverseasDetailSections";
-import { OverseasDetailState } from "./overseasDetailState";
 
-export interface GoodsDetailOverseasProps {
-  /** The dial shown; written in place by the page's events, the order check and a free claim. */
-  map: GoodsItemBean;
-  baseMap: BaseMap;
-  ppiType: number | undefined;
-  /** Tests put their own peers here. */
-  deps?: DetailDeps;
-}
-
-interface Scope {
-  state: OverseasDetailState;
-  snap: DetailSnapshot;
-  onBack(): void;
-}
-
-const DetailContext = createContext<Scope | null>(null);
-
-export function GoodsDetailOverseasPage({ map, baseMap, ppiType, deps }: GoodsDetailOverseasProps) {
-  const peers = useShopPeers();
-  const { state, snap } = useScreenState(
-    () => new OverseasDetailState({ map, baseMap, ppiType }, deps ?? detailDeps(peers)),
-  );
-  const opener = useOptionalNavigator();
-  const scope: Scope = { state, snap, onBack: () => opener?.pop(snap.map) };
-  return (
-    <DetailContext.Provider value={scope}>
-      <Navigator home={<OverseasDetailScaffold />} />
-    </DetailContext.Provider>
-  );
+export function GoodsDetailOverseasPage(props: GoodsDetailProps) {
+  return <DetailFrame props={props} options={OVERSEAS_DETAIL} scaffold={<OverseasDetailScaffold />} />;
 }
 
 /**
@@ -65,7 +32,7 @@ function InertBarrier({ children }: { children: ReactNode }) {
 }
 
 function OverseasDetailScaffold() {
-  const scope = useContext(DetailContext);
+  const scope = useDetailScope();
   const s = useS();
   if (!scope) return null;
   const { state, snap, onBack } = scope;
