@@ -1,27 +1,31 @@
 // The category lists: `typeDetail` (domestic) and `typeDetail_overseas`. One page and one state;
-// the editions differ in their options (typeDetailOptions.ts) and in the grid they draw.
+// the editions differ in their options (typeDetailOptions.ts: rules and what the footer shows) and
+// in what they draw with (`EDITION_VIEWS`: the grid, the detail page a dial opens, the accent). The
+// scrolling and the load-more footer are the feature kit's paged list.
 
-import { createElement, useEffect, useRef } from "react";
+import { type ComponentType, createElement, type ReactNode, useEffect, useRef } from "react";
 import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { LOADING_ANIMATION_SRC } from "../../../shared/dialogs/loadingAnimation";
+import { LoadMoreFooter } from "../../../shared/feature/paged/LoadMoreFooter";
 import type { FooterStatus } from "../../../shared/feature/paged/pager";
+import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showBottomToast } from "../../../shell/overlays";
 import { cssSp } from "../../../shell/sizing";
-import { goodsDetail } from "../detail/GoodsDetail";
+import { type GoodsDetailProps, goodsDetail } from "../detail/GoodsDetail";
 import { goodsDetail_overseas } from "../detail/goodsDetail_overseas";
 import { defaultFlowDeps } from "../purchase/purchaseHook";
 import type { BaseMap, ClassifyItemBean } from "../records";
 import { _getConditionalThemeColor, ORANGE } from "../status";
 import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
-import { DomesticRows, OverseasGrid } from "./TypeDetailGrids";
+import { DomesticRows, type GridProps, OverseasGrid } from "./TypeDetailGrids";
 import { TYPE_DETAIL_OPTIONS, type TypeDetailOptions } from "./typeDetailOptions";
 import { type TypeDetailDeps, TypeDetailState } from "./typeDetailState";
 
@@ -47,60 +51,59 @@ export function typeDetailDeps(peers: ShopPeers): TypeDetailDeps {
   };
 }
 
-/** The footer sits 60 high after the last row; it came into view when the list is scrolled to it. */
+/** The footer sits 60 high after the last row; the list has reached its end when it is in view. */
 const FOOTER_HEIGHT = 60;
 
-function ListFooter({
-  status,
-  options,
-  accent,
-  onRetry,
-}: {
-  status: FooterStatus;
-  options: TypeDetailOptions;
-  accent: string;
-  onRetry(): void;
-}) {
-  const s = useS();
-  const text = { fontSize: cssSp(30), textAlign: "center" as const };
-  let content = null;
-  if (status === "loading" && options.footerWhileLoading === "animation") {
-    content = (
-      <>
-        <img src={LOADING_ANIMATION_SRC} alt="" style={{ width: 75, height: 28, objectFit: "cover" }} />
-        <span style={text}>{s.loading_view}</span>
-      </>
-    );
-  } else if (status === "noMore") {
-    content = <span style={{ ...text, color: accent }}>{s.no_more_dials}</span>;
-  } else if (status === "failed" && options.footerWhenFailed === "retry") {
-    content = (
-      <span role="button" tabIndex={0} onClick={onRetry} style={{ ...text, color: accent }}>
-        {s.loading_failed_please_click_retry}
-      </span>
-    );
-  }
-  return (
-    <div data-testid="list-footer" data-status={status} style={{ height: FOOTER_HEIGHT, display: "flex" }}>
-      <div
-        style={{
-          height: 55,
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {content}
-      </div>
-    </div>
-  );
+type Edition = TypeDetailOptions["edition"];
+
+/** What the two lists draw differently: their grid, the detail page they open, their accent. */
+interface EditionView {
+  Grid: ComponentType<GridProps>;
+  detailPage: ComponentType<GoodsDetailProps>;
+  accent(baseMap: BaseMap): string;
 }
 
-function useTypeDetail(options: TypeDetailOptions, props: TypeDetailProps) {
+const EDITION_VIEWS: Readonly<Record<Edition, EditionView>> = {
+  domestic: { Grid: DomesticRows, detailPage: goodsDetail, accent: () => ORANGE },
+  overseas: {
+    Grid: OverseasGrid,
+    detailPage: goodsDetail_overseas,
+    accent: (baseMap) => _getConditionalThemeColor(baseMap),
+  },
+};
+
+/** The footer's content per status, as the edition's options say. */
+function useFooterContent(
+  options: TypeDetailOptions,
+  accent: string,
+): Partial<Record<FooterStatus, ReactNode>> {
+  const s = useS();
+  const text = { fontSize: cssSp(30), textAlign: "center" as const };
+  return {
+    loading:
+      options.footerWhileLoading === "animation" ? (
+        <>
+          <img src={LOADING_ANIMATION_SRC} alt="" style={{ width: 75, height: 28, objectFit: "cover" }} />
+          <span style={text}>{s.loading_view}</span>
+        </>
+      ) : undefined,
+    noMore: <span style={{ ...text, color: accent }}>{s.no_more_dials}</span>,
+    failed:
+      options.footerWhenFailed === "retry" ? (
+        <span style={{ ...text, color: accent }}>{s.loading_failed_please_click_retry}</span>
+      ) : undefined,
+  };
+}
+
+const RETRY_ON: readonly FooterStatus[] = ["failed"];
+
+function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Edition }) {
+  const options = TYPE_DETAIL_OPTIONS[edition];
+  const view = EDITION_VIEWS[edition];
+  const s = useS();
+  const nav = useNavigator();
   const peers = useShopPeers();
-  return useScreenState(
+  const { state, snap } = useScreenState(
     () =>
       new TypeDetailState(
         options,
@@ -108,53 +111,35 @@ function useTypeDetail(options: TypeDetailOptions, props: TypeDetailProps) {
         props.deps ?? typeDetailDeps(peers),
       ),
   );
-}
-
-function CategoryList({ edition, ...props }: TypeDetailProps & { edition: "domestic" | "overseas" }) {
-  const options = TYPE_DETAIL_OPTIONS[edition];
-  const s = useS();
-  const nav = useNavigator();
-  const { state, snap } = useTypeDetail(options, props);
   const list = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(false);
+  const scroll = usePagedScroll(list, {
+    endMargin: FOOTER_HEIGHT,
+    onScroll: ({ offset }) => state.onScrollUpdate(offset),
+    // The footer came into view: the next page.
+    onNearEnd: () => state._onLoading(),
+    // A scroll that comes to rest at the end asks again (after a failed page, say).
+    onScrollEnd: ({ offset, maxOffset, nearEnd }) => {
+      state.onScrollEnd(offset, maxOffset);
+      if (nearEnd) state._onLoading();
+    },
+  });
 
   useEffect(() => {
-    if (snap.scrollToTop > 0) list.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-  }, [snap.scrollToTop]);
-
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const onEnd = () => {
-      state.onScrollEnd(el.scrollTop, el.scrollHeight - el.clientHeight);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_HEIGHT) state._onLoading();
-    };
-    el.addEventListener("scrollend", onEnd);
-    return () => el.removeEventListener("scrollend", onEnd);
-  }, [state]);
-
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    state.onScrollUpdate(el.scrollTop);
-    // The footer coming into view asks for the next page (once per arrival at the end).
-    const end = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_HEIGHT;
-    if (end && !atEnd.current) state._onLoading();
-    atEnd.current = end;
-  };
+    if (snap.scrollToTop > 0) scroll.toTop("smooth");
+  }, [snap.scrollToTop, scroll]);
 
   const open = (index: number) => {
     const record = state.openDial(index);
     if (!record) return;
-    const page = edition === "domestic" ? goodsDetail : goodsDetail_overseas;
     const detail = { map: record, baseMap: props.baseMap, ppiType: props.ppiType };
     void nav
-      .push(() => createElement(page, detail), { transition: "slideIn" })
+      .push(() => createElement(view.detailPage, detail), { transition: "slideIn" })
       .then(() => state.onDetailClosed());
   };
 
-  const accent = edition === "domestic" ? ORANGE : _getConditionalThemeColor(props.baseMap);
-  const Grid = edition === "domestic" ? DomesticRows : OverseasGrid;
+  const accent = view.accent(props.baseMap);
+  const footerContent = useFooterContent(options, accent);
+  const { Grid } = view;
   return (
     <div
       data-testid="type-detail"
@@ -164,12 +149,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: "domes
       <ShopAppBar title={props.title} onBack={() => nav.pop()} bold={options.boldTitle} mirrorBack />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <ProgressDialog loading={snap.loading} msg={s.loading}>
-          <div
-            ref={list}
-            onScroll={onScroll}
-            style={{ height: "100%", overflowY: "auto" }}
-            data-testid="list-scroll"
-          >
+          <div ref={list} style={{ height: "100%", overflowY: "auto" }} data-testid="list-scroll">
             {snap.dataList.length > 0 && (
               <>
                 <Grid
@@ -179,11 +159,14 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: "domes
                   onOpen={open}
                   onStatus={(goods) => state.productClick(goods)}
                 />
-                <ListFooter
+                <LoadMoreFooter
+                  testId="list-footer"
                   status={snap.footer}
-                  options={options}
-                  accent={accent}
+                  content={footerContent}
+                  retryOn={RETRY_ON}
                   onRetry={() => state._onLoading()}
+                  height={FOOTER_HEIGHT}
+                  contentHeight={55}
                 />
               </>
             )}
@@ -194,7 +177,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: "domes
             type="button"
             data-testid="back-to-top"
             aria-label="top"
-            onClick={() => list.current?.scrollTo?.({ top: 0 })}
+            onClick={() => scroll.toTop()}
             style={{ position: "absolute", right: 16, bottom: 16, border: 0, padding: 0, background: "none" }}
           >
             <img src={asset("top")} alt="" style={{ objectFit: "cover" }} />

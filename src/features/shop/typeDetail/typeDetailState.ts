@@ -10,7 +10,7 @@ import {
   type PagerState,
   pagerStep,
 } from "../../../shared/feature/paged/pager";
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeShopFailure, type ShopApi, type ShopFailure } from "../api";
 import { isRefreshEvent, type ListenHometest, PAGE_LISTEN_ARG } from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
@@ -51,7 +51,7 @@ export interface TypeDetailSnapshot {
   readonly scrollToTop: number;
 }
 
-export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
+export class TypeDetailState extends ScreenStateBase<TypeDetailSnapshot> {
   private dataList: GoodsItemBean[] = [];
   private pageTotal = 0;
   private loading = true;
@@ -60,10 +60,11 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
   private pager: PagerState = INITIAL_PAGER;
   private model = "";
   private spbillCreateIp: string | undefined;
-  /** The dial last opened in the detail page. */
-  private lastOpened = 0;
-  private subscription: { cancel(): void } | undefined;
-  private stopLifecycle: (() => void) | undefined;
+  /**
+   * Only the newest page 1 is applied. A further page is dropped by the pager instead, when a
+   * refresh has started a new generation since it was asked for.
+   */
+  private readonly refreshes = this.newest();
   readonly flow: PurchaseFlowState;
 
   readonly site: PurchaseSite;
@@ -107,12 +108,12 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
 
   // ---- start and end ---------------------------------------------------------------------------
 
-  start(): void {
+  protected onStart(): void {
     const { deps, input, options } = this;
-    this.disposed = false;
     this.flow.start();
-    if (options.reloadsOnResume) this.stopLifecycle = deps.onLifecycle((s) => this.onLifecycle(s));
-    this.subscription = deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event));
+    this.own(() => this.flow.dispose());
+    if (options.reloadsOnResume) this.own(deps.onLifecycle((s) => this.onLifecycle(s)));
+    this.ownSubscription(deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event)));
     void deps.lookupIp().then(
       (ip) => {
         deps.log(ip ?? "null");
@@ -125,16 +126,10 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
     input.baseMap.classifyCode = input.map.classifyCode;
     input.baseMap.classifyName = input.map.classifyName;
     this.model = textOf(input.baseMap, "deviceType") ?? "";
-    this._onRefresh();
+    this._refreshData();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.stopLifecycle?.();
-    this.subscription?.cancel();
-    this.flow.dispose();
-    this.clearListeners();
+  protected override afterDispose(): void {
     if (this.options.cancelsToastsOnDispose) this.deps.cancelToasts();
   }
 
@@ -155,19 +150,16 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
 
   // ---- page 1 ----------------------------------------------------------------------------------
 
-  _onRefresh(): void {
-    this._refreshData();
-  }
-
   _refreshData(): void {
     const { deps, options } = this;
     this.step({ kind: "refresh" });
     const generation = this.pager.generation;
+    const current = this.refreshes.next();
     this.pageTotal = 0;
     if (options.refreshHidesTopButton) this.backToTop = false;
     this.rebuild();
     void deps.api.classifylist(this.input.baseMap, 1).then((r) => {
-      if (this.disposed || generation !== this.pager.generation) return;
+      if (!current()) return;
       this.loading = false;
       if (r.ok) {
         this.dataList = r.value.list;
@@ -274,7 +266,6 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
 
   /** A dial's picture: the record for the detail page. */
   openDial(index: number): GoodsItemBean | undefined {
-    this.lastOpened = index;
     this.deps.log("点击了图片 ", index);
     return this.dataList[index];
   }
@@ -295,10 +286,5 @@ export class TypeDetailState extends SnapshotStore<TypeDetailSnapshot> {
 
   productClick(record: GoodsItemBean): void {
     this.flow.onStatusTap(record);
-  }
-
-  /** The index of the dial last opened in the detail page. */
-  get lastOpenedIndex(): number {
-    return this.lastOpened;
   }
 }
