@@ -1,29 +1,126 @@
+import { randomBytes } from "node:crypto";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
-import { simServices } from "./sim/services/plugin";
+import { defineConfig, type Plugin, runnerImport } from "vite";
+import type * as SimServicesModule from "./sim/services/plugin";
+
+/**
+ * The module page's Content-Security-Policy (docs/host-bridge.md says what each directive allows
+ * and why). The built bundle carries it as a meta element; the dev server sends the same policy,
+ * widened only by what its own tooling needs: a nonce for the inline scripts and styles that Vite's
+ * client and React refresh add.
+ */
+export function contentSecurityPolicy(dev?: { nonce: string }): string {
+  const nonce = dev ? [`'nonce-${dev.nonce}'`] : [];
+  const directives: Record<string, string[]> = {
+    "default-src": ["'none'"],
+    "script-src": ["'self'", "'wasm-unsafe-eval'", ...nonce],
+    "style-src": ["'self'", ...nonce],
+    "img-src": ["'self'", "https:", "blob:"],
+    "media-src": ["'self'", "https:"],
+    "connect-src": ["'self'", "https:"],
+    "frame-src": dev ? ["'self'", "https:"] : ["https:"],
+    "worker-src": ["'self'"],
+    "object-src": ["'none'"],
+    "base-uri": ["'none'"],
+    "form-action": ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(" ")}`)
+    .join("; ");
+}
+
+/**
+ * The built index.html gets the policy right after its charset, ahead of every script and style
+ * (a policy in a meta element governs only what comes after it).
+ */
+function cspMeta(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+  return {
+    name: "csp-meta",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const charset = /<meta charset=[^>]*>/i;
+        if (!charset.test(html))
+          throw new Error("index.html needs a <meta charset> for the policy to follow");
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+/** The dev server sends the policy with the module page (only that page: the simulator's are free). */
+function cspDevHeader(nonce: string): Plugin {
+  const policy = contentSecurityPolicy({ nonce });
+  return {
+    name: "csp-dev-header",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? "").split("?")[0];
+        if (path === "/" || path === "/index.html") res.setHeader("Content-Security-Policy", policy);
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * The simulated services, loaded through Vite's module runner rather than bundled into this config:
+ * their files import one another without extensions, which Vite's config bundler warns about on
+ * every start. A change to one of them restarts the dev server, as it would for a config file.
+ */
+async function simServicesPlugins(): Promise<Plugin[]> {
+  const entry = fileURLToPath(new URL("./sim/services/plugin.ts", import.meta.url));
+  const { module, dependencies } = await runnerImport<typeof SimServicesModule>(entry);
+  const files = new Set([entry, ...dependencies]);
+  const restartOnChange: Plugin = {
+    name: "sim-services-restart",
+    configureServer(server) {
+      server.watcher.add([...files]);
+      server.watcher.on("change", (file) => {
+        if (files.has(file)) void server.restart();
+      });
+    },
+  };
+  return [module.simServices(), restartOnChange];
+}
 
 // One config for the module and its simulator. `vite build` emits only the module (index.html and
 // its chunks); the simulator page (sim/index.html) and the simulated services exist only on the
-// dev server that `npm start` runs.
-export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === "serve" ? [simServices()] : [])],
-  base: "./",
-  // Scan every page (module and simulator) for dependencies up front, so the dev server never has
-  // to reload a page because it found a new one while the page was loading.
-  optimizeDeps: {
-    entries: ["index.html", "sim/**/*.html"],
-  },
-  server: {
-    port: Number(process.env.PORT ?? 5173),
-    strictPort: false,
-    open: process.env.CI || process.env.NO_OPEN ? false : "/sim/",
-  },
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    sourcemap: true,
-    rollupOptions: {
-      input: { index: "index.html" },
+// dev server that `npm start` runs (and on `vite preview`, which the bench uses).
+export default defineConfig(async ({ command }) => {
+  // One nonce per dev-server start: the dev page is never cached or shared, so it need not change
+  // per response. The build has no inline script or style at all and therefore no nonce.
+  const devNonce = randomBytes(16).toString("base64");
+  return {
+    plugins: [
+      react(),
+      cspMeta(),
+      ...(command === "serve" ? [cspDevHeader(devNonce), ...(await simServicesPlugins())] : []),
+    ],
+    base: "./",
+    html: command === "serve" ? { cspNonce: devNonce } : {},
+    // Scan every page (module and simulator) for dependencies up front, so the dev server never has
+    // to reload a page because it found a new one while the page was loading.
+    optimizeDeps: {
+      entries: ["index.html", "sim/**/*.html"],
     },
-  },
-}));
+    server: {
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: false,
+      open: process.env.CI || process.env.NO_OPEN ? false : "/sim/",
+    },
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      // The bundle ships to phones: no maps of its sources beside it.
+      sourcemap: false,
+      rollupOptions: {
+        input: { index: "index.html" },
+      },
+    },
+  };
+});

@@ -1,8 +1,11 @@
 // End-to-end harness: one Vite dev server (module, simulator and simulated services) and one
-// headless Chromium per test file, driven by playwright-core.
+// headless Chromium per test file, driven by playwright-core. The dev server sends the module page
+// with its Content-Security-Policy; every test fails when any frame of any page it opened reported
+// a policy violation or an uncaught error.
 
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterEach } from "vitest";
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from "../scripts/chromium.mjs";
 
@@ -11,6 +14,49 @@ export interface Harness {
   browser: Browser;
   baseUrl: string;
   close(): Promise<void>;
+}
+
+/** Policy violations and uncaught errors since the last test ended, from every harness page. */
+const problems: string[] = [];
+
+// Registered when a test file imports the harness, so every test of every file is checked.
+afterEach(() => {
+  const found = problems.splice(0);
+  if (found.length) throw new Error(`the pages reported ${found.length} problem(s):\n${found.join("\n")}`);
+});
+
+/**
+ * Runs in every frame before its scripts: reports policy violations to the harness and keeps the
+ * bridge texts the frame received (tests that post from other frames wait on it).
+ */
+function watchFrame(): void {
+  document.addEventListener("securitypolicyviolation", (e) => {
+    const report = (window as unknown as { __harnessReport?: (text: string) => void }).__harnessReport;
+    report?.(
+      `policy violation in ${location.href}: ${e.effectiveDirective} blocked ${e.blockedURI || "(inline)"}` +
+        (e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : ""),
+    );
+  });
+  const seen: unknown[] = [];
+  (window as unknown as { __harnessReceived: unknown[] }).__harnessReceived = seen;
+  window.addEventListener("message", (e) => {
+    seen.push(e.data);
+    if (seen.length > 1000) seen.shift();
+  });
+}
+
+/** Every context the harness's browser makes is watched, whoever makes it. */
+async function watchContext(context: BrowserContext): Promise<void> {
+  await context.exposeFunction("__harnessReport", (text: string) => {
+    problems.push(text);
+  });
+  await context.addInitScript(watchFrame);
+  const watchPage = (page: Page) =>
+    page.on("pageerror", (error) =>
+      problems.push(`uncaught error in ${page.url()}: ${error.stack || `${error.name}: ${error.message}`}`),
+    );
+  context.on("page", watchPage);
+  for (const page of context.pages()) watchPage(page);
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -37,6 +83,12 @@ export async function startHarness(): Promise<Harness> {
       "--autoplay-policy=no-user-gesture-required",
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await watchContext(context);
+    return context;
+  };
   return {
     server,
     browser,
@@ -55,6 +107,11 @@ export interface SimOptions {
   /** Further preferences the host holds before the module starts. */
   prefs?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /**
+   * The simulator sends the route's first host event by itself once the module listens; tests
+   * send their own events, so that is off unless asked for here.
+   */
+  autoEvent?: boolean;
 }
 
 export interface SimSession {
@@ -76,7 +133,11 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
   await page.addInitScript((p) => {
     if (window.top === window) localStorage.setItem("simhost.prefs", JSON.stringify(p));
   }, prefs);
-  const q = new URLSearchParams({ route: options.route ?? "myApp", locale: options.locale ?? "en-US" });
+  const q = new URLSearchParams({
+    route: options.route ?? "myApp",
+    locale: options.locale ?? "en-US",
+    autoEvent: options.autoEvent ? "1" : "0",
+  });
   await page.goto(`${h.baseUrl}/sim/?${q}`);
   const module = async () => {
     const handle = await page.waitForSelector("iframe[data-testid=module-frame]");
