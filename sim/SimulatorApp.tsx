@@ -1,7 +1,9 @@
 // The simulator page: a phone frame running the module, the simulated host's controls, and a live
-// log of every bridge message in both directions.
+// log of every bridge message in both directions. A chosen route shows its screen at once: the
+// host sends the route's first event as soon as the module listens (a switch turns that off, to
+// see a screen before any event).
 
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { installCryptoHandlers, installPlatformHandlers, switches } from "./host/platformHandlers";
 import { SimHost } from "./host/SimHost";
 import { installShopHost } from "./host/shopHost";
@@ -9,7 +11,7 @@ import { installShopPay } from "./host/shopPay";
 import { BridgeLog } from "./panels/BridgeLog";
 import { EventsPanel } from "./panels/EventsPanel";
 import { FaultsPanel } from "./panels/FaultsPanel";
-import { DEVICE_LOCALES, PHONE_SIZES, ROUTES } from "./presets";
+import { DEVICE_LOCALES, type Edition, firstEventFor, PHONE_SIZES, ROUTES, routeEvents } from "./presets";
 
 const host = new SimHost(window.location.origin);
 const FEATURE_CHANNELS = ["cloudAlbum", "homeWorkMethod", "studyProMethod"];
@@ -29,7 +31,37 @@ function readInitial() {
     route: q.get("route") ?? "myApp",
     locale: q.get("locale") ?? "en-US",
     size: Number(q.get("size") ?? 0),
+    autoEvent: q.get("autoEvent") !== "0",
   };
+}
+
+/** The phone frame's scale: 1 where it fits its area, smaller where it does not (a 720-high window). */
+function usePhoneScale(area: RefObject<HTMLElement | null>, width: number, height: number): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const BORDER = 20; // the frame's border, both sides
+    const SPARE = 40; // the listener line below the phone, and some air
+    const measure = () =>
+      setScale(
+        Math.min(1, (el.clientWidth - 16) / (width + BORDER), (el.clientHeight - SPARE) / (height + BORDER)),
+      );
+    measure();
+    // Measured in the next frame, not inside the observer's callback: a size change caused by the
+    // new scale then never loops back into the same frame's observations.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
+    observer.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [area, width, height]);
+  return Math.max(0.3, scale);
 }
 
 export function SimulatorApp() {
@@ -41,10 +73,16 @@ export function SimulatorApp() {
   const [frameKey, setFrameKey] = useState(0);
   const [closed, setClosed] = useState<string | null>(null);
   const [files, setFiles] = useState<{ label: string; url: string; name: string }[]>([]);
+  const [autoEvent, setAutoEvent] = useState(initial.autoEvent);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const localeRef = useRef(locale);
   localeRef.current = locale;
+  const phoneArea = useRef<HTMLElement>(null);
+  // What the listen observer reads: it is installed once, these change.
+  const edition: Edition = host.prefs()["velmaro.isOverseas"] === "1" ? "overseas" : "domestic";
+  const autoRef = useRef({ route, edition, autoEvent, sent: false });
+  autoRef.current = { ...autoRef.current, route, edition, autoEvent };
 
   useEffect(() => {
     host.attach(() => frameRef.current?.contentWindow ?? null);
@@ -70,17 +108,32 @@ export function SimulatorApp() {
     host.onListen("velmaro/locales", () =>
       host.sendEvent("velmaro/locales", { locales: [localeRef.current] }),
     );
-    return host.onChange(rerender);
+    // The route's first event, once per module start: later listens on the same stream (the module
+    // re-listening when a page closes) get nothing, as from a host that has no news.
+    const stopObserving = host.observeListens((stream) => {
+      const auto = autoRef.current;
+      if (!auto.autoEvent || auto.sent || stream !== routeEvents(auto.route).stream) return;
+      const preset = firstEventFor(auto.route, auto.edition);
+      if (!preset) return;
+      auto.sent = true;
+      host.sendEvent(preset.stream, preset.data(window.location.origin));
+    });
+    const stopRendering = host.onChange(rerender);
+    return () => {
+      stopObserving();
+      stopRendering();
+    };
   }, []);
 
   useEffect(() => {
     if (host.listeners.has("velmaro/locales")) host.sendEvent("velmaro/locales", { locales: [locale] });
   }, [locale]);
 
-  const edition = host.prefs()["velmaro.isOverseas"] === "1" ? "overseas" : "domestic";
   const size = PHONE_SIZES[sizeIndex] ?? PHONE_SIZES[0];
+  const scale = usePhoneScale(phoneArea, size.width, size.height);
 
   const reload = () => {
+    autoRef.current.sent = false;
     host.resetSession();
     setClosed(null);
     setFrameKey((k) => k + 1);
@@ -93,6 +146,7 @@ export function SimulatorApp() {
 
   const openRoute = (name: string) => {
     setRoute(name);
+    autoRef.current.sent = false;
     host.resetSession();
     setClosed(null);
     setFrameKey((k) => k + 1);
@@ -120,7 +174,7 @@ export function SimulatorApp() {
           </a>
         </nav>
         <section>
-          <h2>Route</h2>
+          <h2>Route and edition</h2>
           <div className="sim-buttons">
             {ROUTES.map((r) => (
               <button
@@ -148,18 +202,24 @@ export function SimulatorApp() {
             />
             <button type="submit">Open</button>
           </form>
+          <div className="sim-inline" role="radiogroup" aria-label="Edition">
+            <label>
+              <input type="radio" checked={edition === "domestic"} onChange={() => setEdition("domestic")} />{" "}
+              domestic
+            </label>
+            <label>
+              <input type="radio" checked={edition === "overseas"} onChange={() => setEdition("overseas")} />{" "}
+              overseas
+            </label>
+          </div>
         </section>
-        <section>
-          <h2>Edition</h2>
-          <label>
-            <input type="radio" checked={edition === "domestic"} onChange={() => setEdition("domestic")} />{" "}
-            domestic
-          </label>
-          <label>
-            <input type="radio" checked={edition === "overseas"} onChange={() => setEdition("overseas")} />{" "}
-            overseas
-          </label>
-        </section>
+        <EventsPanel
+          host={host}
+          route={route}
+          edition={edition}
+          autoEvent={autoEvent}
+          onAutoEventChange={setAutoEvent}
+        />
         <section>
           <h2>Device</h2>
           <label>
@@ -208,7 +268,6 @@ export function SimulatorApp() {
             Restart module
           </button>
         </section>
-        <EventsPanel host={host} />
         <FaultsPanel />
         {files.length > 0 && (
           <section>
@@ -226,26 +285,39 @@ export function SimulatorApp() {
           </section>
         )}
       </aside>
-      <main className="sim-phone-area">
-        <div className="sim-phone" style={{ width: size.width, height: size.height }}>
-          {closed ? (
-            <div className="sim-closed" data-testid="module-closed">
-              <p>The module handed control back to the host ({closed}).</p>
-              <button type="button" onClick={reload}>
-                Open again
-              </button>
-            </div>
-          ) : (
-            <iframe
-              key={frameKey}
-              ref={frameRef}
-              title="module"
-              src={src}
-              width={size.width}
-              height={size.height}
-              data-testid="module-frame"
-            />
-          )}
+      <main className="sim-phone-area" ref={phoneArea}>
+        {/* The frame keeps the phone's own size (the module sees it); only its picture is scaled. */}
+        <div
+          className="sim-phone-box"
+          style={{ width: (size.width + 20) * scale, height: (size.height + 20) * scale }}
+        >
+          <div
+            className="sim-phone"
+            style={{
+              width: size.width,
+              height: size.height,
+              transform: scale < 1 ? `scale(${scale})` : undefined,
+            }}
+          >
+            {closed ? (
+              <div className="sim-closed" data-testid="module-closed">
+                <p>The module handed control back to the host ({closed}).</p>
+                <button type="button" onClick={reload}>
+                  Open again
+                </button>
+              </div>
+            ) : (
+              <iframe
+                key={frameKey}
+                ref={frameRef}
+                title="module"
+                src={src}
+                width={size.width}
+                height={size.height}
+                data-testid="module-frame"
+              />
+            )}
+          </div>
         </div>
         <p className="sim-listeners">
           Listening:{" "}

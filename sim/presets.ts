@@ -1,5 +1,6 @@
 // Pre-filled host events per stream. The simulator shows them as editable JSON; features put
-// their own richer events here as their screens are built.
+// their own richer events here as their screens are built. Each route names the stream its root
+// listens to and the event the host sends first, so a chosen route shows its screen at once.
 
 import { SHOP_EVENT_PRESETS } from "./host/shopPresets";
 
@@ -89,5 +90,56 @@ export const EVENT_PRESETS: EventPreset[] = [
     data: (origin) => ({ ...session, url: `${origin}/sim-api/time/` }),
   },
 ];
+
+export type Edition = "domestic" | "overseas";
+
+interface RouteEvents {
+  stream: string;
+  /** The label of the preset the host sends first, per edition. */
+  first: Record<Edition, string>;
+}
+
+const SHOP_HOME: RouteEvents = {
+  stream: "hometest",
+  first: { domestic: "Shop: home", overseas: "Shop (overseas): home" },
+};
+const TIME_MANAGER: RouteEvents = {
+  stream: "timeManagerVcEvent",
+  first: { domestic: "Time manager: home", overseas: "Time manager: home" },
+};
+
+/** By route name, matched as the module matches it (exactly); any other name opens the time manager. */
+const ROUTE_EVENTS: Record<string, RouteEvents> = {
+  myApp: SHOP_HOME,
+  home: { stream: "homeAlbum", first: { domestic: "Album: home", overseas: "Album: home" } },
+  study: { stream: "studyProEvent", first: { domestic: "Study: home", overseas: "Study: home" } },
+  homeWork: { stream: "homeWorkEvent", first: { domestic: "Homework: home", overseas: "Homework: home" } },
+  TimeManager: TIME_MANAGER,
+  goodsDetail: {
+    stream: "hometest",
+    first: { domestic: "Shop: dial for the detail page", overseas: "Shop: dial for the detail page" },
+  },
+};
+
+export function routeEvents(route: string): RouteEvents {
+  return Object.hasOwn(ROUTE_EVENTS, route) ? ROUTE_EVENTS[route]! : TIME_MANAGER;
+}
+
+/** The route's own presets (its first event leading), then every other one. */
+export function presetsFor(route: string, edition: Edition): { own: EventPreset[]; others: EventPreset[] } {
+  const { stream, first } = routeEvents(route);
+  const own = EVENT_PRESETS.filter((p) => p.stream === stream);
+  const lead = own.find((p) => p.label === first[edition]);
+  return {
+    own: lead ? [lead, ...own.filter((p) => p !== lead)] : own,
+    others: EVENT_PRESETS.filter((p) => p.stream !== stream),
+  };
+}
+
+/** The event the host sends when the route's root first listens, or undefined when it has none. */
+export function firstEventFor(route: string, edition: Edition): EventPreset | undefined {
+  const { first } = routeEvents(route);
+  return EVENT_PRESETS.find((p) => p.label === first[edition]);
+}
 
 export const LIFECYCLE_STATES = ["resumed", "inactive", "hidden", "paused", "detached"] as const;

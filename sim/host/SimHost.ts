@@ -35,6 +35,7 @@ export class SimHost {
   private readonly changeListeners = new Set<() => void>();
   private frame: () => Window | null = () => null;
   private readonly listenHooks = new Map<string, (args: unknown) => void>();
+  private readonly listenObservers = new Set<(stream: string, args: unknown) => void>();
 
   constructor(private readonly origin: string) {
     window.addEventListener("message", (event) => {
@@ -58,6 +59,12 @@ export class SimHost {
   /** Runs when the module starts listening to a stream (a host that sends the current state). */
   onListen(stream: string, hook: (args: unknown) => void): void {
     this.listenHooks.set(stream, hook);
+  }
+
+  /** Runs after every "listen" of any stream (after that stream's own hook). */
+  observeListens(observer: (stream: string, args: unknown) => void): () => void {
+    this.listenObservers.add(observer);
+    return () => this.listenObservers.delete(observer);
   }
 
   onChange(listener: () => void): () => void {
@@ -128,6 +135,7 @@ export class SimHost {
       this.listeners.set(msg.stream, msg.args);
       this.emitChange();
       this.listenHooks.get(msg.stream)?.(msg.args);
+      for (const observer of [...this.listenObservers]) observer(msg.stream, msg.args);
     } else if (msg.t === "cancel" && typeof msg.stream === "string") {
       this.listeners.delete(msg.stream);
       this.emitChange();

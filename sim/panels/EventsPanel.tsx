@@ -1,24 +1,40 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { SimHost } from "../host/SimHost";
-import { EVENT_PRESETS, LIFECYCLE_STATES } from "../presets";
+import { type Edition, type EventPreset, LIFECYCLE_STATES, presetsFor } from "../presets";
 
-/** Host events with editable JSON, the lifecycle, the back button and raw texts. */
-export function EventsPanel({ host }: { host: SimHost }) {
-  const origin = window.location.origin;
-  const [index, setIndex] = useState(0);
-  const preset = EVENT_PRESETS[index] ?? EVENT_PRESETS[0]!;
-  const [stream, setStream] = useState(preset.stream);
-  const [json, setJson] = useState(() => JSON.stringify(preset.data(origin), null, 2));
+export interface EventsPanelProps {
+  host: SimHost;
+  route: string;
+  edition: Edition;
+  /** Whether the host sends the route's first event by itself once the module listens. */
+  autoEvent: boolean;
+  onAutoEventChange(value: boolean): void;
+}
+
+const toJson = (preset: EventPreset | undefined) =>
+  preset ? JSON.stringify(preset.data(window.location.origin), null, 2) : "{}";
+
+/** Host events with editable JSON (the route's own first), the lifecycle, the back button and raw texts. */
+export function EventsPanel({ host, route, edition, autoEvent, onAutoEventChange }: EventsPanelProps) {
+  const { own, others } = presetsFor(route, edition);
+  const all = [...own, ...others];
+  const [label, setLabel] = useState(all[0]?.label ?? "");
+  const [stream, setStream] = useState(all[0]?.stream ?? "");
+  const [json, setJson] = useState(() => toJson(all[0]));
   const [error, setError] = useState("");
   const [raw, setRaw] = useState("not json at all");
 
-  const choose = (i: number) => {
-    const p = EVENT_PRESETS[i]!;
-    setIndex(i);
-    setStream(p.stream);
-    setJson(JSON.stringify(p.data(origin), null, 2));
+  const choose = (preset: EventPreset | undefined) => {
+    setLabel(preset?.label ?? "");
+    setStream(preset?.stream ?? "");
+    setJson(toJson(preset));
     setError("");
   };
+
+  // A new route or edition starts from its own first event.
+  const lead = own[0];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of route or edition resets
+  useEffect(() => choose(lead), [route, edition]);
 
   const send = () => {
     try {
@@ -30,17 +46,39 @@ export function EventsPanel({ host }: { host: SimHost }) {
   };
 
   return (
-    <section>
+    <section className="sim-events">
       <h2>Host events</h2>
-      <select value={index} onChange={(e) => choose(Number(e.target.value))} aria-label="Event preset">
-        {EVENT_PRESETS.map((p, i) => (
-          <option key={p.label} value={i}>
-            {p.label}
-          </option>
-        ))}
+      <label>
+        <input
+          type="checkbox"
+          checked={autoEvent}
+          onChange={(e) => onAutoEventChange(e.target.checked)}
+          data-testid="auto-event"
+        />{" "}
+        send the route's first event when the module listens
+      </label>
+      <select
+        value={label}
+        onChange={(e) => choose(all.find((p) => p.label === e.target.value))}
+        aria-label="Event preset"
+      >
+        <optgroup label={`This route (${own[0]?.stream ?? "no stream"})`}>
+          {own.map((p) => (
+            <option key={p.label} value={p.label}>
+              {p.label}
+            </option>
+          ))}
+        </optgroup>
+        <optgroup label="Other streams">
+          {others.map((p) => (
+            <option key={p.label} value={p.label}>
+              {p.label}
+            </option>
+          ))}
+        </optgroup>
       </select>
       <input value={stream} onChange={(e) => setStream(e.target.value)} aria-label="Stream" />
-      <textarea rows={8} value={json} onChange={(e) => setJson(e.target.value)} aria-label="Event JSON" />
+      <textarea rows={6} value={json} onChange={(e) => setJson(e.target.value)} aria-label="Event JSON" />
       <button type="button" onClick={send} data-testid="send-event">
         Send event
       </button>
@@ -52,19 +90,21 @@ export function EventsPanel({ host }: { host: SimHost }) {
             {s}
           </button>
         ))}
+        <button
+          type="button"
+          onClick={() => host.sendEvent("velmaro/navigation", { action: "popRoute" })}
+          data-testid="system-back"
+        >
+          ◀ System back
+        </button>
       </div>
-      <button
-        type="button"
-        onClick={() => host.sendEvent("velmaro/navigation", { action: "popRoute" })}
-        data-testid="system-back"
-      >
-        ◀ System back
-      </button>
       <h3>Raw text</h3>
-      <input value={raw} onChange={(e) => setRaw(e.target.value)} aria-label="Raw message" />
-      <button type="button" onClick={() => host.sendRaw(raw)}>
-        Send raw
-      </button>
+      <div className="sim-inline">
+        <input value={raw} onChange={(e) => setRaw(e.target.value)} aria-label="Raw message" />
+        <button type="button" onClick={() => host.sendRaw(raw)}>
+          Send raw
+        </button>
+      </div>
     </section>
   );
 }
