@@ -1,9 +1,10 @@
 // The help and feedback page: the service's questions and answers, and its customer-service phone
 // number (tap to dial) and hours. An app frame of its own; all its texts are fixed Chinese texts.
 
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import type { CSSProperties } from "react";
 import { log } from "../../../platform/log";
 import { launchUrl } from "../../../platform/platform";
+import { useScreenState } from "../../../shared/feature/useScreenState";
 import { Navigator, useNavigator } from "../../../shell/navigator";
 import { cssSp, useDesign } from "../../../shell/sizing";
 import type { FaqData } from "../api";
@@ -62,12 +63,7 @@ function HelpScaffold({ baseMap }: HelpProps) {
   const nav = useNavigator();
   const u = useDesign();
   const { api } = useShopPeers();
-  const [state] = useState(() => new HelpState({ api, launchUrl, log }, baseMap));
-  const snap = useSyncExternalStore(state.subscribe, state.snapshot);
-  useEffect(() => {
-    state.getContent();
-    return () => state.dispose();
-  }, [state]);
+  const { state, snap } = useScreenState(() => new HelpState({ api, launchUrl, log }, baseMap));
   const data = snap.status === "loaded" ? snap.data : undefined;
   return (
     <div

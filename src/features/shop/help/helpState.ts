@@ -1,8 +1,8 @@
 // State of the help page: one request for the questions and the customer-service contact, an
 // error with retry when it fails, and the dialler link for the service's phone number.
 
+import { Resource, ScreenStateBase } from "../../../shared/feature/screenState";
 import { failureReply } from "../../../shared/feature/serviceResult";
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
 import { describeShopFailure, type FaqData, faqMap, type ShopApi } from "../api";
 import type { BaseMap } from "../records";
 
@@ -23,9 +23,11 @@ export function telNumber(phone: string | undefined): string {
   return (phone ?? "").replace(/[^0-9+\- ]/g, "").trim();
 }
 
-export class HelpState extends SnapshotStore<HelpSnapshot> {
-  private shown: HelpSnapshot = { status: "loading" };
-  private ticket = 0;
+export class HelpState extends ScreenStateBase<HelpSnapshot> {
+  private readonly content = new Resource<FaqData>(
+    () => this.rebuild(),
+    () => !this.isDisposed,
+  );
 
   constructor(
     private readonly deps: HelpDeps,
@@ -36,39 +38,33 @@ export class HelpState extends SnapshotStore<HelpSnapshot> {
   }
 
   protected makeSnapshot(): HelpSnapshot {
-    return this.shown;
+    const s = this.content.state;
+    // The page asks again only after a failure, so a load under way always shows as loading.
+    if (s.status === "loaded") return { status: "loaded", data: s.value };
+    return s.status === "failed" ? { status: "failed" } : { status: "loading" };
   }
 
-  private set(next: HelpSnapshot): void {
-    if (this.disposed) return;
-    this.shown = next;
-    this.rebuild();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearListeners();
+  protected onStart(): void {
+    this.getContent();
   }
 
   /** Loads the entries; also the retry of the error view. */
   getContent(): void {
     const { deps } = this;
-    const mine = ++this.ticket;
-    this.set({ status: "loading" });
     deps.log("猜你喜欢", faqMap(this.baseMap));
-    void deps.api.faqJson(this.baseMap).then((r) => {
-      if (mine !== this.ticket) return;
-      if (r.ok) {
-        deps.log("猜你喜欢response", r.reply.raw);
-        deps.log("猜你喜欢response", r.value.faqList);
-        this.set({ status: "loaded", data: r.value });
-        return;
-      }
-      const reply = failureReply(r.failure);
-      if (reply) deps.log("猜你喜欢response", reply.raw);
-      else deps.log("猜你喜欢response failed: ", describeShopFailure(r.failure));
-      this.set({ status: "failed" });
-    });
+    void this.content
+      .load(() => deps.api.faqJson(this.baseMap))
+      .then((r) => {
+        if (!r) return;
+        if (r.ok) {
+          deps.log("猜你喜欢response", r.reply.raw);
+          deps.log("猜你喜欢response", r.value.faqList);
+          return;
+        }
+        const reply = failureReply(r.failure);
+        if (reply) deps.log("猜你喜欢response", reply.raw);
+        else deps.log("猜你喜欢response failed: ", describeShopFailure(r.failure));
+      });
   }
 
   async callNumber(phone: string | undefined): Promise<void> {

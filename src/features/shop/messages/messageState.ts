@@ -6,8 +6,8 @@
 // ownership flags). Such a record is completed from the watch's owned dials before the page opens,
 // so the page never starts on a dial it cannot show, price, check or buy.
 
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
-import { describeShopFailure, readReddotMap, recordsMap, type ShopApi, type ShopFailure } from "../api";
+import { Resource, ScreenStateBase } from "../../../shared/feature/screenState";
+import { describeShopFailure, readReddotMap, recordsMap, type ShopApi } from "../api";
 import { type BaseMap, type GoodsItemBean, integerOf, type RecordItemBean, textForm } from "../records";
 
 export interface MessageDeps {
@@ -53,12 +53,12 @@ export function dialOfRecord(
   return name === "" ? undefined : owned.find((d) => textForm(d.goodsName) === name);
 }
 
-export class MessageState extends SnapshotStore<MessageSnapshot> {
-  private records: RecordItemBean[] = [];
-  private loaded = false;
-  private failed: ShopFailure | undefined;
-  /** Each load gets a number; only the newest one's reply is shown. */
-  private latest = 0;
+export class MessageState extends ScreenStateBase<MessageSnapshot> {
+  /** The records as last loaded; only the newest load's reply is shown. */
+  private readonly list = new Resource<RecordItemBean[]>(
+    () => this.rebuild(),
+    () => !this.isDisposed,
+  );
 
   constructor(
     private readonly baseMap: BaseMap | undefined,
@@ -69,45 +69,42 @@ export class MessageState extends SnapshotStore<MessageSnapshot> {
   }
 
   protected makeSnapshot(): MessageSnapshot {
+    const loads = this.list.state;
+    const records = this.list.value ?? [];
+    // Records already on screen stay while a load runs or after it failed.
     const view: RecordsView =
-      this.records.length > 0 ? "records" : !this.loaded ? "loading" : this.failed ? "failed" : "empty";
-    const failureMsg = this.failed?.kind === "refused" ? this.failed.msg : "";
-    return { records: this.records, view, failureMsg };
+      records.length > 0
+        ? "records"
+        : loads.status === "idle" || loads.status === "loading"
+          ? "loading"
+          : loads.status === "failed"
+            ? "failed"
+            : "empty";
+    const failureMsg = loads.status === "failed" && loads.failure.kind === "refused" ? loads.failure.msg : "";
+    return { records, view, failureMsg };
   }
 
-  start(): void {
-    this.disposed = false;
+  protected onStart(): void {
     void this.watchGoodsList();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearListeners();
   }
 
   /** Loads the records; settles when the reply or the failure is in (the pull-down waits for it). */
   async watchGoodsList(): Promise<void> {
     const { deps } = this;
-    const load = ++this.latest;
-    const shown = this.records.length > 0;
+    const shown = (this.list.value?.length ?? 0) > 0;
     deps.log("获取表盘记录++++++", recordsMap(this.baseMap));
-    const r = await deps.api.watchGoodsList(this.baseMap);
-    if (this.disposed || load !== this.latest) return;
-    this.loaded = true;
+    const r = await this.list.load(() => deps.api.watchGoodsList(this.baseMap));
+    if (!r) return;
     if (r.ok) {
       deps.log("获取表盘记录：", r.reply.raw);
       deps.log("获取表盘记录items：", r.value);
-      this.records = r.value;
-      this.failed = undefined;
     } else {
       const { failure } = r;
       if (failure.kind === "refused") deps.log("获取表盘记录失败：", failure.msg);
       else deps.log("获取表盘记录网络错误：", describeShopFailure(failure));
-      this.failed = failure;
-      // Records already on screen stay; the failure is told instead of being shown as "no records".
+      // The failure is told instead of being shown as "no records".
       if (shown) deps.toast("network_error");
     }
-    this.rebuild();
   }
 
   /** The pull-down refresh. */
@@ -118,9 +115,6 @@ export class MessageState extends SnapshotStore<MessageSnapshot> {
 
   /** The failed view's retry. */
   retry(): void {
-    this.loaded = false;
-    this.failed = undefined;
-    this.rebuild();
     void this.watchGoodsList();
   }
 
@@ -129,7 +123,7 @@ export class MessageState extends SnapshotStore<MessageSnapshot> {
     const { deps } = this;
     deps.log("readReddot++++++", readReddotMap(this.baseMap, record.recordId));
     void deps.api.readReddot(this.baseMap, record.recordId).then((r) => {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       if (r.ok) {
         deps.log("readReddot：", r.reply.raw);
         void this.watchGoodsList();
@@ -147,7 +141,7 @@ export class MessageState extends SnapshotStore<MessageSnapshot> {
     this.readReddot(record);
     if (isCompleteDial(record)) return record;
     const owned = await this.deps.api.mylist(this.baseMap);
-    if (this.disposed) return undefined;
+    if (this.isDisposed) return undefined;
     if (!owned.ok) {
       this.deps.log("表盘记录的表盘获取失败：", describeShopFailure(owned.failure));
       this.deps.toast("network_error");

@@ -70,5 +70,3 @@ export function SetVCPage() {
     </div>
   );
 }
-
-export const setVC = SetVCPage;

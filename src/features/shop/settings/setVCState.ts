@@ -2,7 +2,7 @@
 // the host's current value, and after a tap shows the new position at once but falls back to the
 // last value the host confirmed when the host refuses the change or the call fails.
 
-import { SnapshotStore } from "../../../shared/feature/snapshotStore";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { ShopChannel } from "../channel";
 import { noticeFlagOf } from "../channel";
 
@@ -13,10 +13,14 @@ export interface SetVCDeps {
 }
 
 /** The snapshot is whether the switch shows the notice as on. */
-export class SetVCState extends SnapshotStore<boolean> {
+export class SetVCState extends ScreenStateBase<boolean> {
   private shown = true;
   /** The last value the host reported or accepted. */
   private confirmed = true;
+  /**
+   * Changes are numbered as they are sent. Every answer counts (not only the newest one's): the
+   * switch waits for all of them, then shows the newest change the host accepted.
+   */
   private sent = 0;
   private pending = 0;
   private confirmedSeq = 0;
@@ -36,13 +40,8 @@ export class SetVCState extends SnapshotStore<boolean> {
     this.rebuild();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.clearListeners();
-  }
-
   /** Asks the host for the current value twice (its own, then its service's); the later answer wins. */
-  start(): void {
+  protected onStart(): void {
     const { channel } = this.deps;
     void channel.getNotice().then((a) => this.onFlag("getNotice flag,", a));
     void channel.getNoticeFromNet().then((a) => this.onFlag("getNoticeFromNet flag,", a));
