@@ -28,6 +28,8 @@ const PAGE_TIMEOUT_MS = 30_000;
 /** The whole bench gives up after this, whatever hangs. */
 const BENCH_LIMIT_MS = 10 * 60_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
+const OFF_HOST = new Set();
 /** When a page counts as showing its first content: an element, and with `text`, one with text. */
 const ROOT_HAS_TEXT = { selector: "[data-root]", text: true };
 const SHOP_ROWS = { selector: "[data-testid=category-row]", text: false };
@@ -193,6 +195,7 @@ function watchNetwork(cdp) {
   const finished = new Map(); // requestId → { ts (ms, monotonic), bytes }
   const urls = new Map(); // requestId → url
   const children = new Map(); // sessionId → { pending }
+  const offHost = new Set(); // anything asked of a host other than this machine (should stay empty)
   let clock; // wall-clock ms minus monotonic ms, from the browser's own pairing
   let nextMessage = 1;
 
@@ -222,6 +225,9 @@ function watchNetwork(cdp) {
     switch (method) {
       case "Network.requestWillBeSent":
         urls.set(p.requestId, p.request.url);
+        if (/^https?:/.test(p.request.url) && new URL(p.request.url).hostname !== "127.0.0.1") {
+          offHost.add(p.request.url);
+        }
         if (clock === undefined && typeof p.wallTime === "number")
           clock = p.wallTime * 1000 - p.timestamp * 1000;
         break;
@@ -260,6 +266,7 @@ function watchNetwork(cdp) {
     cdp.on(m, (p) => onEvent(pageSend, m, p));
   }
   return {
+    offHost,
     async start() {
       await cdp.send("Network.enable");
       await cdp.send("Target.setAutoAttach", {
@@ -389,6 +396,7 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
     const metrics = await cdp.send("Performance.getMetrics");
     const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
     const first = origin + ms;
+    for (const u of network.offHost) OFF_HOST.add(u);
     if (!watchAfter) return { ms, heap, net: network.split(first, first) };
     // Watch the 5 s after the first content; the page keeps running meanwhile.
     await page.waitForTimeout(Math.max(0, first + AFTER_MS - Date.now()));
@@ -399,6 +407,7 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
       resources: window.__resources,
       nav: performance.getEntriesByType("navigation")[0]?.responseEnd ?? 0,
     }));
+    for (const u of network.offHost) OFF_HOST.add(u);
     return { ms, heap, net: network.split(first, first + AFTER_MS), ...after };
   } finally {
     await context.close();
@@ -485,6 +494,8 @@ async function main() {
       "--no-first-run",
       "--disable-background-networking",
       "--disable-component-update",
+      // Only this machine: every host name but 127.0.0.1 fails to resolve.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
     ],
   });
   const only = process.env.BENCH_ONLY;
@@ -582,6 +593,9 @@ async function main() {
     );
     console.log("\nTimelines of the first run (ms from navigation start; a→b: asked for at a, in at b):");
     for (const t of timelines) console.log(`  ${t}`);
+    if (OFF_HOST.size) {
+      console.log(`\nAsked for off this machine (not resolved, not counted): ${[...OFF_HOST].join(", ")}`);
+    }
     console.log("\nTargets: ≤ 120 KiB gzip per first screen, ≤ 1.5× the floor page, ≤ 16 MiB JS heap.");
   } finally {
     await browser.close();
