@@ -1,7 +1,7 @@
 // Where a dial's status button hands over to the purchase and free-claim flow. Every screen with a
 // status button (homes, detail pages, category lists) describes itself as a `PurchaseSite` and asks
 // `usePurchaseFlow` for the flow; the flow owns the sheet, its dialogs, the order and the claim, and
-// draws them on the shell's overlays.
+// draws them on the shell's overlays (their code loads on the first tap: lazyFlowUi.ts).
 
 import { useEffect, useState } from "react";
 import { S } from "../../../l10n/S";
@@ -11,7 +11,7 @@ import { showBottomToast, showTimedToast, showToast } from "../../../shell/overl
 import type { BaseMap, GoodsItemBean } from "../records";
 import { payKindAllowed } from "../shopPrefs";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
-import { overlayUi } from "./overlayUi";
+import { lazyFlowUi } from "./lazyFlowUi";
 import { type FlowDeps, PurchaseFlowState } from "./purchaseFlow";
 
 /** The six screens that carry the flow; their small differences are keyed by this. */
@@ -41,12 +41,15 @@ export interface PurchaseFlow {
   closeSheetIfOpen(): void;
 }
 
+/** The sheets and dialogs, whose code comes with the first status tap of any screen. */
+const overlays = lazyFlowUi(() => import("./overlayUi").then((m) => m.overlayUi), log);
+
 /** The flow's peers in the running module. */
 export function defaultFlowDeps(peers: Pick<ShopPeers, "api" | "channel">): FlowDeps {
   return {
     api: peers.api,
     channel: peers.channel,
-    ui: overlayUi,
+    ui: overlays,
     toasts: {
       plain: showToast,
       timed: (text, radius) => showTimedToast(text, 2000, { radius }),
