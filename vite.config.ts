@@ -10,7 +10,7 @@ import type * as SimServicesModule from "./sim/services/plugin";
  * widened only by what its own tooling needs: a nonce for the inline scripts and styles that Vite's
  * client and React refresh add.
  */
-export function contentSecurityPolicy(dev?: { nonce: string }): string {
+function contentSecurityPolicy(dev?: { nonce: string }): string {
   const nonce = dev ? [`'nonce-${dev.nonce}'`] : [];
   const directives: Record<string, string[]> = {
     "default-src": ["'none'"],
