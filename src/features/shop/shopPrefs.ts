@@ -5,7 +5,7 @@ import { openPreferences } from "../../platform/prefs";
 import { User } from "../../platform/user";
 import type { ShopApi } from "./api";
 
-export const PREF = {
+const PREF = {
   url: "url",
   ismanager: "ismanager",
   isJoyhelm: "isJoyhelm",

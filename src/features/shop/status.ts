@@ -8,9 +8,9 @@ export const ORANGE = "#FF8846";
 export const NAVY = "#222A4B";
 export const ORANGE_FADED = "rgba(255, 136, 70, 0.3)";
 
-export type StatusKind = "price" | "free" | "owned";
+type StatusKind = "price" | "free" | "owned";
 
-export function goodsStatusKind(goods: GoodsItemBean): StatusKind {
+function goodsStatusKind(goods: GoodsItemBean): StatusKind {
   if (!flagIs(goods, "haveFlag", 1)) return "price";
   if (flagIs(goods, "collectFeesFlag", 0) && flagIs(goods, "freeType", 0)) return "free";
   return "owned";
@@ -33,7 +33,7 @@ export function returnGoodsStatusText(goods: GoodsItemBean, s: Pick<S, "free" | 
 }
 
 /** Faded when the dial is owned and either paid for or claimed already. */
-export function isStatusFaded(goods: GoodsItemBean): boolean {
+function isStatusFaded(goods: GoodsItemBean): boolean {
   return (
     flagIs(goods, "haveFlag", 1) && (flagIs(goods, "collectFeesFlag", 1) || flagIs(goods, "freeType", 1))
   );

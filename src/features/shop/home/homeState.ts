@@ -11,7 +11,6 @@ import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import type { GoodsItemBean } from "../records";
 import type { HomeCore, HomeEdition, HomeFields, MakeEdition } from "./homeEdition";
-import type { HomeOptions } from "./homeOptions";
 import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
 
 export type { HeaderItemBean, HomeDeps, HomeSnapshot, ToastText } from "./homeTypes";
@@ -41,7 +40,6 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
   private readonly edition: HomeEdition;
   private purchase: PurchaseFlow | undefined;
 
-  readonly options: HomeOptions;
   /** What the purchase flow sees of this screen. */
   readonly site: PurchaseSite;
 
@@ -62,10 +60,9 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
       closeSheet: () => this.purchase?.closeSheetIfOpen(),
     };
     this.edition = edition(core);
-    this.options = this.edition.options;
     const { fields } = this;
     this.site = screenSite(
-      this.options.siteKind,
+      this.edition.options.siteKind,
       {
         baseMap: () => fields.baseMap,
         deviceType: () => fields.deviceType,

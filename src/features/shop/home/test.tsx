@@ -15,6 +15,7 @@ import type { BannerItemBean } from "../records";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { helpPage, messagePage, setVCPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
+import { bannerReacts } from "./BannerArea";
 import { DialCenterPage } from "./DialCenterPage";
 import { domesticHome } from "./domesticHome";
 import { HomeAppBar, type MenuItem } from "./HomeAppBar";
@@ -77,7 +78,7 @@ export function DomesticShopHome() {
   };
 
   const singleBanner = (banner: BannerItemBean) => {
-    if (banner.type !== 1 && banner.type !== 2) return;
+    if (!bannerReacts(banner)) return;
     // The host acts on this address outside the module: only a web address is handed over.
     if (!isWebUrl(banner.targUrl)) {
       log("banner target is not a web address");

@@ -6,11 +6,12 @@ import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import type { BannerItemBean } from "../records";
 import { webViewPage } from "../ui/pushedPages";
+import { bannerReacts } from "./BannerArea";
 
 export function useOpenBannerPage(): (banner: BannerItemBean) => void {
   const nav = useNavigator();
   return (banner) => {
-    if (banner.type !== 1 && banner.type !== 2) return;
+    if (!bannerReacts(banner)) return;
     if (!isWebUrl(banner.targUrl)) return;
     const targUrl = banner.targUrl;
     void nav.push(() => createElement(webViewPage, { targUrl }));

@@ -9,7 +9,7 @@ import { _getConditionalThemeColor, ORANGE } from "../status";
 import type { PurchaseFlowState } from "./purchaseFlow";
 import { useTexts } from "./useTexts";
 
-export function accentOf(flow: PurchaseFlowState): string {
+function accentOf(flow: PurchaseFlowState): string {
   return flow.options.accent === "orange" ? ORANGE : _getConditionalThemeColor(flow.site.baseMap());
 }
 

@@ -13,7 +13,7 @@ import type { DialogAction, DialogKind, FlowUi, PurchaseFlowState } from "./purc
 import { useTexts } from "./useTexts";
 
 /** Shown as it stands in both editions. */
-export const STORE_REMOVED_TEXT =
+const STORE_REMOVED_TEXT =
   "手表端表盘商店已卸载，为了让孩子能更完整地体验表盘建议前往设备-应用中心安装最新版本表盘商店";
 
 const ACTIONS: Record<DialogKind, ReadonlyArray<readonly [DialogAction, (s: S) => string]>> = {

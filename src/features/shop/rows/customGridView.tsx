@@ -188,6 +188,3 @@ export function DomesticCategoryRow(props: CategoryRowProps) {
 export function OverseasCategoryRow(props: CategoryRowProps) {
   return <CategoryRow edition="overseas" {...props} />;
 }
-
-export const customGridView = DomesticCategoryRow;
-export const customGridView_overseas = OverseasCategoryRow;
