@@ -20,4 +20,12 @@ export const config = {
   get shopDefaultUrl(): string {
     return setting("VITE_SHOP_DEFAULT_URL") ?? simService("shop");
   },
+  /** Base address of the cloud album's status service until the host sends "path". */
+  get albumStatusDefaultUrl(): string {
+    return setting("VITE_ALBUM_STATUS_URL") ?? `${simService("album")}/qor-cloudalbum/`;
+  },
+  /** Base address of the cloud album's file service until the host sends "filePath". */
+  get albumFileDefaultUrl(): string {
+    return setting("VITE_ALBUM_FILE_URL") ?? `${simService("albumfile")}/`;
+  },
 };
