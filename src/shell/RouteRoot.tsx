@@ -23,6 +23,11 @@ export interface RootSpec {
   home: ComponentType;
   /** Pages the feature opens by name (pushNamed), with their arguments in memory. */
   namedRoutes?: NamedRoutes;
+  /**
+   * What the feature provides to all its pages and overlays (its peers, for one): wraps the page
+   * stack and the overlay host, inside the localisation.
+   */
+  scope?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */
@@ -59,11 +64,12 @@ export function RouteRoot({ spec, children }: { spec: RootSpec; children?: React
     </div>
   );
 
+  const Scope = spec.scope;
   // One localisation scope around pages and overlays, so both read the same locale.
   return (
     <DesignScope design={spec.design}>
       <LocalizationScope isOverseas={isOverseas}>
-        <StandardLocalizations>{frame}</StandardLocalizations>
+        <StandardLocalizations>{Scope ? <Scope>{frame}</Scope> : frame}</StandardLocalizations>
       </LocalizationScope>
     </DesignScope>
   );
