@@ -28,7 +28,7 @@ async function answerPopular(service: ReturnType<typeof fakeService>, list: unkn
 describe("goodsDetail page", () => {
   it("lays 7 popular dials out in three rows; a tap shows that dial and back hands it to the opener", async () => {
     const shown = dial(1);
-    const t = mount(shown);
+    const t = await mount(shown);
     const popular = [2, 3, 4, 5, 6, 7, 8].map((id) => dial(id));
     await answerPopular(t.service, popular);
     const rows = screen.getAllByTestId("popular-row");
@@ -44,7 +44,7 @@ describe("goodsDetail page", () => {
   });
 
   it("an empty popular list shows the error view; retry loads again", async () => {
-    const t = mount(dial(1));
+    const t = await mount(dial(1));
     await answerPopular(t.service, []);
     expect(screen.getByTestId("goods-detail").getAttribute("data-body")).toBe("error");
     expect(screen.getByText("Network connection failed, please check network settings")).toBeTruthy();
@@ -59,7 +59,7 @@ describe("goodsDetail page", () => {
     [3, "QT486", "true", 195],
     [2, "QT493", "true", 178],
   ])("class %i on %s: framed %s, preview height %i", async (ppiType, model, framed, height) => {
-    const t = mount(dial(1), ppiType, model);
+    const t = await mount(dial(1), ppiType, model);
     await answerPopular(t.service, [dial(2)]);
     const frame = screen.getByTestId("detail-frame");
     expect(frame.getAttribute("data-framed")).toBe(framed);
@@ -68,7 +68,7 @@ describe("goodsDetail page", () => {
   });
 
   it("the status button opens the purchase sheet; the order carries the chosen kind; the button looks busy", async () => {
-    const t = mount(dial(1));
+    const t = await mount(dial(1));
     await answerPopular(t.service, [dial(2)]);
     expect(screen.getByTestId("detail-status").textContent).toBe("¥3.99");
     fireEvent.click(screen.getByTestId("detail-status"));

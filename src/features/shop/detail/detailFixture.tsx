@@ -1,9 +1,9 @@
-// Test fixture for the two dial detail pages: a page pushed over an opener inside the shop's test
-// scope, with a fake service and host behind it, so a test sees what the page hands back on close.
+// Test fixture for the two dial detail pages: a page pushed over an opener inside the shop's root
+// (English texts), with a fake service and host behind it, so a test sees what the page hands back on close.
 
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeAll, beforeEach, vi } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { useNavigator } from "../../../shell/navigator";
 import { overlays } from "../../../shell/overlays/store";
 import { PATHS, shopApi } from "../api";
@@ -11,18 +11,15 @@ import { BuyResult } from "../buyResult";
 import { shopChannel } from "../channel";
 import { overlayUi } from "../purchase/overlayUi";
 import { fakeFlowDeps } from "../purchase/testing";
-import { loadEnglish, ShopTestScope } from "../purchase/testScope";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush } from "../testing";
 import type { ShopPeers } from "../ui/shopContext";
+import { renderWithPeers } from "../ui/testHarness";
 import { detailDeps } from "./detailPage";
 import type { DetailDeps } from "./detailState";
 
-/** English texts, a quiet console and no overlay left over from the test before. */
+/** A quiet console and no overlay left over from the test before. */
 export function setUpDetailTests(): void {
-  beforeAll(async () => {
-    await loadEnglish();
-  });
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     overlays.closeAll();
@@ -55,7 +52,7 @@ function Opener({ page, opened }: { page: () => ReactNode; opened: { result?: Pr
 }
 
 /** Renders the opener and taps it, so `page` (built with the fake deps) is pushed over it. */
-export function mountDetail(page: (deps: DetailDeps) => ReactNode) {
+export async function mountDetail(page: (deps: DetailDeps) => ReactNode) {
   const service = fakeService();
   const host = fakeHost();
   const toasts: string[] = [];
@@ -77,7 +74,7 @@ export function mountDetail(page: (deps: DetailDeps) => ReactNode) {
     flow: fakeFlowDeps(peers.api, peers.channel, overlayUi, toasts),
   };
   const opened: { result?: Promise<unknown> } = {};
-  render(<ShopTestScope peers={peers} home={<Opener page={() => page(deps)} opened={opened} />} />);
+  await renderWithPeers(<Opener page={() => page(deps)} opened={opened} />, peers);
   fireEvent.click(screen.getByText("open"));
   return { service, host, toasts, result: () => opened.result, send: (e: unknown) => onEvent?.(e) };
 }

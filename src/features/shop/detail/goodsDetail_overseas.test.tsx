@@ -27,7 +27,7 @@ describe("goodsDetail_overseas", () => {
   ])(
     "class %i: a %s preview, shown under the overlay while the popular dials load",
     async (ppiType, size) => {
-      const t = mount(dial(1), ppiType, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
+      const t = await mount(dial(1), ppiType, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
       expect(page().dataset.body).toBe("loading");
       expect(screen.getByTestId("detail-frame").dataset.size).toBe(size);
       await answerPopular(t.service, ok([dial(2), dial(3)]));
@@ -40,7 +40,7 @@ describe("goodsDetail_overseas", () => {
     ["no reply", undefined],
     ["a refused reply", { code: "-1", msg: "busy" }],
   ])("%s ends the overlay and leaves the dial on the page without an error view", async (_, json) => {
-    const t = mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
+    const t = await mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
     await act(async () => {
       if (json === undefined) t.service.fail(PATHS.likelist);
       else t.service.answer(PATHS.likelist, json);
@@ -55,13 +55,13 @@ describe("goodsDetail_overseas", () => {
     ["1", "Size 1.25MB"],
     ["0", "Price：¥3.99Size 1.25MB"],
   ])("isVexa %s: the line under the name reads %s", async (vexa, line) => {
-    const t = mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E", isVexa: vexa });
+    const t = await mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E", isVexa: vexa });
     await answerPopular(t.service, ok([dial(2)]));
     expect(screen.getByTestId("detail-price-size").textContent).toBe(line);
   });
 
   it("a tap on the dimmed area while loading leaves the page open", async () => {
-    mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
+    await mount(dial(1), 2, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
     const barrier = document.querySelector(".progress-dialog-barrier");
     await act(async () => {
       fireEvent.click(barrier!);
@@ -72,7 +72,7 @@ describe("goodsDetail_overseas", () => {
 
   it("the owned notice uses the model of the start, also after a dial event changed it", async () => {
     const baseMap = { deviceType: "QT358_D11", sid: "S", enVal: "E", isJoyhelm: "1" };
-    const t = mount(dial(1), 2, baseMap);
+    const t = await mount(dial(1), 2, baseMap);
     await answerPopular(t.service, ok([dial(2)]));
     // navy for an owned dial in a Joyhelm session
     expect(screen.getByTestId("detail-status").style.background).toBe("rgb(34, 42, 75)");
@@ -83,7 +83,7 @@ describe("goodsDetail_overseas", () => {
   });
 
   it("a popular tap shows that dial; the back arrow hands it to the opener", async () => {
-    const t = mount(dial(1), 5, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
+    const t = await mount(dial(1), 5, { deviceType: "QT358_D11", sid: "S", enVal: "E" });
     const popular = [dial(2), dial(3, { haveFlag: 0 })];
     await answerPopular(t.service, ok(popular));
     fireEvent.click(screen.getAllByTestId("popular-cell")[1]!);
