@@ -1,8 +1,12 @@
-import { DARK_ON_WHITE, PlaceholderScreen, type RootSpec } from "../../shell/RouteRoot";
+// The "time" root: "TimeManager", "/" and every route name the table does not know. It installs
+// the global route observer; its first screen is the time manager.
+
+import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
+import { TimeManager } from "./ui/TimeManager";
 
 function Home() {
-  return <PlaceholderScreen title="Screen-time manager" feature="time" />;
+  return <TimeManager selectedBarColor="#FF8846" />;
 }
 
 export const time: RootSpec = {

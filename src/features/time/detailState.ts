@@ -1,0 +1,177 @@
+// The per-app detail screen's state: the app's mode (free, limited, forbidden), its daily limit,
+// the use ring, and the save. The limit sheet's wheels change a draft; only OK makes the draft the
+// limit (and the entry's "limitTime"), Cancel drops it.
+
+import type { S } from "../../l10n";
+import type { ScreenEnv } from "../../shared/feature/env";
+import { ScreenStateBase } from "../../shared/feature/screenState";
+import type { TimeApi, UseSetting } from "./api";
+import { secondsOf, secondsUsed } from "./records";
+import type { DetailArgs } from "./timeManagerState";
+
+export interface DetailDeps {
+  api: TimeApi;
+  env: Pick<ScreenEnv, "toast" | "log">;
+  texts(): S;
+}
+
+/** A detail flag: anything but 0 is on, and an absent one is off (an app in no list has no mode). */
+export function detailFlag(value: unknown): boolean {
+  if (typeof value === "number") return value !== 0;
+  if (typeof value === "string") return value !== "" && value !== "0";
+  return value === true;
+}
+
+export interface DetailSnapshot {
+  freeOn: boolean;
+  limitOn: boolean;
+  stopOn: boolean;
+  limitSeconds: number;
+  isSaving: boolean;
+  /** The wheels of the open limit sheet; undefined while it is closed. */
+  draft: { hour: number; minute: number } | undefined;
+}
+
+export class TimeManagerDetailState extends ScreenStateBase<DetailSnapshot> {
+  private freeOn: boolean;
+  private limitOn: boolean;
+  private stopOn: boolean;
+  private limitSeconds: number;
+  private isSaving = false;
+  private draft: { hour: number; minute: number } | undefined;
+  /** The ring's fill (may exceed 1) and its text, fixed when the screen opens. */
+  readonly useRatio: number;
+  readonly usePercent: number;
+  private readonly saves = this.newest();
+
+  constructor(
+    readonly args: DetailArgs,
+    private readonly deps: DetailDeps,
+  ) {
+    super();
+    const map = args.map;
+    deps.env.log("object------------", map);
+    this.freeOn = detailFlag(map.freeOnOff);
+    this.limitOn = detailFlag(map.limitOnOff);
+    this.stopOn = detailFlag(map.stopOnOff);
+    this.limitSeconds = secondsOf(map, "limitTime");
+    const use = secondsUsed(map);
+    const limit = secondsOf(map, "limitTime");
+    let ratio = 0;
+    if (args.ishome === 1) ratio = args.totalTime >= 1 ? use / args.totalTime : 0;
+    else if (this.limitOn) ratio = limit >= 1 ? use / limit : 0;
+    this.useRatio = Number.isFinite(ratio) ? ratio : 0;
+    this.usePercent = Math.round(this.useRatio * 100);
+    this.takeSnapshot();
+  }
+
+  protected makeSnapshot(): DetailSnapshot {
+    return {
+      freeOn: this.freeOn,
+      limitOn: this.limitOn,
+      stopOn: this.stopOn,
+      limitSeconds: this.limitSeconds,
+      isSaving: this.isSaving,
+      draft: this.draft,
+    };
+  }
+
+  protected onStart(): void {}
+
+  get limitHour(): number {
+    return Math.floor(this.limitSeconds / 3600);
+  }
+
+  get limitMinute(): number {
+    return Math.floor((this.limitSeconds % 3600) / 60);
+  }
+
+  /** The limit the limit box shows: the entry's when it has one, else the screen's. */
+  shownLimit(): number {
+    const entry = secondsOf(this.args.map, "limitTime");
+    return entry > 0 ? entry : this.limitSeconds;
+  }
+
+  private mode(free: boolean, limit: boolean, stop: boolean): void {
+    this.freeOn = free;
+    this.limitOn = limit;
+    this.stopOn = stop;
+  }
+
+  tapFree(): void {
+    this.mode(true, false, false);
+    void this.sureClick();
+    this.rebuild();
+  }
+
+  tapForbidden(): void {
+    this.mode(false, false, true);
+    void this.sureClick();
+    this.rebuild();
+  }
+
+  tapLimited(): void {
+    const wasOn = this.limitOn;
+    this.mode(false, true, false);
+    this.rebuild();
+    if (!wasOn && secondsOf(this.args.map, "limitTime") > 0) void this.sureClick();
+  }
+
+  openSheet(): void {
+    this.draft = { hour: this.limitHour, minute: this.limitMinute };
+    this.rebuild();
+  }
+
+  pick(index: 0 | 1, value: number): void {
+    if (!this.draft) return;
+    this.draft = index === 0 ? { ...this.draft, hour: value } : { ...this.draft, minute: value };
+    this.rebuild();
+  }
+
+  cancelSheet(): void {
+    this.draft = undefined;
+    this.rebuild();
+  }
+
+  /** OK in the sheet: the draft becomes the limit, in the entry too, and is saved. */
+  confirmSheet(): void {
+    const draft = this.draft;
+    if (!draft) return;
+    this.draft = undefined;
+    this.limitSeconds = draft.hour * 3600 + draft.minute * 60;
+    this.args.map.limitTime = this.limitSeconds;
+    this.rebuild();
+    void this.sureClick();
+  }
+
+  /** The six fields saved, and returned when the screen closes. */
+  result(): UseSetting {
+    return {
+      limitTime: this.limitSeconds,
+      freeOnOff: this.freeOn ? 1 : 0,
+      limitOnOff: this.limitOn ? 1 : 0,
+      stopOnOff: this.stopOn ? 1 : 0,
+      appId: this.args.map.appId ?? null,
+      appName: this.args.map.appName ?? null,
+    };
+  }
+
+  async sureClick(): Promise<void> {
+    const s = this.deps.texts();
+    if (this.limitOn && this.limitSeconds === 0) {
+      this.deps.env.toast(s.duration_can_not(0));
+      return;
+    }
+    const current = this.saves.next();
+    this.isSaving = true;
+    this.rebuild();
+    const r = await this.deps.api.timeUseSet(this.args.basemap, this.result());
+    if (!current()) return;
+    this.isSaving = false;
+    this.rebuild();
+    if (r.ok) {
+      this.deps.env.log("object111111111");
+      this.deps.env.toast(s.successfully_set);
+    } else this.deps.env.toast(s.setting_failed);
+  }
+}
