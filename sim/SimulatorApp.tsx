@@ -4,6 +4,8 @@
 // see a screen before any event).
 
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { installAlbumHost } from "./host/albumHost";
+import { AlbumHostPanel } from "./host/albumHostPanel";
 import { installCryptoHandlers, installPlatformHandlers, switches } from "./host/platformHandlers";
 import { SimHost } from "./host/SimHost";
 import { installShopHost } from "./host/shopHost";
@@ -14,8 +16,10 @@ import { FaultsPanel } from "./panels/FaultsPanel";
 import { DEVICE_LOCALES, type Edition, firstEventFor, PHONE_SIZES, ROUTES, routeEvents } from "./presets";
 
 const host = new SimHost(window.location.origin);
-const FEATURE_CHANNELS = ["cloudAlbum", "homeWorkMethod", "studyProMethod"];
+// The album's channel has switches of its own (its host "encryption" and "decrypt" can fail or hang).
+const FEATURE_CHANNELS = ["homeWorkMethod", "studyProMethod"];
 void installCryptoHandlers(host, FEATURE_CHANNELS);
+installAlbumHost(host);
 
 /** Exposed for end-to-end tests and for poking at the host from the console. */
 declare global {
@@ -264,6 +268,7 @@ export function SimulatorApp() {
             />{" "}
             gallery refuses to save
           </label>
+          <AlbumHostPanel />
           <button type="button" onClick={reload}>
             Restart module
           </button>

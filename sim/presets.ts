@@ -2,6 +2,7 @@
 // their own richer events here as their screens are built. Each route names the stream its root
 // listens to and the event the host sends first, so a chosen route shows its screen at once.
 
+import { ALBUM_EVENT_PRESETS } from "./host/albumPresets";
 import { SHOP_EVENT_PRESETS } from "./host/shopPresets";
 
 export const ROUTES = ["myApp", "home", "study", "homeWork", "TimeManager", "goodsDetail"] as const;
@@ -64,16 +65,7 @@ const session = { sid: "sim-session-0001", eid: "860000000000001" };
 
 export const EVENT_PRESETS: EventPreset[] = [
   ...SHOP_EVENT_PRESETS,
-  {
-    label: "Album: home",
-    stream: "homeAlbum",
-    data: (origin) => ({
-      ...session,
-      url: `${origin}/sim-api/album`,
-      filePath: `${origin}/sim-api/albumfile`,
-      tag: "0",
-    }),
-  },
+  ...ALBUM_EVENT_PRESETS,
   {
     label: "Homework: home",
     stream: "homeWorkEvent",

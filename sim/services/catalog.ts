@@ -1,5 +1,6 @@
 // The simulated services, each at its own base path. Features fill in their own routes and data.
 
+import { albumFileService, albumStatusService } from "./album";
 import { mediaService } from "./media";
 import { shopSimService } from "./shop";
 import type { SimService } from "./types";
@@ -10,18 +11,6 @@ export const timeService: SimService = {
   name: "time",
   title: "Screen-time manager",
   routes: { "/ping": () => ({ json: { code: "1", msg: "success", data: "time" } }) },
-};
-
-export const albumStatusService: SimService = {
-  name: "album",
-  title: "Cloud album status",
-  routes: { "/ping": () => ({ json: { code: "1", msg: "success" } }) },
-};
-
-export const albumFileService: SimService = {
-  name: "albumfile",
-  title: "Cloud album files",
-  routes: { "/ping": () => ({ json: { code: "0", msg: "success" } }) },
 };
 
 export const homeworkService: SimService = {

@@ -114,6 +114,7 @@ export function createSimServer(services: readonly SimService[], rawKey = newRaw
           text,
           json,
           origin,
+          key: server.key,
         };
         send(res, await handler(simReq), req.headers.range);
       }

@@ -11,6 +11,8 @@ export interface SimRequest {
   json: unknown;
   /** The simulator's own origin, for addresses the service hands out (images, files). */
   origin: string;
+  /** The AES key the simulated host encrypts bodies with (services that read encrypted bodies). */
+  key?: () => Promise<CryptoKey>;
 }
 
 export interface SimReply {

@@ -1,0 +1,128 @@
+// The cloud album in the simulator: every request body passes through the host's "encryption"
+// before it is posted and every reply through the host's "decrypt" before it is read, the watch's
+// on/off flag is stored, and a failing file service ends in the retry view, from which it loads.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
+import { ALBUM_WATCHES } from "../sim/services/album/watches";
+import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const NO_FAULTS = { latencyMs: 0, http500: false, malformed: false, hang: false, refuse: false };
+
+function setFaults(page: Page, service: string, faults: Record<string, unknown>) {
+  return page.evaluate(
+    ([s, f]) =>
+      fetch("/sim-api/_control/faults", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ service: s, faults: f }),
+      }).then((r) => r.ok),
+    [service, { ...NO_FAULTS, ...faults }] as const,
+  );
+}
+
+const v1Event = () => ALBUM_EVENT_PRESETS[0]!.data(h.baseUrl);
+
+interface Exchange {
+  path: string;
+  posted: string;
+  replied: Promise<string>;
+}
+
+/** The album's service requests as the browser sent them, with their reply texts. */
+function watchServices(sim: SimSession): Exchange[] {
+  const seen: Exchange[] = [];
+  sim.page.on("request", (req) => {
+    const m = /\/sim-api\/(?:album\/qor-cloudalbum|albumfile)\/(.+)$/.exec(new URL(req.url()).pathname);
+    if (!m || req.method() !== "POST") return;
+    const replied = req.response().then((r) => r?.text() ?? "");
+    seen.push({ path: m[1]!, posted: req.postData() ?? "", replied });
+  });
+  return seen;
+}
+
+interface BridgeCall {
+  id: number;
+  method: string;
+  args: unknown;
+}
+
+async function albumCalls(sim: SimSession) {
+  const log = await sim.page.evaluate(() => (window.simHost?.log ?? []).map((e) => [e.direction, e.text]));
+  const calls: BridgeCall[] = [];
+  const results = new Map<number, unknown>();
+  for (const [direction, text] of log as Array<[string, string]>) {
+    let m: Record<string, unknown>;
+    try {
+      m = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      continue;
+    }
+    if (direction === "in" && m.t === "call" && m.channel === "cloudAlbum")
+      calls.push({ id: m.id as number, method: m.method as string, args: m.args });
+    if (direction === "out" && m.t === "reply") results.set(m.id as number, m.result);
+  }
+  return { calls, results };
+}
+
+describe("cloud album", () => {
+  it("v1: encryption and decrypt around statusGet and albumlist, no plain JSON at the service, flag stored, days shown", async () => {
+    const sim = await openSimulator(h, { route: "home", edition: "domestic", locale: "zh-CN" });
+    try {
+      const exchanges = watchServices(sim);
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=album-screen]");
+      await sim.sendEvent("homeAlbum", v1Event());
+      const day = await frame.waitForSelector("[data-testid=album-day]");
+      expect(await day.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \(\d+\)$/);
+      await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
+
+      expect(exchanges.map((e) => e.path)).toEqual(["statusGet", "albumlist"]);
+      const { calls, results } = await albumCalls(sim);
+      expect(calls.map((c) => c.method)).toEqual(["encryption", "decrypt", "encryption", "decrypt"]);
+      expect(calls[0]!.args).toEqual({ EID: ALBUM_WATCHES.v1On });
+      expect(Object.keys(calls[2]!.args as object)).toEqual(["prefix", "sid", "limit"]);
+      for (const [i, exchange] of exchanges.entries()) {
+        const encryption = calls[i * 2]!;
+        const decrypt = calls[i * 2 + 1]!;
+        // The host's text is what was posted, and the service's reply is what the host decrypted.
+        expect(exchange.posted).toBe(results.get(encryption.id));
+        expect(decrypt.args).toBe(await exchange.replied);
+        expect(() => JSON.parse(exchange.posted)).toThrow();
+        expect(exchange.posted).not.toContain(ALBUM_WATCHES.v1On);
+        expect(() => JSON.parse(decrypt.args as string)).toThrow();
+      }
+      const prefs = await sim.page.evaluate(() => window.simHost?.prefs());
+      expect(prefs?.[`${ALBUM_WATCHES.v1On}_album`]).toBe(true);
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("file service at HTTP 500: the retry view, and the retry loads", async () => {
+    const sim = await openSimulator(h, { route: "home", edition: "domestic", locale: "zh-CN" });
+    try {
+      expect(await setFaults(sim.page, "albumfile", { http500: true })).toBe(true);
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=album-screen]");
+      await sim.sendEvent("homeAlbum", v1Event());
+      const retry = await frame.waitForSelector("[data-testid=album-error]");
+      await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
+      expect(await frame.$("[data-testid=album-day]")).toBeNull();
+      await setFaults(sim.page, "albumfile", {});
+      await retry.click();
+      await frame.waitForSelector("[data-testid=album-day]");
+    } finally {
+      await setFaults(sim.page, "albumfile", {});
+      await sim.page.context().close();
+    }
+  });
+});
