@@ -25,14 +25,15 @@ export const homeEvent = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-export const sampleWeek = () =>
+/** Two days, the second of them today (by default the tests' fixed date). */
+export const sampleWeek = (today = "20260310") =>
   ok1({
     weekTime: 7200,
     dayAvg: 1028,
     dayList: [
       { dataDate: "20260309", dayTime: 1800, dataList: [{ appId: "a", useTime: 1800 }] },
       {
-        dataDate: "20260310",
+        dataDate: today,
         dayTime: 5400,
         dataList: [
           { appId: "b", useTime: 600 },
