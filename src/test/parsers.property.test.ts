@@ -2,6 +2,7 @@
 
 import fc from "fast-check";
 import { beforeEach, describe, expect, vi } from "vitest";
+import { HOMEWORK_PARSERS } from "../features/homework/parserEntries";
 import { parseLocaleTag } from "../l10n/locale";
 import { Bridge, NotImplementedError, PlatformError, parseInbound } from "../platform/bridge";
 import { tryDecodeValue } from "../platform/codec";
@@ -306,5 +307,5 @@ beforeEach(() => {
 });
 
 describe("parsers of host data", () => {
-  runParserTable(PARSERS);
+  runParserTable([...PARSERS, ...HOMEWORK_PARSERS]);
 });
