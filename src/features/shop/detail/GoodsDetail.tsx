@@ -4,8 +4,8 @@
 
 import { useS } from "../../../l10n/LocalizationContext";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { AppBar } from "../../../shared/views/AppBar";
 import { textForm } from "../records";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { DialBlock, ErrorView, PopularGrid, StatusButton } from "./DetailSections";
 import { DOMESTIC_DETAIL } from "./detailOptions";
 import { DetailFrame, type GoodsDetailProps, useDetailScope } from "./detailPage";
@@ -29,7 +29,7 @@ function DetailScaffold() {
       data-body={snap.body}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <ShopAppBar title={textForm(map.goodsName)} onBack={onBack} bold />
+      <AppBar title={textForm(map.goodsName)} onBack={onBack} bold />
       {snap.body === "empty" && <div style={{ flex: 1 }} />}
       {snap.body === "loading" && (
         <div style={{ flex: 1, position: "relative" }}>

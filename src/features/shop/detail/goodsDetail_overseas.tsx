@@ -5,8 +5,8 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { AppBar } from "../../../shared/views/AppBar";
 import { textForm } from "../records";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { OVERSEAS_DETAIL } from "./detailOptions";
 import { DetailFrame, type GoodsDetailProps, useDetailScope } from "./detailPage";
 import { WAIT_FOR_HOST_CLASS } from "./detailState";
@@ -45,7 +45,7 @@ function OverseasDetailScaffold() {
       data-body={empty ? "empty" : snap.isLoading ? "loading" : "content"}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <ShopAppBar title={textForm(map.goodsName)} onBack={onBack} mirrorBack />
+      <AppBar title={textForm(map.goodsName)} onBack={onBack} mirrorBack />
       {empty ? (
         <div style={{ flex: 1 }} />
       ) : (

@@ -5,12 +5,12 @@ import type { CSSProperties } from "react";
 import { log } from "../../../platform/log";
 import { launchUrl } from "../../../platform/platform";
 import { useScreenState } from "../../../shared/feature/useScreenState";
+import { AppBar } from "../../../shared/views/AppBar";
 import { Navigator, useNavigator } from "../../../shell/navigator";
 import { cssSp, useDesign } from "../../../shell/sizing";
 import type { FaqData } from "../api";
 import type { BaseMap, FaqItemBean } from "../records";
 import { textForm } from "../records";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
 import { HelpState } from "./helpState";
 
@@ -70,7 +70,7 @@ function HelpScaffold({ baseMap }: HelpProps) {
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
       data-testid="help-page"
     >
-      <ShopAppBar title="帮助与反馈" bold onBack={() => nav.pop()} />
+      <AppBar title="帮助与反馈" bold onBack={() => nav.pop()} />
       <div
         style={{
           flex: 1,

@@ -4,8 +4,8 @@
 import { lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
+import { BAR, ICON_BUTTON } from "../../../shared/views/appBarStyles";
 import { ORANGE } from "../status";
-import { BAR, ICON_BUTTON } from "../ui/appBarStyles";
 import type { MenuItem } from "./HomeMenu";
 import type { HeaderItemBean } from "./homeState";
 

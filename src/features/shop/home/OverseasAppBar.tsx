@@ -4,8 +4,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../ui/appBarStyles";
-import { HorizontalMarqueeIfOverflow } from "../ui/Marquee";
+import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../../../shared/views/appBarStyles";
+import { HorizontalMarqueeIfOverflow } from "../../../shared/views/Marquee";
 import type { HeaderItemBean } from "./homeState";
 
 // The tabs keep their measured widths, so the buttons beside them must not be squeezed either.

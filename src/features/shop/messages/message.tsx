@@ -10,13 +10,13 @@ import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { AppBar } from "../../../shared/views/AppBar";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
 import { showToast } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { goodsDetail } from "../detail/GoodsDetail";
 import type { BaseMap, RecordItemBean } from "../records";
 import { ORANGE } from "../status";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { type MessageDeps, type MessageSnapshot, MessageState } from "./messageState";
 
@@ -71,7 +71,7 @@ function RecordsScaffold() {
   const { state, snap, onBack, onOpen } = scope;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}>
-      <ShopAppBar title={s.recode_dial} onBack={onBack} bold mirrorBack />
+      <AppBar title={s.recode_dial} onBack={onBack} bold mirrorBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="records-body">
         {snap.view === "loading" && (
           <Centered testId="records-loading">

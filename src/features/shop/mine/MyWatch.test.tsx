@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PATHS, shopApi } from "../api";
 import { shopChannel } from "../channel";
-import { loadEnglish, ShopTestScope } from "../purchase/testScope";
 import { fakeHost, fakeService, flush, ok } from "../testing";
 import type { ShopPeers } from "../ui/shopContext";
+import { renderWithPeers } from "../ui/testHarness";
 import { myWatch, myWatch_overseas } from "./MyWatch";
 import type { MyWatchDeps } from "./myWatchState";
-
-beforeAll(async () => {
-  await loadEnglish();
-});
 
 const originalWidth = window.innerWidth;
 beforeEach(() => {
@@ -41,14 +37,12 @@ async function mount(Tab: typeof myWatch, ppiType: number, list: unknown[]) {
     nextTurn: () => Promise.resolve(),
     log: () => undefined,
   };
-  render(
-    <ShopTestScope
-      peers={peers}
-      home={<Tab baseMap={{ deviceType: "QT493", sid: "S1", enVal: "E1" }} ppiType={ppiType} deps={deps} />}
-    />,
+  await renderWithPeers(
+    <Tab baseMap={{ deviceType: "QT493", sid: "S1", enVal: "E1" }} ppiType={ppiType} deps={deps} />,
+    peers,
   );
+  await waitFor(() => service.pending(PATHS.mylist));
   await act(async () => {
-    await flush();
     service.answer(PATHS.mylist, ok(list));
     await flush();
   });

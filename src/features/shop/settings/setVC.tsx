@@ -5,9 +5,9 @@ import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
+import { AppBar } from "../../../shared/views/AppBar";
 import { useNavigator } from "../../../shell/navigator";
 import { showTimedToast } from "../../../shell/overlays";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { useShopPeers } from "../ui/shopContext";
 import { SetVCState } from "./setVCState";
 
@@ -23,7 +23,7 @@ export function SetVCPage() {
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
       data-testid="settings-page"
     >
-      <ShopAppBar title={s.more_set} onBack={() => nav.pop()} />
+      <AppBar title={s.more_set} onBack={() => nav.pop()} />
       <div
         style={{
           margin: "15px 15px 0 15px",

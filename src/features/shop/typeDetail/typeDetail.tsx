@@ -15,6 +15,7 @@ import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
 import { customerTool } from "../../../shared/utils/customerTool";
+import { AppBar } from "../../../shared/views/AppBar";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showBottomToast } from "../../../shell/overlays";
 import { cssSp } from "../../../shell/sizing";
@@ -23,7 +24,6 @@ import { goodsDetail_overseas } from "../detail/goodsDetail_overseas";
 import { defaultFlowDeps } from "../purchase/purchaseHook";
 import type { BaseMap, ClassifyItemBean } from "../records";
 import { _getConditionalThemeColor, ORANGE } from "../status";
-import { ShopAppBar } from "../ui/ShopAppBar";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { DomesticRows, type GridProps, OverseasGrid } from "./TypeDetailGrids";
 import { TYPE_DETAIL_OPTIONS, type TypeDetailOptions } from "./typeDetailOptions";
@@ -146,7 +146,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
       data-edition={edition}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <ShopAppBar title={props.title} onBack={() => nav.pop()} bold={options.boldTitle} mirrorBack />
+      <AppBar title={props.title} onBack={() => nav.pop()} bold={options.boldTitle} mirrorBack />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <ProgressDialog loading={snap.loading} msg={s.loading}>
           <div ref={list} style={{ height: "100%", overflowY: "auto" }} data-testid="list-scroll">

@@ -1,8 +1,8 @@
-// The white title bar of the shop's pages: the back image, a title and optional actions.
+// The white title bar of a feature's pages: the back image, a title and optional actions.
 
 import type { CSSProperties, ReactNode } from "react";
-import { FlipHorizontalIfNeed } from "../../../l10n";
-import { asset } from "../../../shared/utils/assets";
+import { FlipHorizontalIfNeed } from "../../l10n";
+import { asset } from "../utils/assets";
 import { ICON_BUTTON, BAR as SHARED_BAR } from "./appBarStyles";
 
 const BAR: CSSProperties = { ...SHARED_BAR, position: "relative" };
@@ -18,7 +18,7 @@ const TITLE: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-export function ShopAppBar({
+export function AppBar({
   title,
   onBack,
   actions,

@@ -1,4 +1,4 @@
-// The shop's white title bars share one height and one way of laying out their icon buttons.
+// White title bars share one height and one way of laying out their icon buttons.
 
 import type { CSSProperties } from "react";
 
