@@ -10,6 +10,8 @@ import { installCryptoHandlers, installPlatformHandlers, switches } from "./host
 import { SimHost } from "./host/SimHost";
 import { installShopHost } from "./host/shopHost";
 import { installShopPay } from "./host/shopPay";
+import { installTimeHost } from "./host/timeHost";
+import { TimeHostPanel } from "./host/timeHostPanel";
 import { BridgeLog } from "./panels/BridgeLog";
 import { EventsPanel } from "./panels/EventsPanel";
 import { FaultsPanel } from "./panels/FaultsPanel";
@@ -20,6 +22,7 @@ const host = new SimHost(window.location.origin);
 const FEATURE_CHANNELS = ["homeWorkMethod", "studyProMethod"];
 void installCryptoHandlers(host, FEATURE_CHANNELS);
 installAlbumHost(host);
+installTimeHost(host);
 
 /** Exposed for end-to-end tests and for poking at the host from the console. */
 declare global {
@@ -269,6 +272,7 @@ export function SimulatorApp() {
             gallery refuses to save
           </label>
           <AlbumHostPanel />
+          <TimeHostPanel />
           <button type="button" onClick={reload}>
             Restart module
           </button>

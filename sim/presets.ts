@@ -4,6 +4,7 @@
 
 import { ALBUM_EVENT_PRESETS } from "./host/albumPresets";
 import { SHOP_EVENT_PRESETS } from "./host/shopPresets";
+import { TIME_EVENT_PRESETS } from "./host/timePresets";
 
 export const ROUTES = ["myApp", "home", "study", "homeWork", "TimeManager", "goodsDetail"] as const;
 
@@ -76,11 +77,7 @@ export const EVENT_PRESETS: EventPreset[] = [
     stream: "studyProEvent",
     data: (origin) => ({ ...session, path: `${origin}/sim-api/study` }),
   },
-  {
-    label: "Time manager: home",
-    stream: "timeManagerVcEvent",
-    data: (origin) => ({ ...session, url: `${origin}/sim-api/time/` }),
-  },
+  ...TIME_EVENT_PRESETS,
 ];
 
 export type Edition = "domestic" | "overseas";

@@ -3,15 +3,12 @@
 import { albumFileService, albumStatusService } from "./album";
 import { mediaService } from "./media";
 import { shopSimService } from "./shop";
+import { timeSimService as timeService } from "./time";
 import type { SimService } from "./types";
 
 const ok = (data: unknown = null) => ({ json: { code: "0000", msg: "success", data } });
 
-export const timeService: SimService = {
-  name: "time",
-  title: "Screen-time manager",
-  routes: { "/ping": () => ({ json: { code: "1", msg: "success", data: "time" } }) },
-};
+export { timeService };
 
 export const homeworkService: SimService = {
   name: "homework",
