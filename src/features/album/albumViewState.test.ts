@@ -18,6 +18,19 @@ import {
 const START = new Date(2024, 2, 5, 10, 0, 0, 0).getTime();
 const FIRST_KEY = /^EP\/E1\/ALBUM\/PREVIEW\/\d{14}\.jpg$/;
 
+function setupDeps() {
+  const env = fakeEnv();
+  return {
+    api: fakeAlbumApi().api,
+    channel: albumChannel(async () => null),
+    env,
+    prefs: async () => memoryPrefs(),
+    bases: { status: "https://status.test/", file: "https://files.test/" },
+    now: () => new Date(START),
+    texts: () => ({ need_admin_auth: "admin needed", delete_success: "deleted" }),
+  };
+}
+
 function setup(stored: Record<string, boolean> = {}) {
   const env = fakeEnv();
   const fake = fakeAlbumApi();
@@ -380,5 +393,21 @@ describe("storage notices", () => {
     await off.answer("statusGet", statusReply(false));
     await off.answer("albumlist", pageOf(files(1), { used: 1000 }));
     expect(off.snap().notice).toBeUndefined();
+  });
+});
+
+describe("the host's cipher", () => {
+  it.each<[string, unknown, boolean]>([
+    ["a JSON object", '{"code":"1","data":{"status":1}}', true],
+    ["a JSON list", "[1]", false],
+    ["no JSON", "garbled", false],
+    ["no text", 7, false],
+  ])("a decrypt answer that is %s: ok %s", async (_l, answer, ok) => {
+    const state = new albumViewState({
+      ...setupDeps(),
+      channel: albumChannel(async (method) => (method === "decrypt" ? (answer as string) : "cipher")),
+    });
+    expect((await state._onDecrypt("reply")).ok).toBe(ok);
+    expect(await state._onEncryption({ EID: "E1" })).toEqual({ ok: true, value: "cipher" });
   });
 });
