@@ -7,7 +7,6 @@ import { SHOP_DESIGN } from "../../shell/sizing";
 import { GoodsDetailPage } from "./detail/GoodsDetail";
 import type { BaseMap, GoodsItemBean } from "./records";
 import { SAMPLE_PPI_TYPE, sampleBaseMap, sampleGoods } from "./samples";
-import { withShopLocalization } from "./ui/ShopScope";
 
 let maps: { goods: GoodsItemBean; baseMap: BaseMap } | undefined;
 
@@ -27,5 +26,5 @@ export const goodsDetails: RootSpec = {
   design: SHOP_DESIGN,
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
-  home: withShopLocalization(GoodsDetailsHome),
+  home: GoodsDetailsHome,
 };

@@ -5,7 +5,6 @@ import { lazyPage } from "../../shared/feature/lazyPage";
 import { isOverseas } from "../../shell/globals";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
-import { withShopLocalization } from "./ui/ShopScope";
 
 const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));
 const OverseasShopHome = lazyPage(() => import("./home/dial_overseas").then((m) => m.OverseasShopHome));
@@ -19,5 +18,5 @@ export const shop: RootSpec = {
   design: SHOP_DESIGN,
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
-  home: withShopLocalization(ShopHome),
+  home: ShopHome,
 };
