@@ -8,11 +8,11 @@ import { useS } from "../../../l10n";
 import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs/ProgressDialog";
 import { lazyPage } from "../../../shared/feature/lazyPage";
+import { AppBar } from "../../../shared/views/AppBar";
 import { useNavigator } from "../../../shell/navigator";
 import type { AppItemBean } from "../records";
 import type { DetailArgs } from "../timeManagerState";
 import { RecordView } from "./RecordView";
-import { TimeAppBar } from "./TimeAppBar";
 import { useTimeManagerState } from "./useTimeManagerState";
 
 const GuardianView = lazyPage(() => import("./GuardianView").then((m) => m.GuardianView));
@@ -30,7 +30,7 @@ export function TimeManager({ selectedBarColor = "#FF8846" }: { selectedBarColor
 
   return (
     <div className="tm-screen" data-testid="time-manager" data-loading={snap.isLoading}>
-      <TimeAppBar title={s.time_management} onBack={() => void SystemNavigator.pop()} />
+      <AppBar title={s.time_management} onBack={() => void SystemNavigator.pop()} />
       <div className="tm-body">
         <ProgressDialog loading={snap.isLoading} msg={s.loading}>
           <div className="tm-scroll">

@@ -14,6 +14,7 @@ import { textForm } from "../../../shared/feature/maps";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image/NetworkImage";
 import { asset } from "../../../shared/utils/assets";
+import { AppBar } from "../../../shared/views/AppBar";
 import { useBackRule, useNavigator } from "../../../shell/navigator";
 import { showBottomSheet, useOverlay } from "../../../shell/overlays";
 import { useDesign } from "../../../shell/sizing";
@@ -21,7 +22,6 @@ import { TimeManagerDetailState } from "../detailState";
 import { secondsUsed } from "../records";
 import { durationText, durationText1, hoursMinutes } from "../texts";
 import type { DetailArgs } from "../timeManagerState";
-import { TimeAppBar } from "./TimeAppBar";
 import { useTimePeers } from "./timeContext";
 import { VerticalMarqueeIfOverflow } from "./VerticalMarqueeIfOverflow";
 import { Wheel } from "./Wheel";
@@ -189,7 +189,7 @@ export function TimeManagerDetail(args: DetailArgs) {
 
   return (
     <div className="tm-screen" data-testid="tm-detail">
-      <TimeAppBar title={s.time_management} onBack={close} />
+      <AppBar title={s.time_management} onBack={close} />
       <div className="tm-body">
         <ProgressDialog loading={snap.isSaving} msg={s.please_wait_a_moment}>
           <div className="tm-scroll tm-detail-scroll">
