@@ -107,6 +107,30 @@ describe("cloud album", () => {
     }
   });
 
+  it("a host whose encryption fails: nothing reaches the services, and the overlay ends on the retry view", async () => {
+    const sim = await openSimulator(h, { route: "home", edition: "domestic", locale: "zh-CN" });
+    try {
+      const exchanges = watchServices(sim);
+      await sim.page.evaluate(() => {
+        if (window.simAlbumHost) window.simAlbumHost.encryption = "fail";
+      });
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=album-screen]");
+      await sim.sendEvent("homeAlbum", v1Event());
+      const retry = await frame.waitForSelector("[data-testid=album-error]");
+      await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
+      expect(exchanges).toEqual([]);
+      await sim.page.evaluate(() => {
+        if (window.simAlbumHost) window.simAlbumHost.encryption = "ok";
+      });
+      await retry.click();
+      await frame.waitForSelector("[data-testid=album-day]");
+      expect(exchanges.map((e) => e.path)).toEqual(["statusGet", "albumlist"]);
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
   it("file service at HTTP 500: the retry view, and the retry loads", async () => {
     const sim = await openSimulator(h, { route: "home", edition: "domestic", locale: "zh-CN" });
     try {
