@@ -1,0 +1,196 @@
+// The word-study service, one function per path. Every request map starts with "deviceId" and
+// "deviceType" (as the caller has them, null included) and never holds the session id; it goes
+// through the host's "encryption", is posted to the base address followed directly by the path,
+// and the plain JSON reply succeeds on code "0000". Each call resolves to a success or a
+// described failure and never rejects. Replies are read here once, strictly: a "main" reply that
+// cannot be read as a whole is a failure, so a screen never shows half a snapshot.
+
+import { log } from "../../platform/log";
+import type { FeatureChannel } from "../../shared/feature/channel";
+import { type EncryptedRequestOptions, encryptedRequest } from "../../shared/feature/encryptedRequest";
+import { isMap, type PlainMap } from "../../shared/feature/maps";
+import { codeOnly, type ParseReply, type ServiceResult } from "../../shared/feature/serviceResult";
+import { type RecordFailure, readLibraryBook, readList, readPlanBook, type wordsBookBean } from "./records";
+
+export const STUDY_SUCCESS = "0000";
+
+export const STUDY_PATHS = {
+  main: "main",
+  setCurrentPlan: "setCurrentPlan",
+  removetPlan: "removetPlan",
+  courseList: "courseList",
+  submitPlan: "submitPlan",
+} as const;
+
+/** The watch a request is about, as the screen has it. */
+export interface StudyDevice {
+  deviceId: string | null;
+  deviceType: string | null;
+}
+
+// ---- request maps, keys in the service's order ----------------------------------------------------
+
+export const mainBody = (d: StudyDevice) => ({ deviceId: d.deviceId, deviceType: d.deviceType });
+
+export const planBody = (d: StudyDevice, courseId: string) => ({
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  courseId,
+});
+
+export const courseListBody = mainBody;
+
+export interface PlanChoice {
+  /** 1 with automatic dictation, 0 without. */
+  autoWork: 0 | 1;
+  courseId: string;
+  days: number;
+  /** Words a day. */
+  num: number;
+  /** The finish date shown, year-MM-dd. */
+  time: string;
+}
+
+export const submitPlanBody = (d: StudyDevice, plan: PlanChoice) => ({
+  autoWork: plan.autoWork,
+  courseId: plan.courseId,
+  days: plan.days,
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  num: plan.num,
+  time: plan.time,
+});
+
+// ---- replies ------------------------------------------------------------------------------------
+
+/** The child's study snapshot of a "main" reply. */
+export interface StudyMain {
+  time: string;
+  days: number;
+  total: number;
+  mastered: number;
+  finished: number;
+  weekLearned: number;
+  weekMastered: number;
+  uncorrected: number;
+  /** The own books in reply order; the first is the current plan. */
+  books: wordsBookBean[];
+  /** The reply as text: what the plan setup reads a book's dictation setting from. */
+  studyinfo: string;
+}
+
+const COUNTERS = [
+  "days",
+  "total",
+  "mastered",
+  "finished",
+  "weekLearned",
+  "weekMastered",
+  "uncorrected",
+] as const;
+
+const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
+
+/** "main": every counter an integer, "time" a text, every book readable; else malformed. */
+export const parseMainReply: ParseReply<StudyMain> = (reply) => {
+  const data = reply.data;
+  if (!isMap(data) || typeof data.time !== "string") return undefined;
+  const counters: Partial<Record<(typeof COUNTERS)[number], number>> = {};
+  for (const key of COUNTERS) {
+    const v = data[key];
+    if (!isInteger(v)) return undefined;
+    counters[key] = v;
+  }
+  const books = readList(data.courseList, readPlanBook);
+  if (books.failure) return undefined;
+  return {
+    time: data.time,
+    ...(counters as Record<(typeof COUNTERS)[number], number>),
+    books: books.items,
+    studyinfo: JSON.stringify(reply.raw),
+  };
+};
+
+/** A grade of the library and its books. */
+export class gradeInfoBean {
+  gradeName = "";
+  courseList: wordsBookBean[] = [];
+}
+
+export interface LibraryModule {
+  moduleName: string;
+  grades: gradeInfoBean[];
+}
+
+export interface Library {
+  /** The modules read completely, in reply order. */
+  modules: LibraryModule[];
+  /** Where the reading stopped, when it did: the modules before it stay. */
+  failure?: RecordFailure;
+}
+
+function readModule(module: unknown, index: number): LibraryModule | RecordFailure {
+  if (!isMap(module) || !Array.isArray(module.gradeList)) return { index, key: "gradeList" };
+  const grades: gradeInfoBean[] = [];
+  for (const grade of module.gradeList as unknown[]) {
+    if (!isMap(grade)) return { index, key: "grade" };
+    const courses = grade.courseList;
+    // A grade without books is not listed at all.
+    if (Array.isArray(courses) && courses.length === 0) continue;
+    const books = readList(courses, readLibraryBook);
+    if (books.failure) return { index, key: `courseList.${books.failure.key}` };
+    if (typeof grade.gradeId !== "string") return { index, key: "gradeId" };
+    if (typeof grade.gradeName !== "string") return { index, key: "gradeName" };
+    const info = new gradeInfoBean();
+    info.gradeName = grade.gradeName;
+    info.courseList = books.items;
+    grades.push(info);
+  }
+  if (typeof module.moduleName !== "string") return { index, key: "moduleName" };
+  return { moduleName: module.moduleName, grades };
+}
+
+/** "courseList": the modules up to the first one that cannot be read; "data" not a list is malformed. */
+export const parseCourseListReply: ParseReply<Library> = (reply) => {
+  if (!Array.isArray(reply.data)) return undefined;
+  const modules: LibraryModule[] = [];
+  for (let i = 0; i < reply.data.length; i++) {
+    const read = readModule(reply.data[i], i);
+    if ("index" in read) return { modules, failure: read };
+    modules.push(read);
+  }
+  return { modules };
+};
+
+// ---- the service --------------------------------------------------------------------------------
+
+export interface StudyApi {
+  main(base: unknown, device: StudyDevice): Promise<ServiceResult<StudyMain>>;
+  setCurrentPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
+  removetPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
+  courseList(base: unknown, device: StudyDevice): Promise<ServiceResult<Library>>;
+  submitPlan(base: unknown, device: StudyDevice, plan: PlanChoice): Promise<ServiceResult<true>>;
+}
+
+export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptions = {}): StudyApi {
+  const print = options.log ?? log;
+  const send = <T>(label: string, base: unknown, path: string, body: PlainMap, parse: ParseReply<T>) => {
+    // The maps hold the watch and the plan only: no session, nothing secret.
+    print(label, body);
+    return encryptedRequest(
+      { channel, base, path, body, decrypt: false, successCode: STUDY_SUCCESS, parse },
+      options,
+    );
+  };
+  return {
+    main: (base, d) => send("request params:", base, STUDY_PATHS.main, mainBody(d), parseMainReply),
+    setCurrentPlan: (base, d, courseId) =>
+      send("request params:", base, STUDY_PATHS.setCurrentPlan, planBody(d, courseId), codeOnly),
+    removetPlan: (base, d, courseId) =>
+      send("request params:", base, STUDY_PATHS.removetPlan, planBody(d, courseId), codeOnly),
+    courseList: (base, d) =>
+      send("request params:", base, STUDY_PATHS.courseList, courseListBody(d), parseCourseListReply),
+    submitPlan: (base, d, plan) =>
+      send("save data:", base, STUDY_PATHS.submitPlan, submitPlanBody(d, plan), codeOnly),
+  };
+}

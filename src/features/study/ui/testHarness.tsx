@@ -1,0 +1,49 @@
+// Renders word study the way its root does (design units, domestic localisation, page stack with
+// the named routes, overlays) over the fakes of ../testing, for component tests.
+
+import { render, waitFor } from "@testing-library/react";
+import { vi } from "vitest";
+import { LocalizationScope } from "../../../l10n";
+import { installBridge } from "../../../platform/host";
+import { resetPreferencesForTests } from "../../../platform/prefs";
+import { fakeTransport } from "../../../platform/testing";
+import { Navigator } from "../../../shell/navigator";
+import { setReducedMotionForTests } from "../../../shell/navigator/motion";
+import { OverlayHost } from "../../../shell/overlays";
+import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
+import { studyWight } from "../home/studyWight";
+import { STUDY_ROUTES } from "../root";
+import { type StudyFakes, studyFakes } from "../testing";
+import { StudyPeersScope } from "./peers";
+
+export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<StudyFakes> {
+  setReducedMotionForTests(true);
+  resetPreferencesForTests();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  installBridge(
+    fakeTransport("host", {
+      "prefs.getAll": () => ({}),
+      "statusBar.setStyle": () => null,
+      "systemNavigator.pop": () => null,
+    }),
+  );
+  const Home = studyWight;
+  render(
+    <DesignScope design={COMPACT_DESIGN}>
+      <LocalizationScope isOverseas={false}>
+        <StudyPeersScope peers={fakes.peers}>
+          <Navigator home={<Home />} routes={STUDY_ROUTES} />
+          <OverlayHost />
+        </StudyPeersScope>
+      </LocalizationScope>
+    </DesignScope>,
+  );
+  await waitFor(
+    () => {
+      if (!document.querySelector("[data-testid=study-home]")) throw new Error("the home has not shown yet");
+    },
+    { timeout: 10_000 },
+  );
+  return fakes;
+}
