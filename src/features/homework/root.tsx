@@ -1,14 +1,31 @@
-import { DARK_ON_WHITE, PlaceholderScreen, type RootSpec } from "../../shell/RouteRoot";
-import { COMPACT_DESIGN } from "../../shell/sizing";
+// The "homeWork" root: the homework home and the feature's eight named routes. The pages that
+// are pushed later load their code on first push, so the home's first screen does not carry them.
 
-function Home() {
-  return <PlaceholderScreen title="Homework" feature="homework" />;
-}
+import { lazyPage } from "../../shared/feature/lazyPage";
+import type { NamedRoutes } from "../../shell/navigator";
+import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
+import { COMPACT_DESIGN } from "../../shell/sizing";
+import { HomeWorkPage } from "./home/HomeWorkPage";
+
+const later = (name: keyof typeof import("./routes/laterPages")) =>
+  lazyPage(() => import("./routes/laterPages").then((m) => m[name]));
+
+export const HOMEWORK_ROUTES = {
+  "/pictureWork": later("PictureWork"),
+  "/videoWork": later("VideoWork"),
+  "/wrongList": later("WrongList"),
+  "/addWrongDataPage": later("addWrongDataPage"),
+  "/pictureWrong": later("PictureWrong"),
+  "/wrongCheck": later("WrongCheck"),
+  "/pdfPreview": later("PdfPreview"),
+  "/imageCropper": later("Croper"),
+} satisfies NamedRoutes;
 
 export const homeWork: RootSpec = {
   name: "homeWork",
   design: COMPACT_DESIGN,
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: false,
-  home: Home,
+  home: HomeWorkPage,
+  namedRoutes: HOMEWORK_ROUTES,
 };

@@ -360,6 +360,12 @@ export class _HomeWorkPageState extends ScreenStateBase<HomeSnapshot> {
     });
   }
 
+  /** The return from a subject's notebook: its counts again. */
+  reloadSubjects(): void {
+    this.getWrongListData();
+    this.rebuild();
+  }
+
   kindState(kind: WorkKind): DayList {
     return this.kinds[kind];
   }

@@ -1,0 +1,235 @@
+// One homework page: its day groups in a virtualised list (only the days in view are built; every
+// day's height is known from its size, so nothing is measured), or its empty or retry view.
+
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef } from "react";
+import { useS } from "../../../l10n";
+import { asset } from "../../../shared/utils/assets";
+import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
+import type { WorkDataItem, WorkTimeDataItem } from "../records";
+import type { DayList, PlayerState, WorkKind } from "./homeState";
+import { childAspectRatio, GRID_GAP, groupHeight, HEADER_HEIGHT } from "./layout";
+import { PhotoTile, RedDot, VideoTile, VoiceItem } from "./tiles";
+
+export interface DayListActions {
+  toggle(group: WorkTimeDataItem, kind: WorkKind): void;
+  openPhoto(items: WorkDataItem[], index: number): void;
+  openVideo(item: WorkDataItem): void;
+  tapVoice(item: WorkDataItem): void;
+  retry(kind: WorkKind): void;
+}
+
+interface PageProps {
+  kind: WorkKind;
+  list: DayList;
+  focusItem: WorkDataItem;
+  playerState: PlayerState;
+  actions: DayListActions;
+}
+
+export function DayListPage(props: PageProps) {
+  const s = useS();
+  const { list, kind, actions } = props;
+  if (list.status === "failed") {
+    return (
+      <CentredNote
+        testId="homework-retry"
+        text={s.loading_failed_please_click_retry}
+        onTap={() => actions.retry(kind)}
+      />
+    );
+  }
+  if (list.groups.length === 0) {
+    if (list.status === "loading") return null; // the loading overlay is up
+    const text = kind === 1 ? s.no_photo : kind === 2 ? s.no_video : s.no_voice;
+    return <CentredNote testId="homework-empty" text={text} />;
+  }
+  return <Days {...props} />;
+}
+
+function CentredNote({ text, testId, onTap }: { text: string; testId: string; onTap?: () => void }) {
+  const body = (
+    <>
+      <img src={asset("work_empty")} alt="" style={{ width: cssW(92), height: cssH(60) }} />
+      <span style={{ marginTop: cssH(10), color: "#999999", fontSize: cssSp(14), textAlign: "center" }}>
+        {text}
+      </span>
+    </>
+  );
+  const box = {
+    height: "100%",
+    width: "100%",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    border: 0,
+    background: "none",
+    padding: 0,
+  } as const;
+  return onTap ? (
+    <button type="button" data-testid={testId} onClick={onTap} style={box}>
+      {body}
+    </button>
+  ) : (
+    <div data-testid={testId} style={box}>
+      {body}
+    </div>
+  );
+}
+
+function Days({ kind, list, focusItem, playerState, actions }: PageProps) {
+  const u = useDesign();
+  const scroller = useRef<HTMLDivElement>(null);
+  const groups = list.groups;
+  const pad = u.w(12);
+  const virtualizer = useVirtualizer({
+    count: groups.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (groups[i] ? groupHeight(groups[i], kind, u) : u.h(HEADER_HEIGHT)),
+    paddingStart: pad,
+    paddingEnd: pad,
+    overscan: 3,
+    initialRect: { width: u.width, height: u.height },
+    // A list that has no layout yet reports no height; it still builds a screenful of days.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
+      ),
+  });
+  // Opening or folding a day changes its height: the list lays itself out again.
+  const shape = groups.map((g) => (g.isExpanded ? g.datas.length : 0)).join();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes change with these, not the virtualiser
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, shape, u]);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={`homework-days-${kind}`}
+      style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative", margin: `0 ${cssW(12)}` }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const group = groups[row.index];
+          if (!group) return null;
+          return (
+            <div
+              key={row.index}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                right: 0,
+                height: row.size,
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              <DayGroup
+                group={group}
+                kind={kind}
+                focusItem={focusItem}
+                playerState={playerState}
+                actions={actions}
+                screenWidth={u.width}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function DayGroup({
+  group,
+  kind,
+  focusItem,
+  playerState,
+  actions,
+  screenWidth,
+}: {
+  group: WorkTimeDataItem;
+  kind: WorkKind;
+  focusItem: WorkDataItem;
+  playerState: PlayerState;
+  actions: DayListActions;
+  screenWidth: number;
+}) {
+  const u = useDesign();
+  return (
+    <section
+      data-testid="day-group"
+      data-date={group.date}
+      style={{ background: "#FFFFFF", height: "100%", overflow: "hidden" }}
+    >
+      <button
+        type="button"
+        data-testid="day-header"
+        aria-expanded={group.isExpanded}
+        onClick={() => actions.toggle(group, kind)}
+        style={{
+          width: "100%",
+          height: cssH(HEADER_HEIGHT),
+          border: 0,
+          padding: 0,
+          background: "none",
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <span style={{ fontSize: cssSp(16), fontWeight: 600, color: "#333333" }}>{group.date}</span>
+        {group.isNew && (
+          <RedDot
+            testId="day-dot"
+            style={{ position: "absolute", right: 35, top: "50%", transform: "translateY(-50%)" }}
+          />
+        )}
+        <img
+          src={asset(group.isExpanded ? "ic_fold" : "ic_expand")}
+          alt=""
+          style={{ width: cssW(28), height: cssH(28) }}
+        />
+      </button>
+      {group.isExpanded &&
+        (kind === 3 ? (
+          <div>
+            {group.datas.map((item) => (
+              <VoiceItem
+                key={`${item.workId}/${item.keyList.id}`}
+                item={item}
+                focusItem={focusItem}
+                playerState={playerState}
+                onTap={() => actions.tapVoice(item)}
+              />
+            ))}
+          </div>
+        ) : (
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(3, 1fr)",
+              columnGap: GRID_GAP,
+              rowGap: GRID_GAP,
+            }}
+          >
+            {group.datas.map((item, i) => (
+              <div
+                key={`${item.workId}/${item.keyList.id}`}
+                style={{ aspectRatio: String(childAspectRatio(screenWidth, u)), minWidth: 0 }}
+              >
+                {kind === 1 ? (
+                  <PhotoTile item={item} onOpen={() => actions.openPhoto(group.datas, i)} />
+                ) : (
+                  <VideoTile item={item} onOpen={() => actions.openVideo(item)} />
+                )}
+              </div>
+            ))}
+          </div>
+        ))}
+    </section>
+  );
+}
