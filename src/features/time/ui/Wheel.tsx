@@ -4,6 +4,7 @@
 
 import "antd-mobile/es/global";
 import PickerView from "antd-mobile/es/components/picker-view";
+import "./sheet.css";
 import { useMemo } from "react";
 
 export interface WheelProps {

@@ -1,0 +1,132 @@
+// The screen-time manager in the simulator: the overseas edition on route "/", the host's home
+// event, the week chart and the day's apps, a limit set on an app's detail screen and found under
+// the limited tab, an allowed period stored by the simulated service, and Arabic right to left.
+
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TIME_SESSION, timeHome } from "../sim/host/timePresets";
+import ar from "../src/l10n/catalogs/messages_ar";
+import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openTimeManager(locale = "en-US"): Promise<{ sim: SimSession; frame: Frame }> {
+  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale });
+  const frame = await sim.module();
+  await frame.waitForSelector("[data-testid=time-manager]");
+  await sim.sendEvent("timeManagerVcEvent", timeHome(h.baseUrl));
+  await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+  await frame.waitForSelector("[data-testid=tm-day-app]");
+  return { sim, frame };
+}
+
+/** Picks a wheel's value by tapping its item, as a finger's tap on a wheel item does. */
+async function pick(frame: Frame, wheel: string, value: string) {
+  const item = frame.locator(`[data-testid=${wheel}] .adm-picker-view-column-item`, {
+    hasText: new RegExp(`^${value}$`),
+  });
+  await item.dispatchEvent("click");
+  await frame.waitForSelector(
+    `[data-testid=${wheel}] .adm-picker-view-column-item[data-selected=true] >> text=/^${value}$/`,
+  );
+}
+
+async function serviceState(eid: string) {
+  const r = await fetch(`${h.baseUrl}/sim-api/time/_sim/state?eid=${eid}`);
+  return (await r.json()) as {
+    onoff: number;
+    periods: Array<{ startTime: string; endTime: string }>;
+    settings: Array<{ appId: string; limitOnOff: number; limitTime: number }>;
+  };
+}
+
+describe("the time manager in the simulator", () => {
+  it("a day's bar lists that day's apps; a limit of 1 h 30 set on an app puts it under limited", async () => {
+    const { sim, frame } = await openTimeManager();
+    expect(await frame.textContent("[data-testid=tm-week-total]")).toMatch(/\d+Hour\d\dMinute/);
+    const groups = frame.locator("[data-testid=tm-chart-group]");
+    expect(await groups.count()).toBe(7);
+    expect(await groups.nth(6).getAttribute("data-selected")).toBe("true");
+
+    const today = await frame
+      .locator("[data-testid=tm-day-app]")
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-app-id")));
+    const chart = frame.locator("[data-testid=tm-week-chart]");
+    const box = await chart.boundingBox();
+    if (!box) throw new Error("no chart");
+    const slot = (box.width - 32) / 7;
+    await chart.click({ position: { x: 32 + slot * 2.5, y: box.height / 2 } });
+    await frame.waitForSelector("[data-testid=tm-chart-group][data-x='2'][data-selected=true]");
+    const dayTwo = await frame
+      .locator("[data-testid=tm-day-app]")
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-app-id")));
+    expect(dayTwo).not.toEqual(today);
+
+    const row = frame.locator("[data-testid=tm-day-app]").first();
+    const appId = await row.getAttribute("data-app-id");
+    await row.click();
+    await frame.waitForSelector("[data-testid=tm-detail]");
+    await frame.waitForSelector("[data-testid=tm-ring]");
+    await frame.click("[data-testid=tm-mode-limited]");
+    await frame.click("[data-testid=tm-limit-box]");
+    await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+    await pick(frame, "tm-limit-hour", "1");
+    await pick(frame, "tm-limit-minute", "30");
+    await frame.click("[data-testid=tm-limit-ok]");
+    await frame.waitForSelector("text=Set successfully");
+    expect(await frame.textContent("[data-testid=tm-limit-box]")).toContain("1Hour30Minute");
+    const stored = (await serviceState(TIME_SESSION.eid)).settings.find((s) => s.appId === appId);
+    expect(stored).toMatchObject({ limitOnOff: 1, limitTime: 5400 });
+
+    await frame.click("[data-testid=tm-detail] [data-testid=shop-back]");
+    await frame.waitForSelector("[data-testid=tm-detail]", { state: "detached" });
+    await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+    await frame.click("text=Guardian");
+    await frame.waitForSelector("[data-testid=tm-guardian]");
+    await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+    await frame.click(".tm-tabs >> text=Use for limited time");
+    const limited = frame.locator(`[data-testid=tm-tab-page][data-tab='1'] [data-app-id='${appId}']`);
+    await limited.waitFor();
+    expect(await limited.textContent()).toContain("Limited time 1Hour30Minute");
+    await sim.page.context().close();
+  });
+
+  it("the Guardian switch turns on, and a period of 08:00–18:00 is stored by the service", async () => {
+    const { sim, frame } = await openTimeManager();
+    await frame.click("text=Guardian");
+    await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+    await frame.waitForSelector("[data-testid=tm-guard-switch][aria-checked=false]");
+    await frame.click("[data-testid=tm-guard-switch]");
+    await frame.waitForSelector("[data-testid=tm-period-row] >> text=06:00-22:00");
+    await frame.click("[data-testid=tm-add-period]");
+    await frame.waitForSelector("[data-testid=tm-period-editor]");
+    await pick(frame, "tm-wheel-hour", "08");
+    await frame.click("[data-testid=tm-side-end]");
+    await pick(frame, "tm-wheel-hour", "18");
+    await frame.click("[data-testid=tm-period-ok]");
+    await frame.waitForSelector("[data-testid=tm-period-editor]", { state: "detached" });
+    await frame.waitForSelector("[data-testid=tm-period-row] >> text=08:00-18:00");
+    await expect
+      .poll(async () => (await serviceState(TIME_SESSION.eid)).periods)
+      .toContainEqual({ startTime: "08:00", endTime: "18:00" });
+    expect((await serviceState(TIME_SESSION.eid)).onoff).toBe(1);
+    await sim.page.context().close();
+  });
+
+  it("in Arabic the screen is laid out right to left, with the catalog's labels", async () => {
+    const { sim, frame } = await openTimeManager("ar-EG");
+    expect(await frame.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    const segment = await frame.textContent("[data-testid=time-manager] .adm-segmented");
+    expect(segment).toContain(ar.messages.recorder as string);
+    expect(segment).toContain(ar.messages.guard as string);
+    const dir = await frame.$eval("[data-testid=tm-record]", (el) => getComputedStyle(el).direction);
+    expect(dir).toBe("rtl");
+    await sim.page.context().close();
+  });
+});
