@@ -1,5 +1,5 @@
 import { act, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cancelToasts, showBottomToast, showTimedToast, showToast } from "./toast";
 
 afterEach(() => {
@@ -24,5 +24,20 @@ describe("toasts", () => {
     await waitFor(() => expect(shown()).toEqual(["Saved"]));
     act(() => cancelToasts());
     await waitFor(() => expect(shown()).toEqual([]));
+  });
+
+  it("a toast cancelled while its code is still loading never shows; the next one does", async () => {
+    vi.resetModules();
+    const fresh = await import("./toast");
+    act(() => {
+      fresh.showToast("dropped");
+      fresh.cancelToasts();
+    });
+    await act(() => fresh.preloadToasts());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown()).toEqual([]);
+    act(() => fresh.showToast("later"));
+    await waitFor(() => expect(shown()).toEqual(["later"]));
+    act(() => fresh.cancelToasts());
   });
 });

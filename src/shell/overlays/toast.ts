@@ -1,15 +1,51 @@
 // The module's three toasts. Only one toast shows at a time: each new one replaces the one
 // before it (so the owned-dial notice, which must cancel the previous toast, needs nothing extra).
 
-// Deep imports: the package's index pulls in every component, which a toast does not need.
+// The widget library's toast (and the animation library under it) is most of a first screen's
+// weight that nothing on it needs until something goes wrong, so it loads with the first toast.
+// Calls made while it loads run in order once it is in; a cancel drops the toasts still waiting.
+
+// The library's theme variables stay in the entry: every widget on every screen reads them.
 import "antd-mobile/es/global";
-import Toast from "antd-mobile/es/components/toast";
 import type { CSSProperties } from "react";
 import "./overlays.css";
 
+type ToastApi = typeof import("antd-mobile/es/components/toast").default;
+
+let api: ToastApi | undefined;
+let loading: Promise<void> | undefined;
+let waiting: Array<(toast: ToastApi) => void> = [];
+
+function withToast(run: (toast: ToastApi) => void): void {
+  if (api) {
+    run(api);
+    return;
+  }
+  waiting.push(run);
+  loading ??= import("./toastWidget").then(
+    (m) => {
+      api = m.Toast;
+      const queued = waiting;
+      waiting = [];
+      for (const q of queued) q(m.Toast);
+    },
+    () => {
+      // The chunk did not arrive: these toasts are lost, the next one tries again.
+      loading = undefined;
+      waiting = [];
+    },
+  );
+}
+
+/** Fetches the toast's code ahead of the first toast (tests, and screens about to need one). */
+export function preloadToasts(): Promise<void> {
+  withToast(() => undefined);
+  return loading ?? Promise.resolve();
+}
+
 /** The plain toast: one text, the default look and duration (2 s). */
 export function showToast(text: string): void {
-  Toast.show({ content: text, maskClassName: "toast-plain" });
+  withToast((Toast) => Toast.show({ content: text, maskClassName: "toast-plain" }));
 }
 
 export interface TimedToastOptions {
@@ -19,12 +55,14 @@ export interface TimedToastOptions {
 
 /** A toast shown for `durationMs`: black text on 0xFFF7F7F7. */
 export function showTimedToast(text: string, durationMs: number, options: TimedToastOptions = {}): void {
-  Toast.show({
-    content: text,
-    duration: durationMs,
-    maskClassName: "toast-timed",
-    maskStyle: { "--toast-radius": `${options.radius ?? 8}px` } as CSSProperties,
-  });
+  withToast((Toast) =>
+    Toast.show({
+      content: text,
+      duration: durationMs,
+      maskClassName: "toast-timed",
+      maskStyle: { "--toast-radius": `${options.radius ?? 8}px` } as CSSProperties,
+    }),
+  );
 }
 
 /**
@@ -32,11 +70,14 @@ export function showTimedToast(text: string, durationMs: number, options: TimedT
  * screen, centred, 16 in 0xCC000000 on 0xFFF7F7F7 with radius 8.
  */
 export function showBottomToast(text: string, durationMs = 2000): void {
-  Toast.clear();
-  Toast.show({ content: text, duration: durationMs, position: "bottom", maskClassName: "toast-bottom" });
+  withToast((Toast) => {
+    Toast.clear();
+    Toast.show({ content: text, duration: durationMs, position: "bottom", maskClassName: "toast-bottom" });
+  });
 }
 
 /** Cancels the toast that is showing, if any (screens call it when they go away). */
 export function cancelToasts(): void {
-  Toast.clear();
+  waiting = [];
+  api?.clear();
 }
