@@ -6,7 +6,7 @@
 // changes once the days wheel has settled. One plan is sent at a time.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
-import { isMap } from "../../../shared/feature/maps";
+import { isMap, textForm } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import { STUDY_SUCCESS, type StudyApi } from "../api";
@@ -46,7 +46,7 @@ export function booksOfStudyinfo(studyinfo: unknown, log: (...p: unknown[]) => v
     log("error: ", error);
     return [];
   }
-  if (!isMap(json) || String(json.code) !== STUDY_SUCCESS || !isMap(json.data)) return [];
+  if (!isMap(json) || textForm(json.code) !== STUDY_SUCCESS || !isMap(json.data)) return [];
   const read = readList(json.data.courseList, readPlanBook);
   if (read.failure) log("error: ", `studyinfo book ${read.failure.index}: ${read.failure.key}`);
   return read.items;
