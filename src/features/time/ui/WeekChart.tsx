@@ -29,9 +29,8 @@ export function WeekChart({ data, width, height, selectedColor, onSelect }: Week
   const groupAt = (e: PointerEvent<SVGSVGElement>): number | undefined => {
     const box = svg.current?.getBoundingClientRect();
     if (!box) return undefined;
-    let px = e.clientX - box.left;
-    // The groups run right to left in a right-to-left page, as the axis does.
-    if (svg.current && getComputedStyle(svg.current).direction === "rtl") px = box.width - px;
+    // The chart is drawn left to right in every language (SVG does not mirror), and so is hit-tested.
+    const px = e.clientX - box.left;
     // The whole column of a group counts, not only its thin bar: easier to hit with a finger.
     const x = Math.floor((px - LEFT) / slot);
     return x >= 0 && x <= 6 ? x : undefined;

@@ -27,7 +27,8 @@ export interface TimeHarness {
   listening(): number;
 }
 
-export async function renderTime(ui: ReactNode, overseas = true): Promise<TimeHarness> {
+/** `listens`: the screen subscribes to the event stream (wait until it has). */
+export async function renderTime(ui: ReactNode, overseas = true, listens = true): Promise<TimeHarness> {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
   setIsOverseas(overseas);
@@ -64,7 +65,7 @@ export async function renderTime(ui: ReactNode, overseas = true): Promise<TimeHa
   await waitFor(
     () => {
       if (!document.querySelector(".nav-stack")) throw new Error("the time manager has not shown yet");
-      if (listeners.length === 0) throw new Error("the time manager does not listen yet");
+      if (listens && listeners.length === 0) throw new Error("the time manager does not listen yet");
     },
     { timeout: 10_000 },
   );
