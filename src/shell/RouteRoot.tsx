@@ -28,6 +28,11 @@ export interface RootSpec {
    * stack and the overlay host, inside the localisation.
    */
   scope?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Starts fetching the code the first screen loads on demand, once the edition is known, so it
+   * comes beside the catalog instead of after it. Failures are the first screen's to report.
+   */
+  warm?(): void;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */

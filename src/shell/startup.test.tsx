@@ -6,7 +6,7 @@ import { fakeTransport } from "../platform/testing";
 import { isOverseas } from "./globals";
 import { main } from "./startup";
 
-const chunk = vi.hoisted(() => ({ fails: false }));
+const chunk = vi.hoisted(() => ({ fails: false, spec: undefined as unknown }));
 vi.mock("./routes", async (original) => {
   const routes = await original<typeof import("./routes")>();
   return {
@@ -14,13 +14,16 @@ vi.mock("./routes", async (original) => {
     _widgetForRoute: (route: string) =>
       chunk.fails
         ? { root: "time", load: () => Promise.reject(new Error("chunk could not be fetched")) }
-        : routes._widgetForRoute(route),
+        : chunk.spec
+          ? { root: "time", load: () => Promise.resolve(chunk.spec) }
+          : routes._widgetForRoute(route),
   };
 });
 
 beforeEach(() => {
   resetPreferencesForTests();
   chunk.fails = false;
+  chunk.spec = undefined;
 });
 
 async function start(prefs: Record<string, unknown>, search: string) {
@@ -98,5 +101,23 @@ describe("start-up", () => {
     expect(isOverseas).toBe(false);
     expect(lines).toContainEqual(expect.stringMatching(/^preferences could not be read: /));
     expect(lines).toContain("start-up isOverseas：false,spValue:null");
+  });
+
+  it("lets the root start fetching its first screen's code once the edition is known, before it renders", async () => {
+    const seen: Array<{ overseas: boolean; rendered: boolean }> = [];
+    chunk.spec = {
+      name: "probe",
+      design: { width: 375, height: 812 },
+      statusBar: { background: "#FFFFFFFF", iconBrightness: "dark" },
+      installsRouteObserver: false,
+      home: () => <p>probe home</p>,
+      warm: () =>
+        seen.push({
+          overseas: isOverseas,
+          rendered: document.body.textContent?.includes("probe home") ?? false,
+        }),
+    };
+    await start({ "velmaro.isOverseas": "1" }, "?route=TimeManager");
+    expect(seen).toEqual([{ overseas: true, rendered: false }]);
   });
 });

@@ -35,5 +35,6 @@ async function runRoot(container: HTMLElement, route: string, overseas: boolean)
   const loading = entry.load();
   warmCatalog(overseas); // the first screen's catalog chunk, fetched beside the root's
   const spec = await loading;
+  spec.warm?.();
   createRoot(container).render(<RouteRoot spec={spec} />);
 }

@@ -6,8 +6,10 @@ import { isOverseas } from "../../shell/globals";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
 
-const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));
-const OverseasShopHome = lazyPage(() => import("./home/dial_overseas").then((m) => m.OverseasShopHome));
+const loadDomestic = () => import("./home/test").then((m) => m.DomesticShopHome);
+const loadOverseas = () => import("./home/dial_overseas").then((m) => m.OverseasShopHome);
+const DomesticShopHome = lazyPage(loadDomestic);
+const OverseasShopHome = lazyPage(loadOverseas);
 
 function ShopHome() {
   return isOverseas ? <OverseasShopHome /> : <DomesticShopHome />;
@@ -19,4 +21,5 @@ export const shop: RootSpec = {
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
   home: ShopHome,
+  warm: () => void (isOverseas ? loadOverseas() : loadDomestic()).catch(() => undefined),
 };
