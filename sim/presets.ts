@@ -3,7 +3,9 @@
 // listens to and the event the host sends first, so a chosen route shows its screen at once.
 
 import { ALBUM_EVENT_PRESETS } from "./host/albumPresets";
+import { HOMEWORK_EVENT_PRESETS } from "./host/homeworkPresets";
 import { SHOP_EVENT_PRESETS } from "./host/shopPresets";
+import { STUDY_EVENT_PRESETS } from "./host/studyPresets";
 import { TIME_EVENT_PRESETS } from "./host/timePresets";
 
 export const ROUTES = ["myApp", "home", "study", "homeWork", "TimeManager", "goodsDetail"] as const;
@@ -62,21 +64,11 @@ export interface EventPreset {
   data: (origin: string) => unknown;
 }
 
-const session = { sid: "sim-session-0001", eid: "860000000000001" };
-
 export const EVENT_PRESETS: EventPreset[] = [
   ...SHOP_EVENT_PRESETS,
   ...ALBUM_EVENT_PRESETS,
-  {
-    label: "Homework: home",
-    stream: "homeWorkEvent",
-    data: (origin) => ({ ...session, path: `${origin}/sim-api/homework`, type: "0" }),
-  },
-  {
-    label: "Study: home",
-    stream: "studyProEvent",
-    data: (origin) => ({ ...session, path: `${origin}/sim-api/study` }),
-  },
+  ...HOMEWORK_EVENT_PRESETS,
+  ...STUDY_EVENT_PRESETS,
   ...TIME_EVENT_PRESETS,
 ];
 

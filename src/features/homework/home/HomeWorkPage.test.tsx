@@ -43,6 +43,18 @@ async function answerAll(
   await waitFor(() => expect(document.querySelector("[role=status]")).toBeNull());
 }
 
+/** What the picture viewer was pushed with; it closes with a deleted item's id. */
+const pushed: unknown[] = [];
+function Capture({ arguments: args }: { arguments?: unknown }) {
+  pushed.push(args);
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop("w1")}>
+      close viewer
+    </button>
+  );
+}
+
 describe("the homework home", () => {
   it.each([
     ["version 1 gives four options and pages", "1", 4],
@@ -56,16 +68,7 @@ describe("the homework home", () => {
   });
 
   it("a photo tile pushes /pictureWork with the day's items, and its return reloads only the photos", async () => {
-    const pushed: unknown[] = [];
-    function Capture({ arguments: args }: { arguments?: unknown }) {
-      pushed.push(args);
-      const nav = useNavigator();
-      return (
-        <button type="button" onClick={() => nav.pop("w1")}>
-          close viewer
-        </button>
-      );
-    }
+    pushed.length = 0;
     const h = await renderHome({ routes: { "/pictureWork": Capture } });
     act(() => h.event({ ...session, type: "1", version: "1" }));
     await answerAll(h);

@@ -3,6 +3,7 @@
 // pager reports the page; when the shown tab changes elsewhere it moves there at once.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { useDesign } from "../../../shell/sizing";
 
 function isRtl(el: HTMLElement): boolean {
   return getComputedStyle(el).direction === "rtl";
@@ -21,13 +22,17 @@ export function Pager({
   const settleRef = useRef(onSettle);
   settleRef.current = onSettle;
   const count = children.length;
+  const { width } = useDesign();
 
+  // Only a change of tab (or of the screen's width) moves the pager: a redraw in the middle of a
+  // swipe (a voice clip's progress) must not pull it back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is read from the element itself
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el?.clientWidth) return;
     const target = index * el.clientWidth * (isRtl(el) ? -1 : 1);
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: "instant" });
-  });
+  }, [index, count, width]);
 
   useEffect(() => {
     const el = ref.current;

@@ -1,0 +1,119 @@
+// The homework home in the simulator: a voice item plays through the page's one <audio> (its time
+// shows, its red dot goes and its read mark is stored with the host), a swipe to the video page
+// stops it and draws the video thumbnails, the notebook shows its counts, and a failing service
+// ends in the retry view, from which the list loads.
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
+import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
+import { type Harness, openSimulator, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const NO_FAULTS = { latencyMs: 0, http500: false, malformed: false, hang: false, refuse: false };
+
+function setFaults(page: Page, faults: Record<string, unknown>) {
+  return page.evaluate(
+    (f) =>
+      fetch("/sim-api/_control/faults", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ service: "homework", faults: f }),
+      }).then((r) => r.ok),
+    { ...NO_FAULTS, ...faults },
+  );
+}
+
+const preset = (label: string) => {
+  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
+  if (!p) throw new Error(`no preset ${label}`);
+  return p.data(h.baseUrl);
+};
+
+const attr = (frame: Frame, selector: string, name: string) =>
+  frame.$eval(selector, (el, n) => el.getAttribute(n), name);
+
+describe("homework home", () => {
+  it("version 1, voice tab: plays a clip, a swipe to the videos stops it and draws thumbnails, the notebook counts", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+    try {
+      await sim.sendEvent("homeWorkEvent", preset("Homework: voice tab"));
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=homework-home][data-type='3']");
+      expect(await frame.$$eval("[role=tab]", (tabs) => tabs.length)).toBe(4);
+      const voice = "[data-testid=homework-page-2] [data-testid=voice-item]";
+      await frame.waitForSelector(voice);
+      const firstHasDot = () =>
+        frame.$eval(voice, (el) => el.querySelector("[data-testid=voice-dot]") !== null);
+      expect(await firstHasDot()).toBe(true);
+
+      await frame.click(voice);
+      await frame.waitForFunction(
+        (sel) => document.querySelector(`${sel} [data-testid=voice-time]`)?.textContent === "07''",
+        voice,
+      );
+      expect(await attr(frame, voice, "data-playing")).toBe("true");
+      expect(await firstHasDot()).toBe(false);
+      await sim.page.waitForFunction(
+        (key) => (window.simHost as unknown as { prefs(): Record<string, unknown> }).prefs()[key] === false,
+        `${HOMEWORK_WATCHES.full}a-301audio_play`,
+      );
+
+      // a swipe of one page towards the start: the video page
+      await frame.$eval("[data-testid=homework-pager]", (el) =>
+        el.scrollBy({ left: -el.clientWidth, behavior: "smooth" }),
+      );
+      await frame.waitForSelector("[data-testid=homework-home][data-type='2']");
+      await frame.waitForFunction(
+        (sel) =>
+          document.querySelector(sel)?.getAttribute("data-playing") === "false" &&
+          document.querySelector(`${sel} [data-testid=voice-time]`)?.textContent === "",
+        voice,
+      );
+      const audioSources = await frame.$$eval("audio", (els) => els.map((a) => a.getAttribute("src")));
+      expect(audioSources.every((s) => !s)).toBe(true);
+      await frame.waitForFunction(() => {
+        const tiles = document.querySelectorAll("[data-testid=homework-page-1] [data-testid=video-tile]");
+        return tiles.length === 2 && [...tiles].every((t) => t.getAttribute("data-thumbnail") === "drawn");
+      });
+
+      await frame.click("[data-testid=homework-option-4]");
+      await frame.waitForSelector("[data-testid=homework-home][data-type='4']");
+      await frame.waitForFunction(() => {
+        const counts = [...document.querySelectorAll("[data-testid=subject-count]")].map(
+          (c) => c.textContent,
+        );
+        return counts.length === 10 && counts[1] === "7题" && counts[4] === "0题";
+      });
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("a service at HTTP 500 shows the retry view; the retry loads", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+    try {
+      expect(await setFaults(sim.page, { http500: true })).toBe(true);
+      await sim.sendEvent("homeWorkEvent", preset("Homework: home"));
+      const frame = await sim.module();
+      const retry = await frame.waitForSelector("[data-testid=homework-page-0] [data-testid=homework-retry]");
+      expect(await retry.textContent()).toContain("加载失败");
+      expect(await frame.$("[role=status]")).toBeNull();
+
+      expect(await setFaults(sim.page, {})).toBe(true);
+      await retry.click();
+      await frame.waitForSelector(
+        "[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]",
+      );
+    } finally {
+      await setFaults(sim.page, {});
+      await sim.page.context().close();
+    }
+  });
+});
