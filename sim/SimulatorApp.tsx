@@ -10,6 +10,8 @@ import { installCryptoHandlers, installPlatformHandlers, switches } from "./host
 import { SimHost } from "./host/SimHost";
 import { installShopHost } from "./host/shopHost";
 import { installShopPay } from "./host/shopPay";
+import { installStudyHost } from "./host/studyHost";
+import { StudyHostPanel } from "./host/studyHostPanel";
 import { installTimeHost } from "./host/timeHost";
 import { TimeHostPanel } from "./host/timeHostPanel";
 import { BridgeLog } from "./panels/BridgeLog";
@@ -18,11 +20,12 @@ import { FaultsPanel } from "./panels/FaultsPanel";
 import { DEVICE_LOCALES, type Edition, firstEventFor, PHONE_SIZES, ROUTES, routeEvents } from "./presets";
 
 const host = new SimHost(window.location.origin);
-// The album's channel has switches of its own (its host "encryption" and "decrypt" can fail or hang).
-const FEATURE_CHANNELS = ["homeWorkMethod", "studyProMethod"];
+// The album's and word study's channels have switches of their own (their host "encryption" can fail).
+const FEATURE_CHANNELS = ["homeWorkMethod"];
 void installCryptoHandlers(host, FEATURE_CHANNELS);
 installAlbumHost(host);
 installTimeHost(host);
+installStudyHost(host);
 
 /** Exposed for end-to-end tests and for poking at the host from the console. */
 declare global {
@@ -273,6 +276,7 @@ export function SimulatorApp() {
           </label>
           <AlbumHostPanel />
           <TimeHostPanel />
+          <StudyHostPanel />
           <button type="button" onClick={reload}>
             Restart module
           </button>
