@@ -53,6 +53,41 @@ describe("the study home", () => {
     expect(f.pending("removetPlan").map.courseId).toBe("b");
   });
 
+  it.each([
+    // control, the page it opens, whether the home reloads when that page closes
+    ["study-report", "/learn_stat", false],
+    ["study-learned", "/learn_stat", false],
+    ["study-finished", "/task_record", true],
+    ["study-add-book-link", "/book_libs", true],
+    ["study-edit-plan", "/learn_plan", true],
+    ["study-new-words", "/new_book", false],
+    ["study-parent-task", "/make_parent_task", false],
+  ])("%s opens %s; reloads on return: %s", async (control, route, reloads) => {
+    const f = await renderStudy();
+    await act(async () => f.env.event(EVENT));
+    await send(f, "main", mainJson([planBookJson("a")]));
+    fireEvent.click(await screen.findByTestId(control));
+    const page = await screen.findByTestId(
+      route === "/book_libs" ? "study-library" : route === "/learn_plan" ? "study-plan" : "study-placeholder",
+    );
+    if (route !== "/book_libs" && route !== "/learn_plan")
+      expect(page.querySelector(`[data-route="${route}"]`)).toBeTruthy();
+    await act(flush);
+    fireEvent.click(within(page).getByTestId("study-back"));
+    await waitFor(() => expect(screen.queryByTestId(page.dataset.testid ?? "")).toBeNull());
+    await act(flush);
+    expect(f.paths().filter((p) => p === "main")).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it("leaves the module by its back icon, also while loading", async () => {
+    const f = await renderStudy();
+    await act(async () => f.env.event(EVENT));
+    expect(screen.getByRole("status")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("study-back"));
+    await act(flush);
+    expect(f.transport.lastCall("systemNavigator.pop")).toBeTruthy();
+  });
+
   it("shows both floating targets only when parent homework is offered", async () => {
     const f = await renderStudy();
     expect(screen.queryByTestId("study-parent-task")).toBeNull();

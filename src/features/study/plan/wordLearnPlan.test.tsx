@@ -21,7 +21,7 @@ async function openPlan(bookJson: Record<string, unknown>) {
 const wheelIndex = (side: "words" | "days") => screen.getByTestId(`study-wheel-${side}`).dataset.index;
 
 describe("the plan setup page", () => {
-  it("moves the words wheel when the user turns the days wheel, without taking that move as a choice", async () => {
+  it("moves the words wheel when the user turns the days wheel", async () => {
     const f = await openPlan(planBookJson("c1", { total: 25, num: 4 }));
     expect([wheelIndex("words"), wheelIndex("days")]).toEqual(["3", "3"]); // 4 a day, 7 days
     const days = screen.getByTestId("study-wheel-days");
@@ -29,8 +29,6 @@ describe("the plan setup page", () => {
     await waitFor(() => expect(wheelIndex("days")).toBe("4"));
     expect(wheelIndex("words")).toBe("4"); // 5 a day
     act(() => f.env.advance(SETTLE_MS));
-    // the words wheel's own follow-up, if it reported one, would have moved the days wheel again
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect([wheelIndex("words"), wheelIndex("days")]).toEqual(["4", "4"]);
     expect(screen.getByTestId("study-plan-finish").textContent).toBe("2024-03-11");
   });

@@ -6,7 +6,7 @@ import { vi } from "vitest";
 import { LocalizationScope } from "../../../l10n";
 import { installBridge } from "../../../platform/host";
 import { resetPreferencesForTests } from "../../../platform/prefs";
-import { fakeTransport } from "../../../platform/testing";
+import { type FakeTransport, fakeTransport } from "../../../platform/testing";
 import { Navigator } from "../../../shell/navigator";
 import { setReducedMotionForTests } from "../../../shell/navigator/motion";
 import { OverlayHost } from "../../../shell/overlays";
@@ -16,18 +16,19 @@ import { STUDY_ROUTES } from "../root";
 import { type StudyFakes, studyFakes } from "../testing";
 import { StudyPeersScope } from "./peers";
 
-export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<StudyFakes> {
+export type StudyRender = StudyFakes & { transport: FakeTransport };
+
+export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<StudyRender> {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  installBridge(
-    fakeTransport("host", {
-      "prefs.getAll": () => ({}),
-      "statusBar.setStyle": () => null,
-      "systemNavigator.pop": () => null,
-    }),
-  );
+  const transport = fakeTransport("host", {
+    "prefs.getAll": () => ({}),
+    "statusBar.setStyle": () => null,
+    "systemNavigator.pop": () => null,
+  });
+  installBridge(transport);
   const Home = studyWight;
   render(
     <DesignScope design={COMPACT_DESIGN}>
@@ -45,5 +46,5 @@ export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<Stu
     },
     { timeout: 10_000 },
   );
-  return fakes;
+  return Object.assign(fakes, { transport });
 }
