@@ -49,7 +49,7 @@ function Counter(props: { caption: string; value: string; line: string; onTap():
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
-        width: "calc((100% - 0px) / 3)",
+        width: "calc(100% / 3)",
         border: "none",
         background: "transparent",
         display: "flex",
@@ -66,7 +66,15 @@ function Counter(props: { caption: string; value: string; line: string; onTap():
       </span>
       <span
         data-testid={`${props.testId}-line`}
-        style={{ fontSize: cssSp(11), color: GREY, whiteSpace: "pre", maxWidth: "100%", overflow: "hidden" }}
+        style={{
+          fontSize: cssSp(11),
+          lineHeight: 1.4,
+          minHeight: "1.4em",
+          color: GREY,
+          whiteSpace: "pre",
+          maxWidth: "100%",
+          overflow: "hidden",
+        }}
       >
         {props.line}
       </span>
