@@ -21,6 +21,13 @@ async function openTimeManager(locale = "en-US"): Promise<{ sim: SimSession; fra
   const frame = await sim.module();
   await frame.waitForSelector("[data-testid=time-manager]");
   await sim.sendEvent("timeManagerVcEvent", timeHome(h.baseUrl));
+  // Both loads of the event (the second after the host's refresh answer) have classified: the
+  // second moves the selection back to today, so a day chosen before it would not stay chosen.
+  await expect
+    .poll(async () => (await sim.sentByModule()).filter((t) => t.includes('"getGuardIconUrl"')).length, {
+      timeout: 10_000,
+    })
+    .toBe(2);
   await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
   await frame.waitForSelector("[data-testid=tm-day-app]");
   return { sim, frame };
@@ -81,8 +88,13 @@ describe("the time manager in the simulator", () => {
     await frame.click("[data-testid=tm-limit-ok]");
     await frame.waitForSelector("text=Set successfully");
     expect(await frame.textContent("[data-testid=tm-limit-box]")).toContain("1Hour30Minute");
-    const stored = (await serviceState(TIME_SESSION.eid)).settings.find((s) => s.appId === appId);
-    expect(stored).toMatchObject({ limitOnOff: 1, limitTime: 5400 });
+    // Choosing the limited mode may already have saved the app's old limit: wait for the new one.
+    await expect
+      .poll(async () => (await serviceState(TIME_SESSION.eid)).settings.find((s) => s.appId === appId), {
+        timeout: 5000,
+      })
+      .toMatchObject({ limitOnOff: 1, limitTime: 5400 });
+    await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
 
     await frame.click("[data-testid=tm-detail] [data-testid=shop-back]");
     await frame.waitForSelector("[data-testid=tm-detail]", { state: "detached" });
@@ -113,7 +125,7 @@ describe("the time manager in the simulator", () => {
     await frame.waitForSelector("[data-testid=tm-period-editor]", { state: "detached" });
     await frame.waitForSelector("[data-testid=tm-period-row] >> text=08:00-18:00");
     await expect
-      .poll(async () => (await serviceState(TIME_SESSION.eid)).periods)
+      .poll(async () => (await serviceState(TIME_SESSION.eid)).periods, { timeout: 5000 })
       .toContainEqual({ startTime: "08:00", endTime: "18:00" });
     expect((await serviceState(TIME_SESSION.eid)).onoff).toBe(1);
     await sim.page.context().close();
