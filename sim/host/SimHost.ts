@@ -93,6 +93,11 @@ export class SimHost {
     this.channels.set(channel, methods);
   }
 
+  /** Takes a method's handler away again: the host then answers it "not implemented". */
+  unhandle(channel: string, method: string): void {
+    this.channels.get(channel)?.delete(method);
+  }
+
   handleAll(channel: string, handlers: Record<string, MethodHandler>): void {
     for (const [method, handler] of Object.entries(handlers)) this.handle(channel, method, handler);
   }

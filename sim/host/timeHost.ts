@@ -52,8 +52,7 @@ function setHandler(host: SimHost, method: keyof TimeHostSwitches, handler: Hand
     host.handle(TIME_CHANNEL, method, handler);
     return;
   }
-  const channels = (host as unknown as { channels: Map<string, Map<string, unknown>> }).channels;
-  channels.get(TIME_CHANNEL)?.delete(method);
+  host.unhandle(TIME_CHANNEL, method);
 }
 
 export function installTimeHost(host: SimHost): void {
