@@ -8,7 +8,8 @@ import type * as SimServicesModule from "./sim/services/plugin";
  * The module page's Content-Security-Policy (docs/host-bridge.md says what each directive allows
  * and why). The built bundle carries it as a meta element; the dev server sends the same policy,
  * widened only by what its own tooling needs: a nonce for the inline scripts and styles that Vite's
- * client and React refresh add.
+ * client and React refresh add, and blob: workers, because after losing the dev server Vite's client
+ * pings it from a SharedWorker made from a blob: URL before it reloads the page.
  */
 function contentSecurityPolicy(dev?: { nonce: string }): string {
   const nonce = dev ? [`'nonce-${dev.nonce}'`] : [];
@@ -20,7 +21,7 @@ function contentSecurityPolicy(dev?: { nonce: string }): string {
     "media-src": ["'self'", "https:"],
     "connect-src": ["'self'", "https:"],
     "frame-src": dev ? ["'self'", "https:"] : ["https:"],
-    "worker-src": ["'self'"],
+    "worker-src": dev ? ["'self'", "blob:"] : ["'self'"],
     "object-src": ["'none'"],
     "base-uri": ["'none'"],
     "form-action": ["'none'"],

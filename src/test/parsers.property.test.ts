@@ -3,6 +3,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, vi } from "vitest";
 import { HOMEWORK_PARSERS } from "../features/homework/parserEntries";
+import { SHOP_PARSERS } from "../features/shop/parserEntries";
 import { parseLocaleTag } from "../l10n/locale";
 import { Bridge, NotImplementedError, PlatformError, parseInbound } from "../platform/bridge";
 import { tryDecodeValue } from "../platform/codec";
@@ -307,5 +308,5 @@ beforeEach(() => {
 });
 
 describe("parsers of host data", () => {
-  runParserTable([...PARSERS, ...HOMEWORK_PARSERS]);
+  runParserTable([...PARSERS, ...HOMEWORK_PARSERS, ...SHOP_PARSERS]);
 });

@@ -8,9 +8,9 @@ export const ORANGE = "#FF8846";
 export const NAVY = "#222A4B";
 export const ORANGE_FADED = "rgba(255, 136, 70, 0.3)";
 
-type StatusKind = "price" | "free" | "owned";
+export type StatusKind = "price" | "free" | "owned";
 
-function goodsStatusKind(goods: GoodsItemBean): StatusKind {
+export function goodsStatusKind(goods: GoodsItemBean): StatusKind {
   if (!flagIs(goods, "haveFlag", 1)) return "price";
   if (flagIs(goods, "collectFeesFlag", 0) && flagIs(goods, "freeType", 0)) return "free";
   return "owned";

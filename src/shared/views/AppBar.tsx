@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { FlipHorizontalIfNeed } from "../../l10n";
 import { asset } from "../utils/assets";
 import { ICON_BUTTON, BAR as SHARED_BAR } from "./appBarStyles";
+import { useControlNames } from "./controlNames";
 
 const BAR: CSSProperties = { ...SHARED_BAR, position: "relative" };
 
@@ -32,10 +33,17 @@ export function AppBar({
   /** The back arrow points the other way in right-to-left languages (pages laid out right to left). */
   mirrorBack?: boolean;
 }) {
+  const names = useControlNames();
   const back = <img src={asset("icon_back")} alt="" data-testid="back-icon" />;
   return (
     <header style={BAR} data-testid="shop-app-bar">
-      <button type="button" onClick={onBack} aria-label="back" data-testid="shop-back" style={ICON_BUTTON}>
+      <button
+        type="button"
+        onClick={onBack}
+        aria-label={names.back}
+        data-testid="shop-back"
+        style={ICON_BUTTON}
+      >
         {mirrorBack ? <FlipHorizontalIfNeed>{back}</FlipHorizontalIfNeed> : back}
       </button>
       <div style={{ ...TITLE, fontWeight: bold ? 700 : 400 }}>{title}</div>

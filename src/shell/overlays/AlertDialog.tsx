@@ -24,12 +24,14 @@ export interface AlertDialogOptions {
 const ACTION_BLUE = "#007AFF";
 const ALERT_BARRIER = "rgba(0, 0, 0, 0.2)";
 
-function AlertDialogView({ title, content, actions }: AlertDialogOptions) {
+let alerts = 0;
+
+function AlertDialogView({ title, content, actions, textId }: AlertDialogOptions & { textId: string }) {
   const dialog = useOverlay();
   return (
     <div className="alert-dialog">
       {(title !== undefined || content !== undefined) && (
-        <div className="alert-dialog-text">
+        <div className="alert-dialog-text" id={textId}>
           {title !== undefined && <div className="alert-dialog-title">{title}</div>}
           {content !== undefined && <div className="alert-dialog-content">{content}</div>}
         </div>
@@ -59,8 +61,12 @@ function AlertDialogView({ title, content, actions }: AlertDialogOptions) {
 }
 
 export function showAlertDialog<T = unknown>(options: AlertDialogOptions): OverlayHandle<T> {
-  return overlays.show<T>("dialog", <AlertDialogView {...options} />, {
+  // The alert is named by its title and content (an alert of actions only has no name to give).
+  const textId = `alert-dialog-${++alerts}`;
+  const hasText = options.title !== undefined || options.content !== undefined;
+  return overlays.show<T>("dialog", <AlertDialogView {...options} textId={textId} />, {
     dismissible: options.dismissible ?? false,
     barrierColor: ALERT_BARRIER,
+    labelledBy: hasText ? textId : undefined,
   });
 }

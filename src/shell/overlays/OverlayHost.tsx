@@ -41,6 +41,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
         className={classes("overlay-sheet-panel", sheet.fullHeight && "overlay-sheet-panel--full")}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={entry.labelledBy}
         style={{
           background: sheet.background,
           borderTopLeftRadius: sheet.topRadius,
@@ -69,7 +70,12 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         }}
       />
       <div className="overlay-dialog-center">
-        <div className="overlay-dialog-body" role="dialog" aria-modal="true">
+        <div
+          className="overlay-dialog-body"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={entry.labelledBy}
+        >
           <OverlayContext.Provider value={entry.handle}>{entry.content}</OverlayContext.Provider>
         </div>
       </div>

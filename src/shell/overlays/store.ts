@@ -25,6 +25,8 @@ export interface SheetOptions {
   topRadius?: number;
   /** Shadow depth in logical pixels (default 0). */
   elevation?: number;
+  /** The id of the element inside the content whose text names the sheet for assistive technology. */
+  labelledBy?: string;
 }
 
 export interface DialogOptions {
@@ -32,6 +34,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The dimming layer's colour (default black at 54 %). */
   barrierColor?: string;
+  /** The id of the element inside the content whose text names the dialog for assistive technology. */
+  labelledBy?: string;
 }
 
 export interface OverlayEntry {
@@ -39,8 +43,9 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly content: ReactNode;
   readonly dismissible: boolean;
-  readonly sheet: Readonly<Required<Omit<SheetOptions, "dismissible">>>;
+  readonly sheet: Readonly<Required<Omit<SheetOptions, "dismissible" | "labelledBy">>>;
   readonly barrierColor: string;
+  readonly labelledBy: string | undefined;
   readonly handle: OverlayHandle;
   /** False from the moment it closes (it may still be drawn while it leaves). */
   readonly open: boolean;
@@ -84,6 +89,7 @@ export class OverlayStore {
         elevation: options.elevation ?? SHEET_DEFAULTS.elevation,
       },
       barrierColor: options.barrierColor ?? (kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER),
+      labelledBy: options.labelledBy,
       open: true,
       handle: {
         close(value?: unknown) {

@@ -8,7 +8,8 @@ import { asset } from "../../../shared/utils/assets";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
-import { ORANGE, priceText, returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { ORANGE, priceText, returnGoodsStatusBackgroundColor } from "../status";
+import { Amount, GoodsStatusText } from "../ui/Amount";
 import { Preview } from "../ui/Preview";
 import {
   _getWaiKuangHeight,
@@ -84,7 +85,10 @@ export function DialBlock({
         {textForm(goods.goodsName)}
       </div>
       <div style={{ marginTop: cssH(8), display: "flex", gap: cssW(20) }} data-testid="detail-price-size">
-        <span style={line}>{`${s.price}：${priceText(goods)}`}</span>
+        <span style={line}>
+          {`${s.price}：`}
+          <Amount>{priceText(goods)}</Amount>
+        </span>
         <span style={line}>{`${s.size}${size}`}</span>
       </div>
       <div style={{ height: cssH(60) }} />
@@ -131,6 +135,7 @@ export function PopularGrid({
                 role="button"
                 tabIndex={0}
                 data-testid="popular-cell"
+                aria-label={textForm(goods.goodsName)}
                 onClick={() => onTap(goods)}
                 style={{
                   width,
@@ -215,7 +220,7 @@ export function StatusButton({ goods, onTap }: { goods: GoodsItemBean; onTap(): 
           textAlign: "center",
         }}
       >
-        {returnGoodsStatusText(goods, s)}
+        <GoodsStatusText goods={goods} s={s} />
       </button>
     </div>
   );

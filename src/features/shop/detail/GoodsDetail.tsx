@@ -36,6 +36,8 @@ function DetailScaffold() {
           <ProgressDialog loading msg={s.loading} />
         </div>
       )}
+      {/* The host's dial never came: there is no dial to show yet, only the retry. */}
+      {snap.body === "hostTimeout" && <ErrorView onRetry={() => state.retry()} />}
       {snap.body === "error" && (
         <>
           <DialBlock goods={map} ppiType={ppiType} baseMap={baseMap} />

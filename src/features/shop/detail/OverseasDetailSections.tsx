@@ -7,7 +7,8 @@ import { log } from "../../../platform/log";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { cssH, cssSp, cssW, type DesignUnits, useDesign } from "../../../shell/sizing";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
-import { priceText, returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { priceText, returnGoodsStatusBackgroundColor } from "../status";
+import { Amount, GoodsStatusText } from "../ui/Amount";
 import { OverseasDialFrame } from "../ui/DialFrames";
 import { Preview } from "../ui/Preview";
 import {
@@ -56,7 +57,12 @@ function PriceAndSize({ goods, baseMap }: Pick<DialProps, "goods" | "baseMap">) 
   const line: CSSProperties = { fontSize: cssSp(30), color: "#666666" };
   return (
     <div style={{ marginTop: cssH(8), display: "flex", gap: cssW(20) }} data-testid="detail-price-size">
-      {!isVexa(baseMap) && <span style={line}>{`${s.price}：${priceText(goods)}`}</span>}
+      {!isVexa(baseMap) && (
+        <span style={line}>
+          {`${s.price}：`}
+          <Amount>{priceText(goods)}</Amount>
+        </span>
+      )}
       <span style={line}>{`${s.size}${size}`}</span>
     </div>
   );
@@ -129,6 +135,7 @@ export function PopularPanel({
               role="button"
               tabIndex={0}
               data-testid="popular-cell"
+              aria-label={textForm(goods.goodsName)}
               onClick={() => onTap(goods)}
               style={{ aspectRatio: String(grid.cellRatio), display: "flex" }}
             >
@@ -202,7 +209,7 @@ export function StatusBar({
           textAlign: "center",
         }}
       >
-        {returnGoodsStatusText(goods, s)}
+        <GoodsStatusText goods={goods} s={s} />
       </div>
     </div>
   );

@@ -37,6 +37,10 @@ export function detailDeps(peers: ShopPeers): DetailDeps {
     lookupIp: () => new customerTool().printIps(),
     storeUrl: storeBaseUrl,
     cancelToasts,
+    schedule: (action, ms) => {
+      const id = setTimeout(action, ms);
+      return () => clearTimeout(id);
+    },
     flow: defaultFlowDeps(peers),
     log,
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CodecValue } from "../../../platform/codec";
 import type { LifecycleState } from "../../../platform/platform";
+import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
 import { BuyResult } from "../buyResult";
 import { shopChannel } from "../channel";
@@ -8,7 +9,7 @@ import { fakeFlowDeps, fakeUi } from "../purchase/testing";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush, ok } from "../testing";
 import { type DetailOptions, DOMESTIC_DETAIL, OVERSEAS_DETAIL } from "./detailOptions";
-import { type DetailDeps, GoodsDetailState } from "./detailState";
+import { type DetailDeps, GoodsDetailState, HOST_EVENT_WAIT_MS } from "./detailState";
 import { _getWaiKuangHeight, popularCellHeight } from "./frames";
 
 const dial = (over: GoodsItemBean = {}): GoodsItemBean => ({
@@ -53,6 +54,7 @@ function setup(ppiType: number | undefined = 3, map = dial(), options?: DetailOp
   let lifecycle: ((s: LifecycleState) => void) | undefined;
   let cancelled = 0;
   let toastsCancelled = 0;
+  const clock = fakeEnv();
   const api = shopApi(service.send);
   const channel = shopChannel(host.call);
   const deps: DetailDeps = {
@@ -73,6 +75,7 @@ function setup(ppiType: number | undefined = 3, map = dial(), options?: DetailOp
     lookupIp: async () => "192.168.1.23",
     storeUrl: (u) => stored.push(u),
     cancelToasts: () => toastsCancelled++,
+    schedule: clock.schedule,
     flow: fakeFlowDeps(api, channel, screen.ui),
     log: (...parts) => lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join("")),
   };
@@ -99,6 +102,7 @@ function setup(ppiType: number | undefined = 3, map = dial(), options?: DetailOp
     toastsCancelled: () => toastsCancelled,
     lifecycleActive: () => lifecycle !== undefined,
     queries: () => service.sent.filter((r) => r.path === PATHS.queryGoodsOrder),
+    clock,
   };
 }
 
@@ -400,4 +404,49 @@ describe("goodsDetail editions", () => {
       expect(t.toastsCancelled()).toBe(toasts);
     },
   );
+});
+
+describe("goodsDetail waiting for the host's dial", () => {
+  it.each([
+    // the route's entry: the sample dial until the host sends the one to show
+    [120, "loading", "hostTimeout"],
+    // classes that load at once, or show nothing, wait for no one
+    [3, "loading", "loading"],
+    [100, "empty", "empty"],
+  ] as const)("class %s: %s until the wait is over, then %s", (ppiType, during, after) => {
+    const t = setup(ppiType);
+    t.clock.advance(HOST_EVENT_WAIT_MS - 1);
+    expect(t.snap().body).toBe(during);
+    t.clock.advance(1);
+    expect(t.snap().body).toBe(after);
+  });
+
+  it("the retry listens afresh and waits again, without asking the service; the dial then loads", async () => {
+    const t = setup(120);
+    t.clock.advance(HOST_EVENT_WAIT_MS);
+    t.state.retry();
+    expect(t.cancelled()).toBe(1);
+    expect(t.listenArgs).toEqual([1234, 1234]);
+    expect(t.snap().body).toBe("loading");
+    expect(t.service.sent).toHaveLength(0);
+    t.clock.advance(HOST_EVENT_WAIT_MS - 1);
+    t.send(DETAIL_EVENT);
+    t.clock.advance(HOST_EVENT_WAIT_MS);
+    expect(t.snap().body).toBe("loading");
+    await loaded(t);
+    expect(t.snap()).toMatchObject({ body: "content", ppiType: 3 });
+  });
+
+  it("a dial that comes after the time-out still shows; the end of the page stops the clock", async () => {
+    const late = setup(120);
+    late.clock.advance(HOST_EVENT_WAIT_MS);
+    late.send(DETAIL_EVENT);
+    await loaded(late);
+    expect(late.snap().body).toBe("content");
+
+    const ended = setup(120);
+    expect(ended.clock.pendingTimers()).toBe(1);
+    ended.state.dispose();
+    expect(ended.clock.pendingTimers()).toBe(0);
+  });
 });

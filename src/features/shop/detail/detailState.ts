@@ -18,6 +18,12 @@ import { type DetailOptions, DOMESTIC_DETAIL } from "./detailOptions";
 /** At and above this class the page waits for the host's dial instead of loading. */
 export const WAIT_FOR_HOST_CLASS = 100;
 
+/**
+ * How long a page that waits for the host's dial waits before it says that nothing came. The host
+ * sends the dial as soon as the page listens; this long without it, it is not coming by itself.
+ */
+export const HOST_EVENT_WAIT_MS = 15_000;
+
 export interface DetailDeps {
   api: ShopApi;
   channel: ShopChannel;
@@ -28,11 +34,14 @@ export interface DetailDeps {
   lookupIp(): Promise<string | undefined>;
   storeUrl(url: string): void;
   cancelToasts(): void;
+  /** Runs `action` after `ms`; the returned function cancels it. */
+  schedule(action: () => void, ms: number): () => void;
   flow: FlowDeps;
   log(...parts: unknown[]): void;
 }
 
-export type DetailBody = "empty" | "loading" | "error" | "content";
+/** "hostTimeout": the host's dial has not come in time; the error view listens for it again. */
+export type DetailBody = "empty" | "loading" | "error" | "hostTimeout" | "content";
 
 export interface DetailSnapshot {
   /** The dial shown (after a popular tap, the tapped dial's record). */
@@ -61,6 +70,10 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
   private readonly likes = this.newest();
   /** The watch model when the page started (read only with `modelAtStart`). */
   private startModel = "";
+  /** Waiting for the host's dial (a class above 100 at start), and whether the wait is over. */
+  private hostWait: "none" | "waiting" | "timedOut" = "none";
+  private cancelHostWait: (() => void) | undefined;
+  private subscription: { cancel(): void } | undefined;
   readonly flow: PurchaseFlowState;
 
   /** What the purchase flow sees of this page. */
@@ -97,11 +110,13 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
     const body: DetailBody =
       this.ppiType === WAIT_FOR_HOST_CLASS
         ? "empty"
-        : this.isLoading
-          ? "loading"
-          : this.likeArray.length === 0
-            ? "error"
-            : "content";
+        : this.hostWait === "timedOut"
+          ? "hostTimeout"
+          : this.isLoading
+            ? "loading"
+            : this.likeArray.length === 0
+              ? "error"
+              : "content";
     return {
       map: this.map,
       baseMap: this.baseMap,
@@ -120,7 +135,11 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
     this.flow.start();
     this.own(() => this.flow.dispose());
     this.own(deps.onLifecycle((state) => this.onLifecycle(state)));
-    this.ownSubscription(deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event)));
+    this.listen();
+    this.own(() => {
+      this.subscription?.cancel();
+      this.cancelHostWait?.();
+    });
     void deps.lookupIp().then(
       (ip) => {
         this.spbillCreateIp = ip;
@@ -129,6 +148,29 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
     );
     deps.log("object", this.ppiType ?? "null");
     if (this.ppiType === undefined || this.ppiType < WAIT_FOR_HOST_CLASS) this.reloadData();
+    else if (this.ppiType > WAIT_FOR_HOST_CLASS) this.waitForHost();
+  }
+
+  private listen(): void {
+    this.subscription?.cancel();
+    this.subscription = this.deps.listen(PAGE_LISTEN_ARG, (event) => this._onEventHome(event));
+  }
+
+  /** The loading overlay stays until the host's dial comes, or until it is overdue. */
+  private waitForHost(): void {
+    this.cancelHostWait?.();
+    this.hostWait = "waiting";
+    this.cancelHostWait = this.deps.schedule(() => {
+      this.cancelHostWait = undefined;
+      this.hostWait = "timedOut";
+      this.rebuild();
+    }, HOST_EVENT_WAIT_MS);
+  }
+
+  private endHostWait(): void {
+    this.cancelHostWait?.();
+    this.cancelHostWait = undefined;
+    this.hostWait = "none";
   }
 
   protected override afterDispose(): void {
@@ -156,8 +198,14 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
     });
   }
 
-  /** "重试" of the error view. */
+  /** "重试" of the error view; when the host's dial never came, it listens for it afresh. */
   retry(): void {
+    if (this.hostWait === "timedOut") {
+      this.listen();
+      this.waitForHost();
+      this.rebuild();
+      return;
+    }
     this.isLoading = true;
     this.rebuild();
     this.reloadData();
@@ -183,6 +231,7 @@ export class GoodsDetailState extends ScreenStateBase<DetailSnapshot> {
       this.flow.closeSheetIfOpen();
       this.checkAfterRefresh(this.map);
     } else if (ev.kind === "dial") {
+      this.endHostWait();
       applyDetailEvent(ev, this.map, this.baseMap);
       // A class that is missing or not a decimal number leaves the page's class as it was.
       if (ev.ppiType !== undefined) this.ppiType = ev.ppiType;

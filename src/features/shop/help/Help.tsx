@@ -80,7 +80,9 @@ function HelpScaffold({ baseMap }: HelpProps) {
           minHeight: 0,
         }}
       >
+        {/* Focusable, so that the entries can be scrolled from a keyboard too. */}
         <div
+          tabIndex={0}
           style={{ height: Math.max(0, u.height - 300), overflowY: "auto", overscrollBehavior: "contain" }}
         >
           {data?.faqList.map((entry, i) => (

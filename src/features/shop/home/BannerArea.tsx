@@ -3,6 +3,7 @@
 
 import Swiper from "antd-mobile/es/components/swiper";
 import type { CSSProperties } from "react";
+import { useTextDirection } from "../../../l10n";
 import { NetworkImage } from "../../../shared/image";
 import { cssH } from "../../../shell/sizing";
 import type { BannerItemBean } from "../records";
@@ -24,7 +25,11 @@ export const bannerReacts = (banner: BannerItemBean): boolean => banner.type ===
 
 const IMAGE: CSSProperties = { borderRadius: 10 };
 
-function BannerImage({ banner, onTap }: { banner: BannerItemBean; onTap(): void }) {
+/**
+ * A banner carries no text of its own (its words are in the picture): a carousel's slide is named by
+ * its place ("2 / 3"), a lone banner not at all.
+ */
+function BannerImage({ banner, onTap, name }: { banner: BannerItemBean; onTap(): void; name: string }) {
   return (
     <NetworkImage
       url={typeof banner.imgUrl === "string" ? banner.imgUrl : undefined}
@@ -33,7 +38,7 @@ function BannerImage({ banner, onTap }: { banner: BannerItemBean; onTap(): void 
       height="100%"
       style={IMAGE}
       onClick={onTap}
-      alt="banner"
+      alt={name}
     />
   );
 }
@@ -45,6 +50,7 @@ export function BannerArea({
   onCarouselTap,
   alwaysCarousel,
 }: BannerAreaProps) {
+  const direction = useTextDirection();
   if (bannerList.length === 0) return null;
   const box: CSSProperties = { height: cssH(height), padding: "0 12px", boxSizing: "border-box" };
   const several = bannerList.length > 1;
@@ -52,12 +58,16 @@ export function BannerArea({
     const banner = bannerList[0]!;
     return (
       <div style={box} data-testid="banner-area" data-kind="single">
-        <BannerImage banner={banner} onTap={() => onSingleTap(banner)} />
+        <BannerImage banner={banner} onTap={() => onSingleTap(banner)} name="" />
       </div>
     );
   }
+  // The carousel places and moves its slides in physical left-to-right terms (a slide's offset is a
+  // left position and a translateX), so in a right-to-left page all but the first slide end up
+  // outside its window. Its track is kept left to right; each slide's content gets the page's
+  // direction back.
   return (
-    <div style={box} data-testid="banner-area" data-kind="carousel">
+    <div style={box} data-testid="banner-area" data-kind="carousel" dir="ltr">
       <Swiper
         autoplay={several}
         autoplayInterval={3000}
@@ -76,7 +86,13 @@ export function BannerArea({
         {bannerList.map((banner, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id
           <Swiper.Item key={i}>
-            <BannerImage banner={banner} onTap={() => onCarouselTap(banner, i)} />
+            <div dir={direction} style={{ width: "100%", height: "100%" }} data-testid="banner-slide">
+              <BannerImage
+                banner={banner}
+                onTap={() => onCarouselTap(banner, i)}
+                name={`${i + 1} / ${bannerList.length}`}
+              />
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -11,7 +11,7 @@ import { DomesticCategoryRow, OverseasCategoryRow } from "../rows/customGridView
 import { _getConditionalThemeColor, ORANGE } from "../status";
 import { BannerArea } from "./BannerArea";
 import { HOME_OPTIONS, type HomeOptions } from "./homeOptions";
-import type { HomeSnapshot } from "./homeState";
+import type { HomeSnapshot, HostWait } from "./homeState";
 
 export interface DialCenterPageProps {
   snap: HomeSnapshot;
@@ -64,6 +64,20 @@ function ErrorView({ onReload }: { onReload(): void }) {
     >
       <div>{s.network_error}</div>
       <div style={{ marginTop: 12, color: ORANGE }}>{s.loading_failed_please_click_retry}</div>
+    </div>
+  );
+}
+
+/**
+ * The page area before the host's first session: loading while it may still come, and once it is
+ * overdue the error view, whose tap listens for it again.
+ */
+export function HostWaitView({ hostWait, onRetry }: { hostWait: HostWait; onRetry(): void }) {
+  const s = useS();
+  if (hostWait === "none") return null;
+  return (
+    <div style={{ position: "absolute", inset: 0 }} data-testid="host-wait" data-state={hostWait}>
+      {hostWait === "waiting" ? <ProgressDialog loading msg={s.loading} /> : <ErrorView onReload={onRetry} />}
     </div>
   );
 }

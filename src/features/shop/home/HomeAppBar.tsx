@@ -5,6 +5,7 @@ import { lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { BAR, ICON_BUTTON } from "../../../shared/views/appBarStyles";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { ORANGE } from "../status";
 import type { MenuItem } from "./HomeMenu";
 import type { HeaderItemBean } from "./homeState";
@@ -58,8 +59,16 @@ function Tabs({
 }
 
 function MenuIcon({ onClick }: { onClick?: () => void }) {
+  const s = useS();
   return (
-    <button type="button" style={ICON_BUTTON} aria-label="menu" data-testid="home-menu" onClick={onClick}>
+    <button
+      type="button"
+      style={ICON_BUTTON}
+      aria-label={s.more}
+      aria-haspopup="menu"
+      data-testid="home-menu"
+      onClick={onClick}
+    >
       <img src={asset("more_left")} alt="" />
     </button>
   );
@@ -92,6 +101,7 @@ export interface HomeAppBarProps {
 
 export function HomeAppBar(props: HomeAppBarProps) {
   const s = useS();
+  const names = useControlNames();
   const showRefresh = props.isOverseasEvent || !props.isInitialized;
   return (
     <header style={BAR} data-testid="home-app-bar">
@@ -99,7 +109,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
         type="button"
         style={ICON_BUTTON}
         onClick={props.onBack}
-        aria-label="back"
+        aria-label={names.back}
         data-testid="home-back"
       >
         <img src={asset("icon_back")} alt="" />

@@ -14,9 +14,11 @@ export interface HomeTabPagesProps {
   dialCenter: ReactNode;
   /** The page under the "My" tab. */
   mine: ReactNode;
+  /** What the page area shows while there are no tabs yet (before the host's first session). */
+  beforeSession?: ReactNode;
 }
 
-export function HomeTabPages({ edition, pages, appBar, dialCenter, mine }: HomeTabPagesProps) {
+export function HomeTabPages({ edition, pages, appBar, dialCenter, mine, beforeSession }: HomeTabPagesProps) {
   const [selected, setSelected] = useState(0);
   const tab = Math.min(selected, Math.max(0, pages.length - 1));
   return (
@@ -27,6 +29,7 @@ export function HomeTabPages({ edition, pages, appBar, dialCenter, mine }: HomeT
     >
       {appBar(tab, setSelected)}
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {pages.length === 0 && beforeSession}
         {pages.map((key, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab position

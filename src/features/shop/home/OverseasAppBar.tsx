@@ -5,6 +5,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../../../shared/views/appBarStyles";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { HorizontalMarqueeIfOverflow } from "../../../shared/views/Marquee";
 import type { HeaderItemBean } from "./homeState";
 
@@ -49,6 +50,7 @@ export interface OverseasAppBarProps {
 
 export function OverseasAppBar(props: OverseasAppBarProps) {
   const s = useS();
+  const names = useControlNames();
   const title = useWidth<HTMLDivElement>();
   const tabWidth = props.pages.length > 0 ? title.width / props.pages.length : 0;
   const labelWidth = Math.max(0, tabWidth - 2 * LABEL_PADDING);
@@ -58,7 +60,7 @@ export function OverseasAppBar(props: OverseasAppBarProps) {
         type="button"
         style={ICON_BUTTON}
         onClick={props.onBack}
-        aria-label="back"
+        aria-label={names.back}
         data-testid="home-back"
       >
         <FlipHorizontalIfNeed>
@@ -108,7 +110,7 @@ export function OverseasAppBar(props: OverseasAppBarProps) {
             type="button"
             style={ICON_BUTTON}
             onClick={props.onMail}
-            aria-label="records"
+            aria-label={s.recode_dial}
             data-testid="home-mail"
             data-red-dot={props.hasRedDot}
           >
@@ -118,7 +120,7 @@ export function OverseasAppBar(props: OverseasAppBarProps) {
             type="button"
             style={ICON_BUTTON}
             onClick={props.onSettings}
-            aria-label="settings"
+            aria-label={s.more_set}
             data-testid="home-settings"
           >
             <img src={asset("set")} alt="" />

@@ -15,7 +15,7 @@ import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { _getConditionalThemeColor } from "../status";
 import { messagePage, setVCPage } from "../ui/pushedPages";
 import type { ShopPeers } from "../ui/shopContext";
-import { DialCenterPage } from "./DialCenterPage";
+import { DialCenterPage, HostWaitView } from "./DialCenterPage";
 import { logHomeFailure } from "./editionFlags";
 import { HomeTabPages } from "./HomeTabPages";
 import { HOME_OPTIONS } from "./homeOptions";
@@ -113,6 +113,7 @@ export function OverseasShopHome() {
         />
       }
       mine={createElement(MyWatchTab, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
+      beforeSession={<HostWaitView hostWait={snap.hostWait} onRetry={() => state.listenAgain()} />}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
+import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
 import { fakeService, flush, ok } from "../testing";
 import { domesticHome, LOAD_STALL_MS } from "./domesticHome";
-import { _allPages, type HomeDeps, HomeState, type ToastText } from "./homeState";
+import { _allPages, HOST_EVENT_WAIT_MS, type HomeDeps, HomeState, type ToastText } from "./homeState";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT493", sid: "S1", enVal: "E1", ismanager: "1" };
@@ -19,6 +20,8 @@ function setup() {
   const lines: string[] = [];
   const listenArgs: number[] = [];
   let cancelled = 0;
+  // The host-wait clock, apart from the domestic edition's own timers below.
+  const clock = fakeEnv();
   const deps: HomeDeps = {
     api: shopApi(service.send),
     listen(arg, handler) {
@@ -35,6 +38,7 @@ function setup() {
     lookupIp: async () => "192.168.1.23",
     setIsmanager: (v) => managers.push(v),
     startPrefs: () => undefined,
+    schedule: clock.schedule,
     log: (...parts) => lines.push(parts.map(String).join("")),
   };
   const state = new HomeState(
@@ -72,6 +76,7 @@ function setup() {
     listenArgs,
     answerAll,
     cancelled: () => cancelled,
+    clock,
     resume: (s: LifecycleState = "resumed") => lifecycle?.(s),
     lifecycleActive: () => lifecycle !== undefined,
   };
@@ -309,5 +314,50 @@ describe("HomeState lifecycle", () => {
     expect(t.state.snapshot().classifyList).toEqual([]);
     t.send(HOME);
     expect(t.service.sent).toHaveLength(6);
+  });
+});
+
+describe("HomeState waiting for the host's first session", () => {
+  it.each([
+    ["no event at all", [], "timedOut"],
+    ["a home event", [HOME], "none"],
+    // the session came, only it could not be taken over: the page shows that, not a time-out
+    ["a home event without deviceType", [{ ...HOME, deviceType: undefined }], "none"],
+    // no usable url: nothing was taken over, so the host is still owed its session
+    ["an event without url", [{ ...HOME, url: undefined }], "timedOut"],
+  ])("%s: loading until the time is up, then %s", (_, events, after) => {
+    const t = setup();
+    expect(t.state.snapshot().hostWait).toBe("waiting");
+    for (const e of events) t.send(e);
+    t.clock.advance(HOST_EVENT_WAIT_MS - 1);
+    const before = events.length === 0 || after === "timedOut" ? "waiting" : "none";
+    expect(t.state.snapshot().hostWait).toBe(before);
+    t.clock.advance(1);
+    expect(t.state.snapshot().hostWait).toBe(after);
+  });
+
+  it("the retry listens afresh and waits the whole time again; a late event still ends the wait", () => {
+    const t = setup();
+    t.clock.advance(HOST_EVENT_WAIT_MS);
+    expect(t.state.snapshot().hostWait).toBe("timedOut");
+    t.state.listenAgain();
+    expect(t.cancelled()).toBe(1);
+    expect(t.listenArgs).toEqual([12345, 12345]);
+    expect(t.state.snapshot().hostWait).toBe("waiting");
+    t.clock.advance(HOST_EVENT_WAIT_MS - 1);
+    expect(t.state.snapshot().hostWait).toBe("waiting");
+    t.send(HOME);
+    t.clock.advance(HOST_EVENT_WAIT_MS);
+    expect(t.state.snapshot()).toMatchObject({ hostWait: "none", isInitialized: true });
+  });
+
+  it("a retry while still waiting changes nothing, and the end of the screen stops the clock", () => {
+    const t = setup();
+    t.state.listenAgain();
+    expect(t.listenArgs).toEqual([12345]);
+    expect(t.clock.pendingTimers()).toBe(1);
+    t.state.dispose();
+    expect(t.clock.pendingTimers()).toBe(0);
+    expect(t.cancelled()).toBe(1);
   });
 });

@@ -13,7 +13,13 @@ import type { GoodsItemBean } from "../records";
 import type { HomeCore, HomeEdition, HomeFields, MakeEdition } from "./homeEdition";
 import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
 
-export type { HeaderItemBean, HomeDeps, HomeSnapshot, ToastText } from "./homeTypes";
+export type { HeaderItemBean, HomeDeps, HomeSnapshot, HostWait, ToastText } from "./homeTypes";
+
+/**
+ * How long a home waits for the host's first session before it says that nothing came. The host
+ * sends it as soon as the page listens; this long without it, it is not coming by itself.
+ */
+export const HOST_EVENT_WAIT_MS = 15_000;
 
 /** The tabs of the home; one list for the whole module, replaced by each "home" event. */
 export let _allPages: readonly HeaderItemBean[] = [];
@@ -39,6 +45,10 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
   };
   private readonly edition: HomeEdition;
   private purchase: PurchaseFlow | undefined;
+  private hostWait: "waiting" | "timedOut" = "waiting";
+  private sessionSeen = false;
+  private subscription: { cancel(): void } | undefined;
+  private cancelHostWait: (() => void) | undefined;
 
   /** What the purchase flow sees of this screen. */
   readonly site: PurchaseSite;
@@ -56,6 +66,10 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
       own: (disposer) => this.own(disposer),
       showPages: (pages) => {
         _allPages = pages;
+        // A session ends the wait, also one that could not be taken over (the page shows why).
+        this.sessionSeen = true;
+        this.cancelHostWait?.();
+        this.cancelHostWait = undefined;
       },
       closeSheet: () => this.purchase?.closeSheetIfOpen(),
     };
@@ -96,6 +110,7 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
       isInitialized: f.isInitialized,
       loadFailed: f.loadFailed,
       hasRedDot: f.hasRedDot,
+      hostWait: this.sessionSeen ? "none" : this.hostWait,
     };
   }
 
@@ -117,10 +132,13 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
         );
       },
       startPrefs: () => deps.startPrefs(),
-      listen: () => {
-        this.ownSubscription(deps.listen(HOME_LISTEN_ARG, (event) => this.edition.onEvent(event)));
-      },
+      listen: () => this.listen(),
     });
+    this.own(() => {
+      this.subscription?.cancel();
+      this.cancelHostWait?.();
+    });
+    this.waitForHost();
     deps.log(`初始状态 - _loading: ${fields.loading}, _isInitialized: ${fields.isInitialized}`);
   }
 
@@ -135,6 +153,31 @@ export class HomeState extends ScreenStateBase<HomeSnapshot> {
   private onLifecycle(state: LifecycleState): void {
     this.deps.log("--11111", state);
     if (state === "resumed" && this.fields.isInitialized) this.reloadData();
+  }
+
+  private listen(): void {
+    this.subscription?.cancel();
+    this.subscription = this.deps.listen(HOME_LISTEN_ARG, (event) => this.edition.onEvent(event));
+  }
+
+  /** Shows the loading state until the host's first session, or until it is overdue. */
+  private waitForHost(): void {
+    this.cancelHostWait?.();
+    if (this.sessionSeen) return;
+    this.hostWait = "waiting";
+    this.cancelHostWait = this.deps.schedule(() => {
+      this.cancelHostWait = undefined;
+      this.hostWait = "timedOut";
+      this.rebuild();
+    }, HOST_EVENT_WAIT_MS);
+  }
+
+  /** The retry of the page that says the host sent nothing: listen afresh and wait again. */
+  listenAgain(): void {
+    if (this.isDisposed || this.hostWait !== "timedOut") return;
+    this.listen();
+    this.waitForHost();
+    this.rebuild();
   }
 
   // ---- taps ------------------------------------------------------------------------------------

@@ -10,6 +10,8 @@ export type HeaderItemBean = "dial_center" | "my_dial";
 
 export type ToastText = "network_error" | "wait_for_host";
 
+export type HostWait = "waiting" | "timedOut" | "none";
+
 export interface HomeDeps {
   api: ShopApi;
   listen: ListenHometest;
@@ -19,6 +21,8 @@ export interface HomeDeps {
   setIsmanager(value: unknown): void;
   /** Stores today's date key, then the payment kinds. */
   startPrefs(): void;
+  /** Runs `action` after `ms`; the returned function cancels it. */
+  schedule(action: () => void, ms: number): () => void;
   log(...parts: unknown[]): void;
 }
 
@@ -35,4 +39,9 @@ export interface HomeSnapshot {
   readonly loadFailed: boolean;
   /** The latest unread count said there are unread purchase records (overseas mail button). */
   readonly hasRedDot: boolean;
+  /**
+   * Before the host's first session: "waiting" while it may still come (the page shows it is
+   * loading), "timedOut" once it has not come in time (the page offers to listen again).
+   */
+  readonly hostWait: HostWait;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
+import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
 import { fakeService, flush, ok } from "../testing";
 import type { EditionFlag } from "./editionFlags";
-import { _allPages, type HomeDeps, HomeState } from "./homeState";
+import { _allPages, HOST_EVENT_WAIT_MS, type HomeDeps, HomeState } from "./homeState";
 import { overseasHome } from "./overseasHome";
 
 const URL_OK = "https://shop.example/api";
@@ -18,6 +19,7 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
   let onEvent: ((e: unknown) => void) | undefined;
   let lifecycle: ((s: LifecycleState) => void) | undefined;
   const listenArgs: number[] = [];
+  const clock = fakeEnv();
   const deps: HomeDeps = {
     api: shopApi(service.send),
     listen(arg, handler) {
@@ -35,6 +37,7 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
     },
     setIsmanager: () => undefined,
     startPrefs: () => undefined,
+    schedule: clock.schedule,
     log: (...parts) => lines.push(parts.map(String).join("")),
   };
   const state = new HomeState(
@@ -71,6 +74,7 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
     count,
     snap: () => state.snapshot(),
     resume: () => lifecycle?.("resumed"),
+    clock,
   };
 }
 
@@ -269,5 +273,24 @@ describe("overseas home: loading", () => {
     await flush();
     expect(t.state.site.spbillCreateIp()).toBe(address);
     expect(t.state.site.kind).toBe("overseasHome");
+  });
+});
+
+describe("overseas home waiting for the host's first session", () => {
+  it("shows loading, then the time-out after the wait; a session before that ends it", async () => {
+    const idle = setup();
+    await flush();
+    // the stored accent is read first: that is no session
+    expect(idle.snap().hostWait).toBe("waiting");
+    idle.clock.advance(HOST_EVENT_WAIT_MS);
+    expect(idle.snap().hostWait).toBe("timedOut");
+    idle.state.listenAgain();
+    expect(idle.listenArgs).toEqual([12345, 12345]);
+    expect(idle.snap().hostWait).toBe("waiting");
+
+    const served = setup();
+    await served.send(HOME);
+    served.clock.advance(HOST_EVENT_WAIT_MS);
+    expect(served.snap().hostWait).toBe("none");
   });
 });

@@ -16,6 +16,10 @@ export function platformHomeDeps(peers: ShopPeers): Omit<HomeDeps, "startPrefs">
     onLifecycle,
     lookupIp: async () => (await new customerTool().printIps()) ?? null,
     setIsmanager: (v) => void new User().setIsmanager(v),
+    schedule: (action, ms) => {
+      const id = setTimeout(action, ms);
+      return () => clearTimeout(id);
+    },
     log,
   };
 }

@@ -16,7 +16,7 @@ import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
 import { helpPage, messagePage, setVCPage } from "../ui/pushedPages";
 import { type ShopPeers, useShopPeers } from "../ui/shopContext";
 import { bannerReacts } from "./BannerArea";
-import { DialCenterPage } from "./DialCenterPage";
+import { DialCenterPage, HostWaitView } from "./DialCenterPage";
 import { domesticHome } from "./domesticHome";
 import { HomeAppBar, type MenuItem } from "./HomeAppBar";
 import { HomeTabPages } from "./HomeTabPages";
@@ -115,6 +115,7 @@ export function DomesticShopHome() {
         />
       }
       mine={createElement(MyWatchTab, { baseMap: snap.baseMap, ppiType: snap.ppiType })}
+      beforeSession={<HostWaitView hostWait={snap.hostWait} onRetry={() => state.listenAgain()} />}
     />
   );
 }

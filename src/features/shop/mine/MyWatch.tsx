@@ -32,15 +32,22 @@ interface DetailProps {
   ppiType: number | undefined;
 }
 
+const LOADING_TEXT_ID = "my-watch-loading";
+
 function LoadingText() {
-  return <Loading text={useTexts().loading} />;
+  return (
+    <div id={LOADING_TEXT_ID} style={{ display: "contents" }}>
+      <Loading text={useTexts().loading} />
+    </div>
+  );
 }
 
 function myWatchDeps(peers: Pick<ShopPeers, "api">): MyWatchDeps {
   return {
     api: peers.api,
     checkNetwork: () => checkNetworkConnection(),
-    showLoading: () => showDialog(<LoadingText />, { barrierColor: "transparent" }),
+    showLoading: () =>
+      showDialog(<LoadingText />, { barrierColor: "transparent", labelledBy: LOADING_TEXT_ID }),
     nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
     log,
   };

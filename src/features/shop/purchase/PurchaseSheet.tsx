@@ -2,10 +2,12 @@
 // back icon that asks whether to give the payment up.
 
 import { useSyncExternalStore } from "react";
+import { FlipHorizontalIfNeed } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { useDesign } from "../../../shell/sizing";
 import { type GoodsItemBean, textForm, textOf } from "../records";
 import { _getConditionalThemeColor, ORANGE } from "../status";
+import { Amount } from "../ui/Amount";
 import type { PurchaseFlowState } from "./purchaseFlow";
 import { useTexts } from "./useTexts";
 
@@ -14,7 +16,16 @@ function accentOf(flow: PurchaseFlowState): string {
 }
 
 /** The sheet's content; it follows the flow (payment choice, busy pay button) by itself. */
-export function PurchaseSheetContent({ flow, goods }: { flow: PurchaseFlowState; goods: GoodsItemBean }) {
+export function PurchaseSheetContent({
+  flow,
+  goods,
+  titleId,
+}: {
+  flow: PurchaseFlowState;
+  goods: GoodsItemBean;
+  /** The id of the dial's name, which names the sheet. */
+  titleId?: string;
+}) {
   const s = useTexts();
   const d = useDesign();
   const snapshot = useSyncExternalStore(flow.subscribe, flow.snapshot);
@@ -22,7 +33,14 @@ export function PurchaseSheetContent({ flow, goods }: { flow: PurchaseFlowState;
   const accent = accentOf(flow);
   const price = textForm(goods.price);
   const busy = flow.options.busyPayButton && snapshot.paying;
-  const payText = busy ? s.loading : `${s.sure_pay}${flow.options.payTextSpace ? " " : ""}¥${price}`;
+  const payText = busy ? (
+    s.loading
+  ) : (
+    <>
+      {`${s.sure_pay}${flow.options.payTextSpace ? " " : ""}`}
+      <Amount>{`¥${price}`}</Amount>
+    </>
+  );
   return (
     <div data-testid="purchase-sheet" style={{ position: "relative", height }}>
       <div
@@ -37,10 +55,12 @@ export function PurchaseSheetContent({ flow, goods }: { flow: PurchaseFlowState;
         }}
       >
         <div style={{ height: d.h(54), flexShrink: 0 }} />
-        <div style={{ fontSize: d.sp(34) }}>{textOf(goods, "goodsName") ?? ""}</div>
+        <div id={titleId} style={{ fontSize: d.sp(34) }}>
+          {textOf(goods, "goodsName") ?? ""}
+        </div>
         <div style={{ height: d.h(20), flexShrink: 0 }} />
         <div data-testid="sheet-price" style={{ fontSize: d.sp(46), color: accent }}>
-          ¥{price}
+          <Amount>{`¥${price}`}</Amount>
         </div>
         <div style={{ height: d.h(20), flexShrink: 0 }} />
         <div
@@ -97,7 +117,8 @@ export function PurchaseSheetContent({ flow, goods }: { flow: PurchaseFlowState;
         onClick={() => flow.askGiveUp()}
         style={{
           position: "absolute",
-          left: d.w(30),
+          // at the leading edge, like the back arrow of a title bar
+          insetInlineStart: d.w(30),
           top: d.h(38),
           width: d.w(80),
           height: d.w(80),
@@ -106,7 +127,14 @@ export function PurchaseSheetContent({ flow, goods }: { flow: PurchaseFlowState;
           background: "transparent",
         }}
       >
-        <img src={asset("icon_back")} alt="" style={{ width: "100%", height: "100%" }} />
+        <FlipHorizontalIfNeed>
+          <img
+            src={asset("icon_back")}
+            alt=""
+            data-testid="sheet-back-icon"
+            style={{ width: "100%", height: "100%" }}
+          />
+        </FlipHorizontalIfNeed>
       </button>
     </div>
   );

@@ -61,13 +61,22 @@ function titleWeight(kind: DialogKind, flow: PurchaseFlowState): number {
   return kind === "installManager" ? flow.options.appDialogTitleWeight : 600;
 }
 
-function ClaimContent({ flow, goods }: { flow: PurchaseFlowState; goods: GoodsItemBean }) {
+function ClaimContent({
+  flow,
+  goods,
+  textId,
+}: {
+  flow: PurchaseFlowState;
+  goods: GoodsItemBean;
+  textId: string;
+}) {
   const s = useTexts();
   const d = useDesign();
   const height = d.h(325) * (d.isWide ? flow.options.wideClaimFactor : 1);
   return (
     <div
       data-testid="claim-sheet"
+      id={textId}
       style={{ height, boxSizing: "border-box", padding: d.sp(44), background: "#FFFFFF" }}
     >
       {/* What the watch is told is said once the service has confirmed the claim. */}
@@ -79,11 +88,16 @@ function ClaimContent({ flow, goods }: { flow: PurchaseFlowState; goods: GoodsIt
   );
 }
 
+/** Ids of the texts that name the sheets, one per sheet opened. */
+let sheets = 0;
+
 export const overlayUi: FlowUi = {
   openSheet(flow, goods) {
-    return showBottomSheet(<PurchaseSheetContent flow={flow} goods={goods} />, {
+    const titleId = `purchase-sheet-title-${++sheets}`;
+    return showBottomSheet(<PurchaseSheetContent flow={flow} goods={goods} titleId={titleId} />, {
       fullHeight: flow.options.fullHeightSheet,
       background: "transparent",
+      labelledBy: titleId,
     });
   },
 
@@ -101,6 +115,11 @@ export const overlayUi: FlowUi = {
   },
 
   openClaim(flow, goods) {
-    return showBottomSheet(<ClaimContent flow={flow} goods={goods} />, { topRadius: 20, elevation: 10 });
+    const textId = `claim-sheet-text-${++sheets}`;
+    return showBottomSheet(<ClaimContent flow={flow} goods={goods} textId={textId} />, {
+      topRadius: 20,
+      elevation: 10,
+      labelledBy: textId,
+    });
   },
 };

@@ -7,7 +7,8 @@ import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { BaseMap, GoodsItemBean } from "../records";
 import { textForm } from "../records";
-import { returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { returnGoodsStatusBackgroundColor } from "../status";
+import { GoodsStatusText } from "../ui/Amount";
 import { DomesticDialFrame, OverseasDialFrame } from "../ui/DialFrames";
 import { domesticButtonHeight, type Edition, overseasFrame, previewPlaceholder } from "./rowRules";
 
@@ -97,7 +98,7 @@ function StatusButton({
         flexShrink: 0,
       }}
     >
-      {returnGoodsStatusText(goods, s)}
+      <GoodsStatusText goods={goods} s={s} />
     </button>
   );
 }
@@ -119,6 +120,7 @@ export function DialCell(props: DialCellProps) {
         role="button"
         tabIndex={0}
         onClick={onOpenDetail}
+        aria-label={textForm(goods.goodsName)}
         style={{ position: "relative" }}
         data-testid="dial-picture"
       >
@@ -126,7 +128,7 @@ export function DialCell(props: DialCellProps) {
         {newBadge && (
           <img
             src={asset("new")}
-            alt="new"
+            alt=""
             data-testid="new-badge"
             style={{ position: "absolute", top: -2, right: cssW(7), width: cssW(84), height: cssH(64) }}
           />

@@ -11,6 +11,9 @@ import { showTimedToast } from "../../../shell/overlays";
 import { useShopPeers } from "../ui/shopContext";
 import { SetVCState } from "./setVCState";
 
+/** The switch is named by the title beside it. */
+const NOTICE_TITLE = "dial-notice-title";
+
 export function SetVCPage() {
   const s = useS();
   const nav = useNavigator();
@@ -38,8 +41,11 @@ export function SetVCPage() {
         }}
       >
         <div style={{ width: 260 }}>
-          <div style={{ color: "#000000", fontSize: 15 }}>{s.dial_notice}</div>
+          <div id={NOTICE_TITLE} style={{ color: "#000000", fontSize: 15 }}>
+            {s.dial_notice}
+          </div>
           <div
+            data-testid="notice-subtitle"
             style={{
               color: "#999999",
               fontSize: 15,
@@ -56,6 +62,7 @@ export function SetVCPage() {
           type="button"
           role="switch"
           aria-checked={on}
+          aria-labelledby={NOTICE_TITLE}
           data-testid="notice-switch"
           onClick={() => state.toggle()}
           style={{ width: 51, height: 31, padding: 0, border: 0, background: "none" }}

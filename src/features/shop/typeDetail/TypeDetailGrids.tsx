@@ -6,7 +6,8 @@ import { useS } from "../../../l10n";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { type BaseMap, type GoodsItemBean, textForm } from "../records";
 import { domesticFrameHeight } from "../rows/rowRules";
-import { returnGoodsStatusBackgroundColor, returnGoodsStatusText } from "../status";
+import { returnGoodsStatusBackgroundColor } from "../status";
+import { GoodsStatusText } from "../ui/Amount";
 import { OverseasDialFrame } from "../ui/DialFrames";
 import { Preview } from "../ui/Preview";
 import {
@@ -62,7 +63,7 @@ function StatusLabel({
         padding: "0 4px",
       }}
     >
-      {returnGoodsStatusText(goods, s)}
+      <GoodsStatusText goods={goods} s={s} />
     </button>
   );
 }
@@ -99,6 +100,7 @@ export function DomesticRows({ list, baseMap, ppiType, onOpen, onStatus }: GridP
                     tabIndex={0}
                     data-testid="list-picture"
                     data-frame-height={frameH}
+                    aria-label={textForm(goods.goodsName)}
                     onClick={() => onOpen(index)}
                     style={{
                       width: cssW(218),
@@ -152,8 +154,8 @@ export function OverseasGrid({ list, baseMap, ppiType, onOpen, onStatus }: GridP
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: records come in the service's order
           key={index}
-          role="button"
-          tabIndex={0}
+          // The whole cell opens the dial; for assistive technology its picture is that button, so
+          // that the status button inside is not nested in another.
           data-testid="list-cell"
           onClick={() => onOpen(index)}
           style={{
@@ -169,6 +171,9 @@ export function OverseasGrid({ list, baseMap, ppiType, onOpen, onStatus }: GridP
           <OverseasDialFrame
             data-testid="list-picture"
             data-frame={`${frame.width}x${frame.height}`}
+            role="button"
+            tabIndex={0}
+            aria-label={textForm(goods.goodsName)}
             url={goods.bigThemeBg}
             frame={frame}
             background={ppiType === 4 ? undefined : "#000000"}

@@ -16,6 +16,7 @@ import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { AppBar } from "../../../shared/views/AppBar";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showBottomToast } from "../../../shell/overlays";
 import { cssSp } from "../../../shell/sizing";
@@ -101,6 +102,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
   const options = TYPE_DETAIL_OPTIONS[edition];
   const view = EDITION_VIEWS[edition];
   const s = useS();
+  const names = useControlNames();
   const nav = useNavigator();
   const peers = useShopPeers();
   const { state, snap } = useScreenState(
@@ -176,7 +178,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
           <button
             type="button"
             data-testid="back-to-top"
-            aria-label="top"
+            aria-label={names.toTop}
             onClick={() => scroll.toTop()}
             style={{ position: "absolute", right: 16, bottom: 16, border: 0, padding: 0, background: "none" }}
           >

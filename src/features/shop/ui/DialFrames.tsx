@@ -6,7 +6,12 @@ import { cssW } from "../../../shell/sizing";
 import { domesticFrameHeight } from "../rows/rowRules";
 import { Preview } from "./Preview";
 
-type DataAttributes = { [attribute: `data-${string}`]: string | undefined };
+type DataAttributes = { [attribute: `data-${string}`]: string | undefined } & {
+  /** A frame that opens its dial is a button named by the dial. */
+  role?: "button";
+  tabIndex?: number;
+  "aria-label"?: string;
+};
 
 /**
  * A domestic dial in a row of three: 218 design units wide; a screen of class 4 shows the picture
