@@ -28,4 +28,11 @@ export const config = {
   get albumFileDefaultUrl(): string {
     return setting("VITE_ALBUM_FILE_URL") ?? `${simService("albumfile")}/`;
   },
+  /**
+   * The homework's file-storage base (ends with "/"). Notebook picture addresses sometimes carry it
+   * twice in a row; the notebook keeps one copy.
+   */
+  get homeworkFileBase(): string {
+    return setting("VITE_HOMEWORK_FILE_BASE") ?? `${simService("homework")}/files/`;
+  },
 };

@@ -4,6 +4,7 @@
 // Beside the endpoints: the 30-day window start, the object key of an uploaded picture, the
 // presigned PUT and the PDF download.
 
+import { config } from "../../platform/config";
 import { describeFailure } from "../../platform/http";
 import { log as platformLog } from "../../platform/log";
 import type { FeatureChannel } from "../../shared/feature/channel";
@@ -33,8 +34,7 @@ export function defaultHomeworkBase(): string {
 }
 
 /** The file-storage base that notebook addresses sometimes carry twice (a build setting). */
-export const FILE_STORAGE_BASE: string =
-  (import.meta.env.VITE_HOMEWORK_FILE_BASE as string | undefined) ?? "";
+export const fileStorageBase = (): string => config.homeworkFileBase;
 
 export const v1Address = (base: string): string => base + "work/app/v1/";
 export const v2Address = (base: string): string => base + "work/app/v2/";
@@ -114,7 +114,7 @@ export function homeworkApi({ channel, post, log = platformLog }: HomeworkApiDep
       since: string,
     ): Promise<ServiceResult<WrongDataItem[]>> =>
       send(v1Address(base), "worngList", { subject, eid, lastTime: since }, (r) =>
-        parseWrongList(r.data, FILE_STORAGE_BASE),
+        parseWrongList(r.data, fileStorageBase()),
       ),
 
     removeWorng: (base: string, worngIds: readonly string[], eid: string): Promise<ServiceResult<true>> =>

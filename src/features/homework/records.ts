@@ -2,6 +2,8 @@
 // route arguments shares the sender's object, so a change made there shows where it came from.
 // Each has the text form the console prints.
 
+import { SUBJECTS } from "./codes";
+
 /** One media key: its id (sent to delete the file) and the file's address. */
 export class WorkKeyList {
   constructor(
@@ -129,20 +131,6 @@ export class WrongInfo {
     return `checked:  ${this.checked} ,key:  ${this.key}`;
   }
 }
-
-/** The ten subject tiles, in subject order, each with its picture and Chinese name. */
-export const SUBJECTS: ReadonlyArray<{ sub: number; image: string; name: string }> = [
-  { sub: 1, image: "sub_chn", name: "语文" },
-  { sub: 2, image: "sub_math", name: "数学" },
-  { sub: 3, image: "sub_eng", name: "英语" },
-  { sub: 4, image: "sub_phy", name: "物理" },
-  { sub: 5, image: "sub_che", name: "化学" },
-  { sub: 6, image: "sub_org", name: "生物" },
-  { sub: 7, image: "sub_geo", name: "地理" },
-  { sub: 8, image: "sub_pol", name: "政治" },
-  { sub: 9, image: "sub_his", name: "历史" },
-  { sub: 10, image: "sub_sci", name: "科学" },
-];
 
 export function subjectTiles(): SubItem[] {
   return SUBJECTS.map((s) => new SubItem(s.sub, s.image, s.name));

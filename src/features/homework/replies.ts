@@ -76,7 +76,8 @@ export function parseWrongList(data: unknown, fileBase = ""): WrongDataItem[] | 
     if (!isMap(e)) return undefined;
     const m: PlainMap = e;
     if (!isInt(m.grade) || !isInt(m.mastery) || !isInt(m.source) || !isInt(m.subject)) return undefined;
-    if (!isText(m.time) || !isText(m.url)) return undefined;
+    // The notebook groups and filters by the entry's day: a time without a readable date is mistyped.
+    if (!isText(m.time) || !dayOfTime(m.time) || !isText(m.url)) return undefined;
     const id = m.worngId;
     if (typeof id !== "string" && typeof id !== "number") return undefined;
     if (m.notes !== null && m.notes !== undefined && !isText(m.notes)) return undefined;
