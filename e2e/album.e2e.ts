@@ -82,7 +82,8 @@ describe("cloud album", () => {
       await frame.waitForSelector("[data-testid=album-screen]");
       await sim.sendEvent("homeAlbum", v1Event());
       const day = await frame.waitForSelector("[data-testid=album-day]");
-      expect(await day.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \(\d+\)$/);
+      expect(await day.getAttribute("data-date")).toMatch(/^\d{8}$/);
+      expect(await day.$$("[data-testid=album-tile]")).not.toHaveLength(0);
       await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
 
       expect(exchanges.map((e) => e.path)).toEqual(["statusGet", "albumlist"]);

@@ -54,6 +54,7 @@ export function installPlatformHandlers(host: SimHost, events: HostEvents): void
     "statusBar.setStyle": () => null,
     "gallery.saveImage": (args) => saveFile(args, "image", "image/png"),
     "gallery.saveVideo": (args) => saveFile(args, "video", "video/mp4"),
+    "gallery.saveVideoFromUrl": (args) => saveVideoFromUrl(args),
     "share.file": (args) => {
       const bytes = bytesOf(field(args, "bytes"));
       if (!bytes) throw new HostError("bad-args", "share.file needs bytes");
@@ -81,6 +82,23 @@ export function installPlatformHandlers(host: SimHost, events: HostEvents): void
       return ["93.184.216.34"];
     },
   });
+
+  /** Downloads the address itself, as a phone's host would, and keeps the file under the given name. */
+  async function saveVideoFromUrl(args: unknown) {
+    if (switches.galleryRefuses) return false;
+    const url = field(args, "url");
+    const name = field(args, "name");
+    if (typeof url !== "string" || !/^https?:\/\//i.test(url))
+      throw new HostError("bad-args", "gallery.saveVideoFromUrl needs an http(s) url");
+    // A host writes only plain names: nothing in the name may lead out of its folder.
+    if (typeof name !== "string" || !/^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/.test(name) || name.includes(".."))
+      throw new HostError("bad-args", "gallery.saveVideoFromUrl needs a plain file name");
+    const reply = await fetch(url);
+    if (!reply.ok) throw new HostError("download-failed", `the download answered HTTP ${reply.status}`);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    events.onFile("gallery video", name, bytes, reply.headers.get("Content-Type") ?? "video/mp4");
+    return true;
+  }
 
   function saveFile(args: unknown, kind: string, mime: string) {
     if (switches.galleryRefuses) return false;

@@ -89,6 +89,8 @@ export interface AlbumSnapshot {
   readonly selectedKeys: ReadonlySet<string>;
   /** A deletion is under way. */
   readonly deleting: boolean;
+  /** The back-to-top button is shown. */
+  readonly showTopButton: boolean;
 }
 
 /** Pulls closer together than this only end the refresh animation. */
@@ -128,6 +130,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   prefs: PreferenceStore | undefined;
   isLoading = true;
   tag = "0";
+  showTopButton = false;
 
   private refresh: RefreshStatus = "idle";
   private footer: FooterStatus = "idle";
@@ -186,6 +189,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
       notice: this.notice,
       selectedKeys: new Set(this.selectedSet.keys()),
       deleting: this.deleting,
+      showTopButton: this.showTopButton,
     };
   }
 
@@ -566,6 +570,40 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
 
   buildDatas(): PhotoItem[] {
     return buildDatas(this.photoSet);
+  }
+
+  // ---- scrolling ---------------------------------------------------------------------------------
+
+  /**
+   * The back-to-top listener, at every scroll offset `p` of the day list whose largest offset is
+   * `m`: near the end the button shows; back near the top it goes, and a footer that said "no more"
+   * may try again; in between it goes once the list is well away from the end.
+   */
+  onScrollOffset(p: number, m: number): void {
+    if (p >= m - 100) {
+      if (!this.showTopButton) {
+        this.showTopButton = true;
+        this.rebuild();
+      }
+      return;
+    }
+    if (p <= 50) {
+      let changed = false;
+      if (this.showTopButton) {
+        this.showTopButton = false;
+        changed = true;
+      }
+      if (this.refresh !== "refreshing" && this.footer === "noMore") {
+        this.footer = "idle";
+        changed = true;
+      }
+      if (changed) this.rebuild();
+      return;
+    }
+    if (this.showTopButton && p < m - 200) {
+      this.showTopButton = false;
+      this.rebuild();
+    }
   }
 
   /** The view has shown the storage notice. */

@@ -50,7 +50,7 @@ async function open(stored: Record<string, boolean> = {}) {
 const overlayShown = () => document.querySelector(".progress-dialog-barrier") !== null;
 
 describe("album screen", () => {
-  it("shows the overlay until the first page, then one header per day with its count", async () => {
+  it("shows the overlay until the first page, then one block per day with its tiles, newest first", async () => {
     const { env, fake, act } = await open({ E1_album: true });
     expect(overlayShown()).toBe(true);
     await act(() => env.event({ sid: "S1", eid: "E1" }));
@@ -58,7 +58,12 @@ describe("album screen", () => {
       fake.answer("albumlist", pageOf([file("a", "20240304"), file("b", "20240305"), file("c", "20240305")])),
     );
     const days = await screen.findAllByTestId("album-day");
-    expect(days.map((d) => d.textContent)).toEqual(["2024-03-05 (2)", "2024-03-04 (1)"]);
+    expect(days.map((d) => d.dataset.date)).toEqual(["20240305", "20240304"]);
+    expect(screen.getAllByTestId("album-day-header").map((h) => h.textContent)).toEqual([
+      S.current.today,
+      S.current.yesterday,
+    ]);
+    expect(days.map((d) => d.querySelectorAll("[data-testid=album-tile]").length)).toEqual([2, 1]);
     expect(overlayShown()).toBe(false);
     expect(screen.getByTestId("album-title-bar").textContent).toBe(S.current.album);
   });

@@ -1,23 +1,29 @@
-// The album screen. For now a small body over the full screen state: the title bar, the loading
-// overlay, and below it the day headers with their file counts, the off state with its enable
-// button, the empty album, or the error view with its retry. The day grid, the viewer and the
-// activation screens come later and read the same snapshot.
+// The album screen: the title bar (back to the host, the revoke button for a manager while the
+// album is on), the loading overlay, and below it the day grid while the album is on, the
+// promotion while it is off, or the error view with its retry. Storage notices open as sheets.
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { S, useS } from "../../l10n";
 import { SystemNavigator } from "../../platform/platform";
 import { openPreferences } from "../../platform/prefs";
 import { ProgressDialog } from "../../shared/dialogs";
 import { platformEnv } from "../../shared/feature/env";
 import { useScreenState } from "../../shared/feature/useScreenState";
-import { cssH, cssSp } from "../../shell/sizing";
+import { asset } from "../../shared/utils/assets";
+import { useNavigator } from "../../shell/navigator";
+import { cssSp, cssW } from "../../shell/sizing";
 import { type AlbumDeps, type AlbumSnapshot, albumViewState } from "./albumViewState";
 import { albumApi } from "./api";
 import { albumBases } from "./bases";
 import { albumChannel } from "./channel";
 import { listenHomeAlbum } from "./events";
-import type { PhotoItem } from "./records";
+import type { PhotoTimeItem } from "./records";
+import { AlbumGrid } from "./ui/AlbumGrid";
 import { AlbumTitleBar } from "./ui/AlbumTitleBar";
+import { isItemVideo } from "./ui/albumLook";
+import { openDeleteSheet, openRevokeSheet, openStorageSheet } from "./ui/albumSheets";
+import type { GalleryArguments } from "./ui/galleryArguments";
+import { NoAuth, NoAuthVexa } from "./ui/NoAuth";
 
 export function platformAlbumDeps(): AlbumDeps {
   const channel = albumChannel();
@@ -39,102 +45,116 @@ const CENTRED: CSSProperties = {
   justifyContent: "center",
   gap: 16,
   height: "100%",
+  width: "100%",
   padding: "0 24px",
+  boxSizing: "border-box",
   textAlign: "center",
   color: "#666666",
   fontSize: cssSp(15),
+  border: 0,
+  background: "none",
 };
 
-/** "20240305" as "2024-03-05"; any other text as it is. */
-function dayText(date: string): string {
-  return /^\d{8}$/.test(date) ? `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}` : date;
-}
-
-function Days({ days }: { days: readonly PhotoItem[] }) {
-  return (
-    <div
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-      data-testid="album-days"
-    >
-      {days.map((day) => (
-        <div
-          key={day.date}
-          data-testid="album-day"
-          data-date={day.date}
-          style={{ padding: `${cssH(12)} 16px`, fontSize: cssSp(15), color: "#333333" }}
-        >
-          {dayText(day.date)} ({day.datas.length})
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function Body({ snap, state }: { snap: AlbumSnapshot; state: albumViewState }) {
+function Body({
+  snap,
+  state,
+  onOpen,
+  now,
+}: {
+  snap: AlbumSnapshot;
+  state: albumViewState;
+  onOpen(item: PhotoTimeItem): void;
+  now(): Date;
+}) {
   const s = useS();
-  switch (snap.body) {
-    case "days":
-      return <Days days={snap.days} />;
-    case "empty":
-      return (
-        <div style={CENTRED} data-testid="album-empty">
-          {s.no_syncable_photos_or_videos}
-        </div>
-      );
-    case "off":
-      return (
-        <div style={CENTRED} data-testid="album-off">
-          <span>{s.auto_syn}</span>
-          <button
-            type="button"
-            data-testid="album-enable"
-            onClick={() => state.enable()}
-            style={{
-              border: "none",
-              borderRadius: 22,
-              padding: "10px 32px",
-              background: "#FF8846",
-              color: "#FFFFFF",
-              fontSize: cssSp(16),
-            }}
-          >
-            {s.free_activation}
-          </button>
-        </div>
-      );
-    case "failed":
-      return (
-        <div
-          role="button"
-          tabIndex={0}
-          style={CENTRED}
-          data-testid="album-error"
-          onClick={() => state.retry()}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") state.retry();
-          }}
-        >
-          {s.loading_failed_please_click_retry}
-        </div>
-      );
-    case "blank":
-      return null;
+  if (snap.body === "failed") {
+    return (
+      <button type="button" style={CENTRED} data-testid="album-error" onClick={() => state.retry()}>
+        {s.loading_failed_please_click_retry}
+      </button>
+    );
   }
+  if (snap.isAuth) {
+    return (
+      <AlbumGrid
+        snap={snap}
+        state={state}
+        onOpen={onOpen}
+        now={now}
+        onDelete={() => openDeleteSheet(snap.selectedKeys.size, snap, () => state.deletePhoto())}
+      />
+    );
+  }
+  if (snap.body === "off") {
+    return snap.isVexa ? (
+      <NoAuthVexa flags={snap} onEnable={() => state.enable()} />
+    ) : (
+      <NoAuth flags={snap} onEnable={() => state.enable()} />
+    );
+  }
+  return null;
 }
 
 function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
   const s = useS();
-  const { state, snap } = useScreenState(() => new albumViewState(deps ?? platformAlbumDeps()));
+  const nav = useNavigator();
+  const made = useRef<AlbumDeps | undefined>(undefined);
+  made.current ??= deps ?? platformAlbumDeps();
+  const albumDeps = made.current;
+  const { state, snap } = useScreenState(() => new albumViewState(albumDeps));
+
+  // Each storage notice opens its sheet once.
+  const notice = snap.notice;
+  useEffect(() => {
+    if (!notice) return;
+    openStorageSheet(notice.kind, state.snapshot());
+    state.noticeShown();
+  }, [notice, state]);
+
+  const open = (item: PhotoTimeItem) => {
+    const args: GalleryArguments = {
+      bean: item,
+      map: {
+        eid: state.eid ?? "",
+        sid: state.sid ?? "",
+        path: albumDeps.bases.file,
+        type: isItemVideo(item.key),
+        isVexa: snap.isVexa ? "1" : "0",
+        isJoyhelm: snap.isJoyhelm ? "1" : "0",
+      },
+    };
+    void nav.pushNamed<unknown>("/gallery", args).then((value) => {
+      if (value !== null && value !== undefined) state.deleteItem(new Set([String(value)]));
+    });
+  };
+
+  const revoke =
+    snap.isAuth && snap.isManager ? (
+      <button
+        type="button"
+        aria-label="revoke"
+        data-testid="album-revoke"
+        onClick={() => openRevokeSheet(state.snapshot(), () => state.revoke())}
+        style={{ width: cssW(40), height: cssW(40), border: 0, padding: 0, background: "none" }}
+      >
+        <img src={asset("ic_unbind")} alt="" style={{ width: "100%", height: "100%" }} />
+      </button>
+    ) : undefined;
+
   return (
     <div
       data-testid="album-screen"
       data-body={snap.body}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F2F2F6" }}
     >
-      <AlbumTitleBar title={snap.isVexa ? "Album" : s.album} onBack={() => void SystemNavigator.pop()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <AlbumTitleBar
+        title={snap.isVexa ? "Album" : s.album}
+        onBack={() => void SystemNavigator.pop()}
+        action={revoke}
+      />
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom)" }}>
         <ProgressDialog loading={snap.isLoading} msg={s.loading2}>
-          <Body snap={snap} state={state} />
+          <Body snap={snap} state={state} onOpen={open} now={albumDeps.now} />
         </ProgressDialog>
       </div>
     </div>

@@ -1,4 +1,5 @@
-// The album's title bar: the back arrow (mirrored in right-to-left languages) and the title.
+// The album's title bar: the back arrow (mirrored in right-to-left languages), the title, and a
+// button on the right where the screen has one.
 
 import type { CSSProperties, ReactNode } from "react";
 import { FlipHorizontalIfNeed } from "../../../l10n";
@@ -24,7 +25,16 @@ const BUTTON: CSSProperties = {
   justifyContent: "center",
 };
 
-export function AlbumTitleBar({ title, onBack }: { title: ReactNode; onBack(): void }) {
+export function AlbumTitleBar({
+  title,
+  onBack,
+  action,
+}: {
+  title: ReactNode;
+  onBack(): void;
+  /** The right-hand button; a blank of its width keeps the title centred without one. */
+  action?: ReactNode;
+}) {
   return (
     <header style={BAR} data-testid="album-title-bar">
       <button type="button" aria-label="back" data-testid="album-back" onClick={onBack} style={BUTTON}>
@@ -33,10 +43,21 @@ export function AlbumTitleBar({ title, onBack }: { title: ReactNode; onBack(): v
         </FlipHorizontalIfNeed>
       </button>
       <div
-        style={{ flex: 1, textAlign: "center", color: "#000000", fontSize: cssSp(17), marginRight: cssW(40) }}
+        data-testid="album-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "center",
+          color: "#000000",
+          fontSize: cssSp(17),
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
       >
         {title}
       </div>
+      <div style={{ width: cssW(40), height: cssW(40), flexShrink: 0 }}>{action}</div>
     </header>
   );
 }

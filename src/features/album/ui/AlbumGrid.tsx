@@ -1,0 +1,502 @@
+// The album's body while it is on: the Select / Cancel switch, the day list (pull-to-refresh above,
+// the load-more footer below, one block per day, virtualised at heights known from each day's
+// file count, so nothing is measured), the usage bar or in edit mode the delete bar, and the
+// back-to-top button.
+
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
+import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
+import { FlipHorizontalIfNeed, useS } from "../../../l10n";
+import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
+import { LoadMoreFooter } from "../../../shared/feature/paged/LoadMoreFooter";
+import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
+import { NetworkImage } from "../../../shared/image";
+import { asset } from "../../../shared/utils/assets";
+import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
+import type { AlbumSnapshot, albumViewState, FooterStatus } from "../albumViewState";
+import type { PhotoItem, PhotoTimeItem } from "../records";
+import {
+  blockHeight,
+  byteToString,
+  editionImage,
+  getThemeColor,
+  getTimes,
+  HEADER_W,
+  isItemVideo,
+  percentText,
+  ROW_W,
+  usageRatio,
+} from "./albumLook";
+
+export interface AlbumGridProps {
+  snap: AlbumSnapshot;
+  state: albumViewState;
+  /** A tile outside edit mode: the viewer. */
+  onOpen(item: PhotoTimeItem): void;
+  onDelete(): void;
+  now(): Date;
+}
+
+const SHADOW_STRIP: CSSProperties = {
+  flexShrink: 0,
+  background: "#FFFFFF",
+  boxShadow: "0 -1px 0 rgba(0, 0, 0, 0.2)",
+  display: "flex",
+  justifyContent: "center",
+};
+
+/** The footer's statuses as it shows them: the state's four and "ready" while a finger holds the end. */
+type FooterShown = FooterStatus | "ready";
+
+const FOOTER_HEIGHT = 55;
+
+export function AlbumGrid({ snap, state, onOpen, onDelete, now }: AlbumGridProps) {
+  return (
+    <div
+      data-testid="album-grid"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F2F2F6" }}
+    >
+      <EditSwitch snap={snap} state={state} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {snap.body === "days" ? (
+          <DayList snap={snap} state={state} onOpen={onOpen} now={now} />
+        ) : (
+          <EmptyView snap={snap} />
+        )}
+      </div>
+      {snap.isEdit ? <DeleteBar snap={snap} onDelete={onDelete} /> : <UsageBar snap={snap} />}
+    </div>
+  );
+}
+
+function EditSwitch({ snap, state }: { snap: AlbumSnapshot; state: albumViewState }) {
+  const s = useS();
+  if (snap.days.length === 0) return null;
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", flexShrink: 0 }}>
+      <button
+        type="button"
+        data-testid="album-edit"
+        onClick={() => state.setEdit(!snap.isEdit)}
+        style={{
+          border: 0,
+          background: "none",
+          padding: `${cssH(8)} ${cssW(16)}`,
+          color: getThemeColor(snap),
+          fontSize: cssSp(16),
+        }}
+      >
+        {snap.isEdit ? s.cancel : s.select}
+      </button>
+    </div>
+  );
+}
+
+function EmptyView({ snap }: { snap: AlbumSnapshot }) {
+  const s = useS();
+  // While a page is on its way or the overlay is up, the area stays empty.
+  if (snap.body !== "empty" || snap.isRequesting || snap.isLoading) return null;
+  return (
+    <div
+      data-testid="album-empty"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingBottom: 100,
+        boxSizing: "border-box",
+      }}
+    >
+      <FlipHorizontalIfNeed>
+        <img src={asset("no_album")} alt="" style={{ width: cssW(160), height: cssW(120) }} />
+      </FlipHorizontalIfNeed>
+      <span style={{ marginTop: 10, color: "#999999", fontSize: cssSp(14), textAlign: "center" }}>
+        {snap.tag === "1" ? s.no_syncable_photos_or_videos : s.no_syncable_photos}
+      </span>
+    </div>
+  );
+}
+
+function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">) {
+  const s = useS();
+  const u = useDesign();
+  const scroller = useRef<HTMLDivElement>(null);
+  const days = snap.days;
+  const touching = useRef(false);
+  const [ready, setReady] = useState(false);
+  const refreshDone = useRef<(() => void) | undefined>(undefined);
+
+  const virtualizer = useVirtualizer({
+    count: days.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => u.w(blockHeight(days[i]?.datas.length ?? 0)),
+    getItemKey: (i) => days[i]?.date ?? i,
+    overscan: 2,
+    initialRect: { width: u.width, height: u.height },
+    // A list without a layout yet reports no height; it still builds a screenful of days.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
+      ),
+  });
+  const shape = days.map((d) => d.datas.length).join();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change with these
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, shape, u]);
+
+  const loadMore = () => {
+    if (touching.current) setReady(true);
+    else state._onLoading();
+  };
+  const scroll = usePagedScroll(scroller, {
+    endMargin: FOOTER_HEIGHT,
+    onScroll: (p) => state.onScrollOffset(p.offset, p.maxOffset),
+    onNearEnd: () => {
+      if (snap.footer === "idle") loadMore();
+    },
+  });
+
+  // A page that does not fill the list: nothing can scroll to its end, so the next one is asked now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the content's height changes with the shape
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0 || snap.footer !== "idle") return;
+    if (el.scrollHeight - el.clientHeight <= FOOTER_HEIGHT) state._onLoading();
+  }, [snap.footer, shape, state]);
+
+  // The pull's promise ends with the refresh (completed, failed, or an early pull that sent nothing).
+  useEffect(() => {
+    if (snap.refresh !== "refreshing" && refreshDone.current) {
+      refreshDone.current();
+      refreshDone.current = undefined;
+    }
+  }, [snap.refresh]);
+
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      refreshDone.current = resolve;
+      state._onRefresh();
+      if (state.snapshot().refresh !== "refreshing") {
+        refreshDone.current = undefined;
+        resolve();
+      }
+    });
+
+  const footer: FooterShown = ready && snap.footer === "idle" ? "ready" : snap.footer;
+  const sync = snap.lastSyncTime ?? "";
+  const header = (text: React.ReactNode) => (
+    <div
+      data-testid="album-refresh-header"
+      style={{ height: FOOTER_HEIGHT, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {text}
+    </div>
+  );
+
+  return (
+    <>
+      <div
+        ref={scroller}
+        data-testid="album-days"
+        onTouchStart={() => {
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          if (ready) {
+            setReady(false);
+            state._onLoading();
+          }
+        }}
+        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+      >
+        <PullToRefresh
+          onRefresh={onRefresh}
+          headHeight={FOOTER_HEIGHT}
+          threshold={FOOTER_HEIGHT}
+          renderText={(status) => {
+            if (status === "pulling") return header(`${s.last_syn} ${sync}`);
+            if (status === "canRelease") return header(s.release_to_get);
+            if (status === "refreshing") return header(<LoadingAnimation />);
+            if (snap.refresh === "failed") return header(s.loading_failed_please_click_retry);
+            return header(`${s.syn_success} ${sync}`);
+          }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const day = days[row.index];
+              if (!day) return null;
+              return (
+                <div
+                  key={row.key}
+                  style={{
+                    position: "absolute",
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: row.size,
+                    transform: `translateY(${row.start}px)`,
+                  }}
+                >
+                  <DayBlock
+                    day={day}
+                    isEdit={snap.isEdit}
+                    selected={snap.selectedKeys}
+                    flags={snap}
+                    state={state}
+                    onOpen={onOpen}
+                    now={now}
+                  />
+                </div>
+              );
+            })}
+          </div>
+          <LoadMoreFooter<FooterShown>
+            testId="album-footer"
+            status={footer}
+            height={FOOTER_HEIGHT}
+            retryOn={["failed"]}
+            onRetry={() => state._onLoading()}
+            content={{
+              idle: s.no_more_data,
+              ready: s.release_to_get_more,
+              loading: <LoadingAnimation />,
+              noMore: s.no_more_photo,
+              failed: s.load_more_fail,
+            }}
+          />
+        </PullToRefresh>
+      </div>
+      {snap.showTopButton && (
+        <button
+          type="button"
+          data-testid="album-top"
+          aria-label="top"
+          onClick={() => {
+            scroll.toTop("instant" as ScrollBehavior);
+            // jsdom and a list that does not scroll send no scroll event: the listener sees the top.
+            state.onScrollOffset(0, scroller.current ? scroller.current.scrollHeight : 0);
+          }}
+          style={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            border: 0,
+            padding: 0,
+            background: "none",
+            width: 48,
+            height: 48,
+          }}
+        >
+          <img src={asset("top")} alt="" style={{ width: 48, height: 48 }} />
+        </button>
+      )}
+    </>
+  );
+}
+
+interface DayBlockProps {
+  day: PhotoItem;
+  isEdit: boolean;
+  selected: ReadonlySet<string>;
+  flags: { isVexa: boolean; isJoyhelm: boolean };
+  state: albumViewState;
+  onOpen(item: PhotoTimeItem): void;
+  now(): Date;
+}
+
+const DayBlock = memo(function DayBlock({ day, isEdit, selected, flags, state, onOpen, now }: DayBlockProps) {
+  const s = useS();
+  return (
+    <section
+      data-testid="album-day"
+      data-date={day.date}
+      style={{ height: "100%", background: "#F2F2F6", overflow: "hidden" }}
+    >
+      <div
+        data-testid="album-day-header"
+        style={{
+          height: cssW(HEADER_W),
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${cssW(8)}`,
+          color: "#000000",
+          fontSize: cssSp(17),
+          fontWeight: 500,
+        }}
+      >
+        {getTimes(day.date, now(), { today: s.today, yesterday: s.yesterday })}
+      </div>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(3, 1fr)",
+          gridAutoRows: `calc(${ROW_W} * var(--dw) - 4.5px)`,
+          gap: 4.5,
+        }}
+      >
+        {day.datas.map((item) => (
+          <Tile
+            key={item.key}
+            item={item}
+            ticked={isEdit && selected.has(item.key)}
+            flags={flags}
+            onTap={() => (isEdit ? state.toggleSelected(item) : onOpen(item))}
+          />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function Tile({
+  item,
+  ticked,
+  flags,
+  onTap,
+}: {
+  item: PhotoTimeItem;
+  ticked: boolean;
+  flags: { isVexa: boolean; isJoyhelm: boolean };
+  onTap(): void;
+}) {
+  const video = isItemVideo(item.key);
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <button
+        type="button"
+        data-testid="album-tile"
+        data-key={item.key}
+        data-video={video ? "true" : "false"}
+        data-ticked={ticked ? "true" : "false"}
+        onClick={onTap}
+        style={{
+          position: "relative",
+          width: cssW(122),
+          height: cssW(122),
+          border: 0,
+          padding: 0,
+          background: "none",
+          overflow: "hidden",
+        }}
+      >
+        <NetworkImage
+          url={video ? item.thumbnailUrl : item.url}
+          width="100%"
+          height="100%"
+          fit="fill"
+          fadeInDuration={100}
+          placeholder={
+            <img
+              src={asset("zhanweitu")}
+              alt=""
+              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
+          }
+        />
+        {video && (
+          <img
+            data-testid="album-play-mark"
+            src={asset("video_play")}
+            alt=""
+            style={{
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              width: cssW(40),
+              height: cssH(40),
+              transform: "translate(-50%, -50%)",
+              pointerEvents: "none",
+            }}
+          />
+        )}
+        {ticked && (
+          <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }}>
+            <img
+              data-testid="album-tick"
+              src={asset(editionImage("check", flags))}
+              alt=""
+              style={{ position: "absolute", right: cssW(6), bottom: cssW(6), width: 40, height: 40 }}
+            />
+          </div>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function UsageBar({ snap }: { snap: AlbumSnapshot }) {
+  const ratio = usageRatio(snap.photoNum, snap.photoSize);
+  return (
+    <div style={{ ...SHADOW_STRIP, alignItems: "center", padding: "10px 0" }} data-testid="album-usage">
+      <div
+        style={{
+          position: "relative",
+          width: cssSp(230),
+          height: cssSp(20),
+          borderRadius: 8,
+          overflow: "hidden",
+          background: "#F2F2F6",
+        }}
+      >
+        <div
+          data-testid="album-usage-fill"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `calc(${Math.min(Math.max(ratio, 0), 1)} * ${cssSp(230)})`,
+            background: getThemeColor(snap),
+          }}
+        />
+        <span
+          data-testid="album-usage-percent"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#333333",
+            fontSize: cssSp(14),
+          }}
+        >
+          {percentText(ratio)}
+        </span>
+      </div>
+      <span
+        data-testid="album-usage-text"
+        style={{ margin: "0 5px", color: "#333333", fontSize: cssSp(15), whiteSpace: "pre" }}
+      >
+        {byteToString(snap.photoNum, snap.photoSize, snap.tag)}
+      </span>
+    </div>
+  );
+}
+
+function DeleteBar({ snap, onDelete }: { snap: AlbumSnapshot; onDelete(): void }) {
+  const none = snap.selectedKeys.size === 0;
+  return (
+    <div style={SHADOW_STRIP}>
+      <button
+        type="button"
+        data-testid="album-delete"
+        aria-disabled={none}
+        onClick={() => {
+          if (!none) onDelete();
+        }}
+        style={{ border: 0, padding: 0, background: "none", margin: "5px 25px 20px" }}
+      >
+        <img
+          src={asset(none ? "ic_delete_unselect" : editionImage("shanchu", snap))}
+          alt=""
+          style={{ width: 352, maxWidth: "calc(100vw - 50px)", height: 50, objectFit: "contain" }}
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// What the grid hands the viewer on "/gallery", and how the viewer reads it: nothing is taken on
+// trust, since a route's arguments are only a value.
+
+import { isMap } from "../../../shared/feature/maps";
+import { PhotoTimeItem } from "../records";
+
+export interface GalleryMap {
+  /** The watch; the viewer does not use it. */
+  eid: string;
+  sid: string;
+  /** The file service's base. */
+  path: string;
+  /** True for a video. */
+  type: boolean;
+  isVexa: string;
+  isJoyhelm: string;
+}
+
+export interface GalleryArguments {
+  bean: PhotoTimeItem;
+  map: GalleryMap;
+}
+
+function readBean(value: unknown): PhotoTimeItem | undefined {
+  if (value instanceof PhotoTimeItem) return value.key !== "" ? value : undefined;
+  if (!isMap(value)) return undefined;
+  const { date, time, key, url, thumbnailUrl } = value;
+  if (typeof key !== "string" || key === "" || typeof url !== "string" || typeof time !== "string")
+    return undefined;
+  return new PhotoTimeItem().setValue(
+    typeof date === "string" ? date : "",
+    time,
+    key,
+    url,
+    typeof thumbnailUrl === "string" ? thumbnailUrl : "",
+  );
+}
+
+const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+
+/** The viewer's arguments, or undefined when the bean or the map cannot be used. */
+export function readGalleryArguments(args: unknown): GalleryArguments | undefined {
+  if (!isMap(args)) return undefined;
+  const bean = readBean(args.bean);
+  const map = args.map;
+  if (!bean || !isMap(map) || typeof map.type !== "boolean") return undefined;
+  const sid = text(map.sid);
+  const path = text(map.path);
+  if (sid === undefined || path === undefined) return undefined;
+  return {
+    bean,
+    map: {
+      eid: text(map.eid) ?? "",
+      sid,
+      path,
+      type: map.type,
+      isVexa: text(map.isVexa) ?? "0",
+      isJoyhelm: text(map.isJoyhelm) ?? "0",
+    },
+  };
+}

@@ -1,0 +1,124 @@
+// Saving a network video into the phone's gallery. A watch video can be hundreds of megabytes: far
+// too much to carry through the bridge as base64 in a WebView's memory, so the host downloads the
+// address itself ("gallery.saveVideoFromUrl") and answers whether the gallery took it. Where the
+// host has no such method (the browser), the browser's own download of the address stands in.
+
+import { NotImplementedError } from "../../platform/bridge";
+import { platformCall } from "../../platform/host";
+import { log, redactUrl } from "../../platform/log";
+import { formatTimeStamp } from "./TimeUtil";
+import { isSecureMediaUrl } from "./urlPolicy";
+
+/** How the save ended: the gallery has it, the gallery said no, or the download did not happen. */
+export type VideoSaveOutcome = "saved" | "refused" | "failed";
+
+/** The host downloads the whole file before it answers; past this the save counts as failed. */
+export const VIDEO_SAVE_TIMEOUT_MS = 180_000;
+
+const VIDEO_EXTENSIONS = new Set([
+  "avi",
+  "mpeg",
+  "mov",
+  "flv",
+  "qsv",
+  "kux",
+  "3gp",
+  "wmv",
+  "rmvb",
+  "asf",
+  "mp4",
+  "vob",
+  "dat",
+  "webm",
+  "mpg",
+  "mkv",
+  "f4v",
+]);
+
+/** A plain file name: letters, digits, "-", "_" and inner dots, nothing a path could be made of. */
+const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
+
+/**
+ * The name the gallery gets: the last segment of the storage key when it is a plain name with a
+ * video extension, else one of our own making. A key comes from a service; it never decides where
+ * the host writes.
+ */
+export function galleryVideoName(key: string, now: Date = new Date()): string {
+  const last = key.slice(key.lastIndexOf("/") + 1);
+  const dot = last.lastIndexOf(".");
+  const extension = dot > 0 ? last.slice(dot + 1).toLowerCase() : "";
+  if (PLAIN_NAME.test(last) && !last.includes("..") && VIDEO_EXTENSIONS.has(extension)) return last;
+  return `VID_${formatTimeStamp(now)}.mp4`;
+}
+
+/** Only a plain true, or a map whose "isSuccess" is true, says the gallery took the video. */
+export function videoSavedByHost(answer: unknown): boolean {
+  if (answer === true) return true;
+  return (
+    typeof answer === "object" &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    (answer as Record<string, unknown>).isSuccess === true
+  );
+}
+
+export interface VideoSaveOptions {
+  timeoutMs?: number;
+  /** The platform call (tests pass their own). */
+  call?: (method: string, args: unknown) => Promise<unknown>;
+  /** The browser's download of an address (tests pass their own). */
+  browserDownload?: (url: string, name: string) => void;
+  now?: () => Date;
+}
+
+function browserDownload(url: string, name: string): void {
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = name;
+  a.rel = "noopener";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+class SaveTimeout extends Error {
+  override readonly name = "SaveTimeout";
+}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new SaveTimeout(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Saves the video at `url` under a name made from `key`; never rejects. */
+export async function saveVideoFromUrl(
+  url: string,
+  key: string,
+  options: VideoSaveOptions = {},
+): Promise<VideoSaveOutcome> {
+  if (!isSecureMediaUrl(url)) {
+    log("video save: not a secure media address, nothing is fetched: ", redactUrl(String(url)));
+    return "failed";
+  }
+  const name = galleryVideoName(key, (options.now ?? (() => new Date()))());
+  const call = options.call ?? ((method: string, args: unknown) => platformCall<unknown>(method, args));
+  try {
+    const answer = await withinTime(
+      call("gallery.saveVideoFromUrl", { url, name }),
+      options.timeoutMs ?? VIDEO_SAVE_TIMEOUT_MS,
+    );
+    if (videoSavedByHost(answer)) return "saved";
+    log("video save: the gallery did not take ", name);
+    return "refused";
+  } catch (error) {
+    if (error instanceof NotImplementedError) {
+      (options.browserDownload ?? browserDownload)(url, name);
+      return "saved";
+    }
+    log("video save failed: ", redactUrl(url), ": ", error);
+    return "failed";
+  }
+}
