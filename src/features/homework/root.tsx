@@ -1,5 +1,7 @@
 // The "homeWork" root: the homework home and the feature's eight named routes. The pages that
-// are pushed later load their code on first push, so the home's first screen does not carry them.
+// are pushed later load their code on first push, so the home's first screen does not carry them:
+// the notebook list and the wrong-question viewer each in a chunk of their own, the pages still to
+// be built in one.
 
 import { lazyPage } from "../../shared/feature/lazyPage";
 import type { NamedRoutes } from "../../shell/navigator";
@@ -13,9 +15,9 @@ const later = (name: keyof typeof import("./routes/laterPages")) =>
 export const HOMEWORK_ROUTES = {
   "/pictureWork": later("PictureWork"),
   "/videoWork": later("VideoWork"),
-  "/wrongList": later("WrongList"),
+  "/wrongList": lazyPage(() => import("./notebook/WrongList").then((m) => m.WrongList)),
   "/addWrongDataPage": later("addWrongDataPage"),
-  "/pictureWrong": later("PictureWrong"),
+  "/pictureWrong": lazyPage(() => import("./viewer/PictureWrong").then((m) => m.PictureWrong)),
   "/wrongCheck": later("WrongCheck"),
   "/pdfPreview": later("PdfPreview"),
   "/imageCropper": later("Croper"),

@@ -165,6 +165,7 @@ describe("the homework home", () => {
     expect(tiles).toHaveLength(10);
     expect(tiles[0]!.textContent).toBe(`0${S.current.questions}`);
     fireEvent.click(tiles[0]!);
-    expect((await screen.findByTestId("homework-later-page")).dataset.page).toBe("Correction notebook");
+    const notebook = await screen.findByTestId("notebook", undefined, { timeout: 10_000 });
+    expect(notebook.querySelector("h1")?.textContent).toBe("语文");
   });
 });

@@ -18,19 +18,9 @@ export const VideoWork: RoutePage = ({ arguments: args }) => {
   return <LaterPage title="Video homework" />;
 };
 
-export const WrongList: RoutePage = ({ arguments: args }) => {
-  readWholeArgs(args);
-  return <LaterPage title="Correction notebook" />;
-};
-
 export const addWrongDataPage: RoutePage = ({ arguments: args }) => {
   const { bean } = readAddWrongArgs(args);
   return <LaterPage title="Add wrong questions" detail={`${bean.length} picture(s).`} />;
-};
-
-export const PictureWrong: RoutePage = ({ arguments: args }) => {
-  readUrlAndMap(args);
-  return <LaterPage title="Wrong question" />;
 };
 
 export const WrongCheck: RoutePage = ({ arguments: args }) => {

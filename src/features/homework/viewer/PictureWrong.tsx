@@ -1,0 +1,143 @@
+// The wrong-question viewer (route "/pictureWrong"): one notebook entry in full — its time, its
+// picture with the mastery badge, its subject, source and grade, and the parent's notes. Nothing is
+// edited here. Opened without an entry it shows the notebook's empty view under its title bar.
+
+import { NetworkImage } from "../../../shared/image";
+import { asset } from "../../../shared/utils/assets";
+import { useNavigator } from "../../../shell/navigator";
+import { cssH, cssSp, cssW } from "../../../shell/sizing";
+import { gradeText, masteryText, sourceText, subjectText } from "../codes";
+import { EmptyNotebook, Placeholder, pictureUrl } from "../notebook/WrongList";
+import { WrongDataItem } from "../records";
+import { readUrlAndMap } from "../routes/routeArgs";
+
+const title = { fontSize: cssSp(18), fontWeight: 700, color: "#333333" } as const;
+
+/** The labels of an entry, in the order shown: subject, source, grade. */
+export function entryLabels(entry: Pick<WrongDataItem, "subject" | "source" | "grade">): string[] {
+  return [subjectText(entry.subject), sourceText(entry.source), gradeText(entry.grade)];
+}
+
+export function PictureWrong({ arguments: args }: { arguments?: unknown }) {
+  const { map } = readUrlAndMap(args);
+  const entry = map.data instanceof WrongDataItem ? map.data : undefined;
+  const nav = useNavigator();
+  return (
+    <div
+      data-testid="picture-wrong"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
+      <header
+        style={{
+          height: cssH(45),
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          position: "relative",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="picture-wrong-back"
+          onClick={() => nav.pop()}
+          style={{ border: 0, background: "none", padding: 0, width: cssW(40), height: cssW(40), zIndex: 1 }}
+        >
+          {/* This arrow is not mirrored for right-to-left languages. */}
+          <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
+        </button>
+        <h1
+          style={{
+            ...title,
+            position: "absolute",
+            inset: 0,
+            margin: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          错题详情
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {entry ? <EntryDetail entry={entry} /> : <EmptyNotebook />}
+      </div>
+    </div>
+  );
+}
+
+function EntryDetail({ entry }: { entry: WrongDataItem }) {
+  const understood = entry.mastery === 1;
+  return (
+    <div style={{ padding: "0 12px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <span data-testid="wrong-time" style={title}>
+        {entry.time}
+      </span>
+      <div style={{ height: cssH(8) }} />
+      <div
+        style={{
+          position: "relative",
+          width: "100%",
+          height: cssW(350),
+          borderRadius: 12,
+          overflow: "hidden",
+        }}
+      >
+        <NetworkImage
+          url={pictureUrl(entry.url)}
+          width="100%"
+          height="100%"
+          fit="fill"
+          placeholder={<Placeholder />}
+        />
+        <span
+          data-testid="wrong-badge"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: cssH(60),
+            height: cssW(32),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: understood ? "#FF2A2A" : "#FF8846",
+            color: "#FFFFFF",
+            fontSize: cssSp(16),
+            fontWeight: 600,
+            borderTopLeftRadius: 12,
+            borderBottomRightRadius: 12,
+          }}
+        >
+          {masteryText(entry.mastery)}
+        </span>
+      </div>
+      <div style={{ height: cssH(15) }} />
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 5, rowGap: 10 }}>
+        {entryLabels(entry).map((label, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
+            key={i}
+            data-testid="wrong-label"
+            style={{
+              background: "#F5F5F5",
+              borderRadius: 12,
+              padding: "4px 12px",
+              minHeight: 16,
+              fontSize: cssSp(13),
+              color: "#333333",
+            }}
+          >
+            {label}
+          </span>
+        ))}
+      </div>
+      <div style={{ height: cssH(8) }} />
+      <span data-testid="wrong-notes" style={{ fontSize: cssSp(16), color: "#999999" }}>
+        备注:{entry.notes}
+      </span>
+    </div>
+  );
+}
