@@ -28,30 +28,107 @@ const PAGE_TIMEOUT_MS = 30_000;
 /** The whole bench gives up after this, whatever hangs. */
 const BENCH_LIMIT_MS = 10 * 60_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** The simulated services' AES key, read from the preview server once it runs. */
+const SIM_KEY = { raw: "" };
 /** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
 const OFF_HOST = new Set();
-/** When a page counts as showing its first content: an element, and with `text`, one with text. */
-const ROOT_HAS_TEXT = { selector: "[data-root]", text: true };
-const SHOP_ROWS = { selector: "[data-testid=category-row]", text: false };
-const BLANK = { selector: "#blank", text: false };
-/** The host's first event for the shop homes: the session and the service address. */
+/**
+ * When a page counts as showing its first content: every condition holds, each an element and,
+ * with `text`, one with text in it. The floor page of a route draws the same elements.
+ */
+const ROOT_HAS_TEXT = [{ selector: "[data-root]", text: true }];
+const SHOP_ROWS = [{ selector: "[data-testid=category-row]", text: false }];
+const ALBUM_DAYS = [{ selector: "[data-testid=album-day]", text: true }];
+const HOMEWORK_PHOTOS = [{ selector: "[data-testid=homework-days-1] [data-testid=photo-tile]", text: false }];
+const STUDY_HOME = [
+  { selector: "[data-testid=study-time]", text: true },
+  { selector: "[data-testid=study-book]", text: false },
+];
+/** The record's rows once the whole week load is through (names, icons, settings classified). */
+const TIME_RECORD = [
+  { selector: "[data-testid=time-manager][data-loading=false] [data-testid=tm-day-app]", text: true },
+];
+const BLANK = [{ selector: "#blank", text: false }];
+
+/**
+ * The host's first event of each feature: its stream, the argument the screen listens with (the
+ * event goes only to that "listen"), and its data given the page's origin, whose /sim-api/ paths
+ * lead to the simulated services (the simulator's presets, with the same keys).
+ */
 const SHOP_HOME_EVENT = {
   stream: "hometest",
-  data: {
+  arg: 12345,
+  data: (origin) => ({
     type: "home",
     deviceType: "QT493",
     sid: "bench-sid",
     enVal: "bench-enval",
     ismanager: "1",
     isOverseas: "0",
-  },
-  urlKey: "url",
-  service: "/sim-api/shop",
+    url: `${origin}/sim-api/shop`,
+  }),
 };
+/** A goods detail page listens with 1234 and shows before any event; the homes' event is sent. */
+const SHOP_DETAIL_EVENT = { ...SHOP_HOME_EVENT, arg: 1234 };
+/** The album's version-1 watch with the album on (sim/services/album/watches.ts). */
+const ALBUM_EVENT = {
+  stream: "homeAlbum",
+  arg: 1000,
+  data: (origin) => ({
+    sid: "sim-album-session-5d21",
+    eid: "861000000000101",
+    dtype: "QT493",
+    ismanager: "1",
+    tag: "0",
+    isVexa: "0",
+    isJoyhelm: "0",
+    path: `${origin}/sim-api/album/qor-cloudalbum/`,
+    filePath: `${origin}/sim-api/albumfile/`,
+  }),
+};
+/** The homework's seeded watch on the photo tab, with the notebook. */
+const HOMEWORK_EVENT = {
+  stream: "homeWorkEvent",
+  arg: 1000,
+  data: (origin) => ({
+    sid: "sim-homework-session-3b9e",
+    eid: "860000000000101",
+    type: "1",
+    dtype: "QT493",
+    version: "1",
+    path: `${origin}/sim-api/homework/study-wordsv2/`,
+  }),
+};
+const STUDY_EVENT = {
+  stream: "studyProEvent",
+  arg: 1000,
+  data: (origin) => ({
+    sid: "sim-session-0001",
+    eid: "860000000000001",
+    dtype: "W1",
+    isSupportNew: "1",
+    mAccessUrl: `${origin}/sim-api/study/`,
+  }),
+};
+const TIME_EVENT = {
+  stream: "timeManagerVcEvent",
+  arg: 12345,
+  data: (origin) => ({
+    type: "home",
+    sid: "sim-time-session-3b9d",
+    eid: "860000000000001",
+    deviceType: "QT493",
+    url: `${origin}/sim-api/time/`,
+  }),
+};
+
 /**
- * `floor` names what the floor page does for the route: "shop-home" is the host round trip, the
- * session event and the category-list request, drawn as rows; "text" is the host round trip and a
- * line of text (the first screen shows before any request of its own).
+ * The measured routes. `floor` names what the floor page (scripts/bench/floor.js) does for the
+ * route after the host round trip: "shop-home" the category list, "album" the status and the first
+ * page (each encrypted and decrypted by the host), "homework" the photo tab's list, "study" the
+ * home's request (both encrypted by the host), "time" the week load with the host's icon methods;
+ * "text" is a line of text (the screen shows before any request of its own). `ready` is the first
+ * content of both. A route of "/" opens the page with no route parameter.
  */
 const CASES = [
   {
@@ -71,11 +148,48 @@ const CASES = [
     note: "rows shown",
     floor: "shop-home",
   },
-  { route: "goodsDetail", edition: "domestic", event: SHOP_HOME_EVENT, note: "page shown", floor: "text" },
-  { route: "home", edition: "domestic", note: "placeholder", floor: "text" },
-  { route: "homeWork", edition: "domestic", note: "placeholder", floor: "text" },
-  { route: "study", edition: "domestic", note: "placeholder", floor: "text" },
-  { route: "TimeManager", edition: "overseas", locale: "ar-EG", note: "placeholder", floor: "text" },
+  { route: "goodsDetail", edition: "domestic", event: SHOP_DETAIL_EVENT, note: "page shown", floor: "text" },
+  {
+    route: "home",
+    edition: "domestic",
+    ready: ALBUM_DAYS,
+    event: ALBUM_EVENT,
+    note: "day headers",
+    floor: "album",
+  },
+  {
+    route: "homeWork",
+    edition: "domestic",
+    ready: HOMEWORK_PHOTOS,
+    event: HOMEWORK_EVENT,
+    note: "photo tiles",
+    floor: "homework",
+  },
+  {
+    route: "study",
+    edition: "domestic",
+    ready: STUDY_HOME,
+    event: STUDY_EVENT,
+    note: "counters, books",
+    floor: "study",
+  },
+  {
+    route: "/",
+    edition: "overseas",
+    locale: "en-US",
+    ready: TIME_RECORD,
+    event: TIME_EVENT,
+    note: "record rows",
+    floor: "time",
+  },
+  {
+    route: "TimeManager",
+    edition: "domestic",
+    ready: TIME_RECORD,
+    event: TIME_EVENT,
+    note: "record rows",
+    floor: "time",
+  },
 ];
 
 /**
@@ -318,8 +432,9 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
+    const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
     await page.addInitScript(
-      ([p, readyTest, ev, loc]) => {
+      ([p, readyTest, ev, loc, rawKey]) => {
         // The main thread's long tasks from the very start.
         window.__longest = 0;
         window.__longTasks = [];
@@ -333,42 +448,125 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
         } catch {
           window.__longest = -1;
         }
-        // A minimal host: the preferences, the device locale and the feature's first event; every
+        // AES-GCM with the simulated services' key, as the simulated host does (sim/shared/aes.ts):
+        // base64(12-byte IV ‖ ciphertext+tag). The key comes with the script, as a real host holds
+        // its own, so the page spends no request on it.
+        const b64 = (bytes) => {
+          let t = "";
+          for (const x of bytes) t += String.fromCharCode(x);
+          return btoa(t);
+        };
+        const unb64 = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+        let keyPromise;
+        const key = () => {
+          keyPromise ??= crypto.subtle.importKey("raw", unb64(rawKey), "AES-GCM", false, [
+            "encrypt",
+            "decrypt",
+          ]);
+          return keyPromise;
+        };
+        // Imported at once, as the simulated host does, so no first call waits for it.
+        void key().catch(() => undefined);
+        const encrypt = async (args) => {
+          const plain = typeof args === "string" ? args : JSON.stringify(args);
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const cipher = new Uint8Array(
+            await crypto.subtle.encrypt(
+              { name: "AES-GCM", iv },
+              await key(),
+              new TextEncoder().encode(plain),
+            ),
+          );
+          const out = new Uint8Array(12 + cipher.length);
+          out.set(iv);
+          out.set(cipher, 12);
+          return b64(out);
+        };
+        const decrypt = async (args) => {
+          const bytes = unb64(String(args).trim());
+          const plain = await crypto.subtle.decrypt(
+            { name: "AES-GCM", iv: bytes.subarray(0, 12) },
+            await key(),
+            bytes.subarray(12),
+          );
+          return new TextDecoder().decode(plain);
+        };
+        // The time manager's host gives back the lists it is handed with an icon "url" on every app.
+        const isMap = (v) => v !== null && typeof v === "object" && !Array.isArray(v);
+        const withUrls = (apps) =>
+          Array.isArray(apps)
+            ? apps.map((a) =>
+                isMap(a)
+                  ? {
+                      ...a,
+                      url: `${location.origin}/sim-api/time/icon/${encodeURIComponent(String(a.appId))}.svg`,
+                    }
+                  : a,
+              )
+            : apps;
+        // What a minimal host answers, by channel and method, as the simulated host does; every
         // other call is answered with null, as a host that does nothing visible would.
+        const METHODS = {
+          "velmaro/platform": { "prefs.getAll": () => p, "prefs.set": () => true },
+          cloudAlbum: { encryption: encrypt, decrypt },
+          homeWorkMethod: { encryption: encrypt },
+          studyProMethod: { encryption: encrypt, getparams: () => null },
+          timeManager: {
+            refreshTimemanager: () => new Promise((r) => setTimeout(() => r(null), 1000)),
+            getIconUrl: (days) =>
+              Array.isArray(days)
+                ? days.map((d) => (isMap(d) ? { ...d, dataList: withUrls(d.dataList) } : d))
+                : days,
+            getGuardIconUrl: (apps) => withUrls(apps),
+          },
+        };
+        // Host traffic for the timeline: [ms, "→" or "←", what, call id, channel].
         const hostLog = [];
         window.__hostLog = hostLog;
         const host = {
           postMessage(text) {
             const m = JSON.parse(text);
             if (window.__benchDebug) console.log("to host:", text);
-            const what = m.t === "call" ? m.method : `${m.t} ${m.stream}`;
-            hostLog.push([performance.now(), `→ ${what}`]);
+            const what =
+              m.t === "call"
+                ? m.channel === "velmaro/platform"
+                  ? m.method
+                  : `${m.channel}.${m.method}`
+                : `${m.t} ${m.stream}`;
+            hostLog.push([performance.now(), "→", what, m.id, m.channel]);
             const answer = (msg) =>
               setTimeout(() => {
-                hostLog.push([performance.now(), `← ${what}`]);
+                hostLog.push([performance.now(), "←", what, m.id, m.channel]);
                 host.onmessage?.({ data: JSON.stringify(msg) });
               }, 0);
             if (m.t === "call") {
-              const result = m.method === "prefs.getAll" ? p : m.method === "prefs.set" ? true : null;
-              answer({ t: "reply", id: m.id, result });
+              const handler = METHODS[m.channel]?.[m.method];
+              Promise.resolve()
+                .then(() => (handler ? handler(m.args) : null))
+                .then(
+                  (result) => answer({ t: "reply", id: m.id, result: result ?? null }),
+                  (error) =>
+                    answer({
+                      t: "reply",
+                      id: m.id,
+                      error: { code: "failed", message: String(error), details: null },
+                    }),
+                );
             } else if (m.t === "listen" && m.stream === "velmaro/locales") {
               answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
-            } else if (m.t === "listen" && ev && m.stream === ev.stream) {
-              answer({
-                t: "event",
-                stream: m.stream,
-                data: { ...ev.data, [ev.urlKey]: location.origin + ev.service },
-              });
+            } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
+              answer({ t: "event", stream: m.stream, data: ev.data });
             }
           },
           onmessage: null,
         };
         window.VelmaroHost = host;
         window.__benchDebug = ev?.debug === true;
-        const check = () => {
-          const el = document.querySelector(readyTest.selector);
-          return !!el && (!readyTest.text || el.textContent.trim().length > 0);
-        };
+        const check = () =>
+          readyTest.every(({ selector, text }) => {
+            const el = document.querySelector(selector);
+            return !!el && (!text || el.textContent.trim().length > 0);
+          });
         const done = () => {
           if (window.__firstContent !== undefined || !check()) return;
           window.__firstContent = performance.now();
@@ -379,7 +577,7 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
         };
         new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
       },
-      [prefs, ready, event ? { ...event, debug: DEBUG } : null, locale],
+      [prefs, ready, ev, locale, SIM_KEY.raw],
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -417,15 +615,18 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
 /** One line of what happened before the first content, in ms from navigation start. */
 function timeline(run) {
   const parts = [`html ${Math.round(run.nav)}`];
+  // Each call by its id; a listen by its stream (its answer is the event).
   const calls = new Map();
-  for (const [at, what] of run.hostLog ?? []) {
-    const name = what.slice(2);
+  for (const [at, dir, what, id, channel] of run.hostLog ?? []) {
     if (at > run.ms) continue;
-    if (what.startsWith("→")) calls.set(name, { sent: at });
-    else if (calls.get(name) && calls.get(name).answered === undefined) calls.get(name).answered = at;
+    const key = id === undefined ? what : `${what}#${id}`;
+    if (dir === "→") {
+      if (!calls.has(key)) calls.set(key, { what, channel, sent: at });
+    } else if (calls.get(key) && calls.get(key).answered === undefined) calls.get(key).answered = at;
   }
-  const prefs = calls.get("prefs.getAll");
-  if (prefs) parts.push(`prefs.getAll ${Math.round(prefs.sent)}→${Math.round(prefs.answered ?? Number.NaN)}`);
+  const inAt = (c) => (c.answered === undefined ? "…" : Math.round(c.answered));
+  const prefs = [...calls.values()].find((c) => c.what === "prefs.getAll");
+  if (prefs) parts.push(`prefs.getAll ${Math.round(prefs.sent)}→${inAt(prefs)}`);
   const res = (run.resources ?? []).map(([name, start, end]) => ({
     path: new URL(name).pathname,
     start,
@@ -450,13 +651,19 @@ function timeline(run) {
   }
   if (catalogs.length)
     parts.push(`catalog ${span(catalogs.map((r) => r.start))}→${span(catalogs.map((r) => r.end))}`);
-  for (const [name, c] of calls) {
-    if (name.startsWith("listen") && name !== "listen velmaro/locales" && c.answered !== undefined) {
-      parts.push(`${name.slice(7)} event ${Math.round(c.answered)}`);
+  for (const c of calls.values()) {
+    if (c.what.startsWith("listen") && c.what !== "listen velmaro/locales" && c.answered !== undefined) {
+      parts.push(`${c.what.slice(7)} event ${Math.round(c.answered)}`);
     }
   }
+  // The feature channels' calls (encryption, decrypt, the icon methods) in the order they went.
+  const feature = [...calls.values()].filter((c) => c.channel && c.channel !== "velmaro/platform");
+  if (feature.length)
+    parts.push(
+      `host ${feature.map((c) => `${c.what.replace(/^.*\./, "")} ${Math.round(c.sent)}→${inAt(c)}`).join(" ")}`,
+    );
   for (const r of res.filter((x) => x.path.startsWith("/sim-api/") && !/\.(svg|png|jpe?g)$/.test(x.path))) {
-    parts.push(`${r.path.replace(/^\/sim-api\/[^/]+/, "")} ${Math.round(r.start)}→${Math.round(r.end)}`);
+    parts.push(`${r.path.replace(/^.*\//, "")} ${Math.round(r.start)}→${Math.round(r.end)}`);
   }
   parts.push(`first content ${Math.round(run.ms)}`);
   const tasks = (run.longTasks ?? []).filter(([start]) => start < run.ms);
@@ -485,6 +692,9 @@ async function main() {
   const server = await serve();
   const base = server.resolvedUrls.local[0].replace(/\/$/, "");
   const benchServer = await serveBench(base);
+  SIM_KEY.raw = await fetch(`${base}/sim-api/_control/key`)
+    .then((r) => r.json())
+    .then((j) => String(j.key));
   const benchBase = `http://127.0.0.1:${benchServer.address().port}`;
   const browser = await chromium.launch({
     executablePath,
@@ -538,7 +748,7 @@ async function main() {
       const floor = floors.get(floorKey);
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
-        const url = `/index.html?route=${c.route}`;
+        const url = c.route === "/" ? "/index.html" : `/index.html?route=${encodeURIComponent(c.route)}`;
         runs.push(await measure(browser, base, url, ready, prefs, c.event, c.locale, i === 0));
       }
       const first = runs[0];
