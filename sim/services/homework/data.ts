@@ -178,14 +178,6 @@ export function removeFile(eid: string, id: number): boolean {
   return false;
 }
 
-/** Wrong questions per subject in the window, for the notebook's tiles. */
-export const SUBJECT_COUNTS: ReadonlyArray<{ subject: number; num: number }> = [
-  { subject: 1, num: 4 },
-  { subject: 2, num: 7 },
-  { subject: 3, num: 2 },
-  { subject: 10, num: 1 },
-];
-
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, as the service writes it. */

@@ -82,4 +82,105 @@ describe("simulated homework service", () => {
     });
     expect((await list()).flatMap((w) => w.keyList.map((k) => k.id))).not.toContain(id);
   });
+
+  describe("the notebook", () => {
+    type Wrong = {
+      worngId: unknown;
+      url: string;
+      notes: unknown;
+      mastery: number;
+      grade: number;
+      source: number;
+    };
+    const list = async (eid: string, subject: number) => {
+      const reply = await call(`${BASE}v1/worngList`, { subject, eid, lastTime: since() });
+      return (reply.json as { code: string; data: Wrong[] }).data;
+    };
+    const eid = "860000000000201";
+
+    it("lists a subject's window with numeric and text ids, null notes and one doubled base", async () => {
+      const maths = await list(eid, 2);
+      expect(maths).toHaveLength(7);
+      expect(maths.some((w) => typeof w.worngId === "number")).toBe(true);
+      expect(maths.some((w) => typeof w.worngId === "string")).toBe(true);
+      expect(maths.some((w) => w.notes === null)).toBe(true);
+      const base = "http://sim.local/sim-api/homework/files/";
+      expect(maths.filter((w) => w.url.startsWith(base + base))).toHaveLength(1);
+      expect((await list(eid, 1)).map((w) => w.notes)).not.toContain("窗口外"); // 45 days old
+      const counts = (await call(`${BASE}v1/subjectNumList`, { eid, lastTime: since() })).json;
+      expect(counts).toMatchObject({
+        data: [
+          { subject: 1, num: 4 },
+          { subject: 2, num: 7 },
+          { subject: 3, num: 2 },
+          { subject: 10, num: 1 },
+        ],
+      });
+    });
+
+    it("changes entries by worngId, adds them by workId, and removes them", async () => {
+      const e = "860000000000202";
+      const [a, b] = await list(e, 3);
+      const change = {
+        grade: 2,
+        key: "k",
+        mastery: 1,
+        notes: "新",
+        source: a!.source,
+        subject: 3,
+        worngId: String(a!.worngId),
+        time: "t",
+      };
+      const add = {
+        grade: 1,
+        key: "EP/x/WRONG/1/1.jpg",
+        mastery: 2,
+        notes: "",
+        source: 1,
+        subject: 3,
+        workId: "p-1",
+        time: "t",
+      };
+      const saved = await call(`${BASE}v1/submitWorngs`, { deviceType: "QT", eid: e, worngs: [change, add] });
+      expect(saved.json).toMatchObject({ code: "0000" });
+      const after = await list(e, 3);
+      expect(after).toHaveLength(3);
+      expect(after.find((w) => w.worngId === a!.worngId)).toMatchObject({
+        grade: 2,
+        mastery: 1,
+        notes: "新",
+      });
+      const ids = `${a!.worngId},${b!.worngId}`;
+      expect((await call(`${BASE}v1/removeWorng`, { worngId: ids, eid: e })).json).toMatchObject({
+        code: "0000",
+      });
+      expect(await list(e, 3)).toHaveLength(1);
+    });
+
+    it("makes a PDF of one page per question, and refuses five", async () => {
+      const maths = await list(eid, 2);
+      const ids = maths.slice(0, 3).map((w) => String(w.worngId));
+      const reply = (await call(`${BASE}v1/getWorngPdfs`, { eid, worngIds: ids })).json as {
+        code: string;
+        data: string;
+      };
+      expect(reply.code).toBe("0000");
+      const path = reply.data.replace("http://sim.local/sim-api/homework", "");
+      const pdf = await homeworkSimService.routes["/pdf/*"]!({
+        method: "GET",
+        path,
+        query: new URLSearchParams(),
+        text: "",
+        json: undefined,
+        origin: "http://sim.local",
+      });
+      const text = new TextDecoder().decode(pdf.bytes!);
+      expect(text.startsWith("%PDF-")).toBe(true);
+      expect(text.match(/\/Type \/Page /g)).toHaveLength(3);
+      const five = maths.slice(0, 5).map((w) => String(w.worngId));
+      expect((await call(`${BASE}v1/getWorngPdfs`, { eid, worngIds: five })).json).toMatchObject({
+        code: "1014",
+      });
+    });
+  });
 });

@@ -1,20 +1,24 @@
 // The simulated homework service at /sim-api/homework/study-wordsv2/work/app/…: "workList",
-// "removeWork" and "subjectNumList" on bodies the simulated host encrypted, answered in plain JSON
-// as the real service does, and the homework's media (voice clips as WAV, photos as SVG, videos).
-// A body that is not such an encrypted request is refused with HTTP 400.
+// "removeWork", "subjectNumList" and the notebook's "worngList", "removeWorng", "submitWorngs" and
+// "getWorngPdfs" on bodies the simulated host encrypted, answered in plain JSON as the real service
+// does, and the homework's media (voice clips as WAV, photos as SVG, videos), the notebook's
+// pictures under the file-storage base and the PDFs it made. A body that is not such an encrypted
+// request is refused with HTTP 400.
 
 import { decryptText } from "../../shared/aes";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
-import {
-  HOMEWORK_WATCHES,
-  parseStamp,
-  removeFile,
-  SUBJECT_COUNTS,
-  serviceTime,
-  timeOf,
-  worksOf,
-} from "./data";
+import { HOMEWORK_WATCHES, parseStamp, removeFile, serviceTime, timeOf, worksOf } from "./data";
 import { clipOf, photoSvg, sampleVideo } from "./media";
+import {
+  keepPdf,
+  makePdf,
+  newWrongId,
+  notebookOf,
+  pdfNamed,
+  removeWrongs,
+  type SimWrong,
+  urlOf,
+} from "./notebook";
 
 export { HOMEWORK_WATCHES };
 
@@ -73,17 +77,120 @@ const removeWork = encrypted((body) => {
   return removeFile(eid, body.workInfoId) ? ok() : refuse("1005", "no such file");
 });
 
+const wrongTime = (w: SimWrong, now: Date) =>
+  new Date(now.getTime() - w.daysAgo * 86_400_000 - w.minutesAgo * 60_000);
+
+/** The notebook's counts per subject in the window (subjects without any are left out). */
 const subjectNumList = encrypted((body) => {
   const eid = eidOf(body);
   if (!eid) return refuse("1001", "eid missing");
-  if (!parseStamp(body.lastTime)) return refuse("1003", "lastTime must be 17 digits");
-  return ok(eid === HOMEWORK_WATCHES.full ? SUBJECT_COUNTS : []);
+  const since = parseStamp(body.lastTime);
+  if (!since) return refuse("1003", "lastTime must be 17 digits");
+  const now = new Date();
+  const counts = new Map<number, number>();
+  for (const w of notebookOf(eid)) {
+    if (wrongTime(w, now) >= since) counts.set(w.subject, (counts.get(w.subject) ?? 0) + 1);
+  }
+  return ok([...counts].sort((a, b) => a[0] - b[0]).map(([subject, num]) => ({ subject, num })));
+});
+
+const isCode = (v: unknown, max: number): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= 1 && v <= max;
+
+const worngList = encrypted((body, req) => {
+  const eid = eidOf(body);
+  if (!eid) return refuse("1001", "eid missing");
+  if (!isCode(body.subject, 10)) return refuse("1006", "subject must be 1 to 10");
+  const since = parseStamp(body.lastTime);
+  if (!since) return refuse("1003", "lastTime must be 17 digits");
+  const now = new Date();
+  const data = notebookOf(eid)
+    .filter((w) => w.subject === body.subject && wrongTime(w, now) >= since)
+    .map((w) => ({
+      grade: w.grade,
+      mastery: w.mastery,
+      source: w.source,
+      subject: w.subject,
+      time: serviceTime(wrongTime(w, now)),
+      url: urlOf(w, req.origin),
+      worngId: w.worngId,
+      notes: w.notes,
+    }));
+  return ok(data);
+});
+
+const removeWorng = encrypted((body) => {
+  const eid = eidOf(body);
+  if (!eid) return refuse("1001", "eid missing");
+  if (typeof body.worngId !== "string" || body.worngId === "") return refuse("1007", "worngId missing");
+  return removeWrongs(eid, body.worngId.split(",")) > 0 ? ok() : refuse("1008", "no such question");
+});
+
+/** "workId" adds a question made from a homework picture; "worngId" changes a notebook entry. */
+const submitWorngs = encrypted((body) => {
+  const eid = eidOf(body);
+  if (!eid) return refuse("1001", "eid missing");
+  if (typeof body.deviceType !== "string") return refuse("1009", "deviceType missing");
+  const worngs = body.worngs;
+  if (!Array.isArray(worngs) || worngs.length === 0) return refuse("1010", "worngs must be a list");
+  const book = notebookOf(eid);
+  const changes: Array<() => void> = [];
+  for (const w of worngs as Array<Record<string, unknown>>) {
+    if (!w || typeof w !== "object") return refuse("1010", "worngs must hold maps");
+    const { grade, mastery, source, subject, notes, key, time } = w;
+    if (!isCode(grade, 12) || !isCode(mastery, 2) || !isCode(source, 4) || !isCode(subject, 10))
+      return refuse("1011", "a code is out of range");
+    if (typeof notes !== "string" || typeof key !== "string" || typeof time !== "string")
+      return refuse("1012", "notes, key and time must be texts");
+    if (typeof w.worngId === "string") {
+      const entry = book.find((e) => String(e.worngId) === w.worngId);
+      if (!entry) return refuse("1008", "no such question");
+      changes.push(() => Object.assign(entry, { grade, mastery, source, subject, notes }));
+    } else if (typeof w.workId === "string") {
+      changes.push(() =>
+        book.push({
+          worngId: newWrongId(),
+          grade,
+          mastery,
+          source,
+          subject,
+          notes,
+          daysAgo: 0,
+          minutesAgo: 0,
+          file: key.startsWith("EP/") ? key : "wrong/new.svg",
+        }),
+      );
+    } else return refuse("1013", "each entry needs worngId or workId");
+  }
+  for (const change of changes) change();
+  return ok();
+});
+
+const getWorngPdfs = encrypted((body, req) => {
+  const eid = eidOf(body);
+  if (!eid) return refuse("1001", "eid missing");
+  const ids = body.worngIds;
+  if (!Array.isArray(ids) || ids.length < 1 || ids.length > 4 || !ids.every((i) => typeof i === "string"))
+    return refuse("1014", "worngIds must hold 1 to 4 texts");
+  const book = notebookOf(eid);
+  const entries = ids.map((id) => book.find((e) => String(e.worngId) === id));
+  if (entries.some((e) => !e)) return refuse("1008", "no such question");
+  const pages = (entries as SimWrong[]).map((e, i) => [
+    `Wrong question ${i + 1} of ${entries.length}`,
+    `id ${e.worngId}`,
+    `subject ${e.subject}, grade ${e.grade}, mastery ${e.mastery}, source ${e.source}`,
+  ]);
+  return ok(`${req.origin}/sim-api/homework/pdf/${keepPdf(makePdf(pages))}`);
 });
 
 const ENDPOINTS: Record<string, Route> = {
   "v2/workList": workList,
   "v2/removeWork": removeWork,
   "v1/subjectNumList": subjectNumList,
+  "v1/worngList": worngList,
+  "v1/removeWorng": removeWorng,
+  "v1/submitWorngs": submitWorngs,
+  "v1/getWorngPdfs": getWorngPdfs,
 };
 
 /** Any base path ending in "work/app/": the host decides where the service lives. */
@@ -109,12 +216,28 @@ const media: Route = (req) => {
   return { status: 404, text: "no such file" };
 };
 
+/** Notebook pictures below the file-storage base: a drawn question per name. */
+const files: Route = (req) => {
+  const name = req.path.slice("/files/".length);
+  if (!/^[A-Za-z0-9/._-]+\.(svg|jpg)$/.test(name) || name.includes(".."))
+    return { status: 404, text: "no such file" };
+  const label = name.replace(/^.*\//, "").replace(/\.\w+$/, "");
+  return { text: photoSvg(label, hueOf(label)), contentType: "image/svg+xml" };
+};
+
+const pdf: Route = (req) => {
+  const bytes = pdfNamed(req.path.slice("/pdf/".length));
+  return bytes ? { bytes, contentType: "application/pdf" } : { status: 404, text: "no such file" };
+};
+
 export const homeworkSimService: SimService = {
   name: "homework",
   title: "Homework",
   routes: {
     "/ping": () => ok("homework"),
     "/media/*": media,
+    "/files/*": files,
+    "/pdf/*": pdf,
     "/*": endpoint,
   },
 };
