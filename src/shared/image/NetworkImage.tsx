@@ -2,8 +2,9 @@
 // picture when it cannot be shown, and optionally the download's progress. Every picture goes
 // through the shared file cache.
 
-import { ProgressCircle, SpinLoading } from "antd-mobile";
+import ProgressCircle from "antd-mobile/es/components/progress-circle";
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { Spinner } from "../views/Spinner";
 import type { DownloadProgress } from "./download";
 import type { ImageFileCache } from "./imageCache";
 import { useImageSource } from "./useImageSource";
@@ -72,7 +73,7 @@ function DefaultProgress({ progress }: { progress: DownloadProgress | undefined 
   return (
     <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
       {fraction === undefined ? (
-        <SpinLoading color="#FF8846" style={{ "--size": "24px" } as CSSProperties} />
+        <Spinner color="#FF8846" size={24} />
       ) : (
         <ProgressCircle
           percent={Math.round(fraction * 100)}

@@ -3,7 +3,6 @@
 // without its own origin, so the page it shows can run its scripts and forms but can never reach
 // the module, its storage or the host bridge.
 
-import { SpinLoading } from "antd-mobile";
 import {
   type CSSProperties,
   createContext,
@@ -17,6 +16,7 @@ import {
 } from "react";
 import { Navigator, useOptionalNavigator } from "../../shell/navigator";
 import { asset } from "../utils/assets";
+import { Spinner } from "../views/Spinner";
 import { _webViewPageState, type WebViewPageOptions, type WebViewPageValues } from "./webViewPageState";
 
 export interface WebViewPageProps {
@@ -65,7 +65,7 @@ function LoadingLayer() {
   return (
     <div data-testid="web-loading" style={{ ...fill, background: "#FFFFFF", display: "flex" }}>
       <div style={{ margin: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <SpinLoading color="#FF8846" style={{ "--size": "36px" } as CSSProperties} />
+        <Spinner color="#FF8846" size={36} />
         <div style={{ height: 16 }} />
         <span style={{ color: "#808080", fontSize: 16 }}>加载中...</span>
       </div>
