@@ -54,8 +54,8 @@ function seed(): SimWrong[] {
     e(1, 26, 0, { grade: 4, mastery: 2, source: 4 }, "生字"),
     e(1, 45, 0, { grade: 4, mastery: 2, source: 4 }, "窗口外"),
     // 数学: seven, two of them today
-    e(2, 0, 20, { grade: 3, mastery: 1, source: 1 }, "进位忘了"),
-    e(2, 0, 80, { grade: 3, mastery: 2, source: 2 }, null),
+    e(2, 0, 2, { grade: 3, mastery: 1, source: 1 }, "进位忘了"),
+    e(2, 0, 6, { grade: 3, mastery: 2, source: 2 }, null),
     e(2, 1, 15, { grade: 5, mastery: 1, source: 3 }, "单位换算", { doubled: true }),
     e(2, 3, 0, { grade: 6, mastery: 2, source: 4 }, ""),
     e(2, 8, 0, { grade: 7, mastery: 1, source: 1 }, null),
