@@ -43,7 +43,8 @@ describe("domestic shop home in the simulator", () => {
     expect(rows.length).toBeGreaterThanOrEqual(4);
     expect(await frame.textContent("body")).toContain("新品上架");
     expect(await frame.$$("[data-testid=new-badge]")).not.toHaveLength(0);
-    const banners = await frame.waitForSelector("[data-testid=banner-area]");
+    // The carousel takes over from its still first banner once its code is in.
+    const banners = await frame.waitForSelector("[data-testid=banner-area]:not([data-kind=still])");
     expect(await banners.getAttribute("data-kind")).toBe("carousel");
     expect(await frame.$$("[data-testid=status-button]")).not.toHaveLength(0);
     await frame.waitForSelector("[data-testid=no-more-dials]");

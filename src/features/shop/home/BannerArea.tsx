@@ -1,9 +1,9 @@
 // The banners above the category rows: one banner is a still picture whose tap goes to the host's
-// "pay"; several play as a carousel whose tap opens the in-app web page.
+// "pay"; several play as a carousel whose tap opens the in-app web page. The carousel's code comes
+// after the home's first frame: until it is in, its first banner stands still in the same box (a
+// tap on it does what a tap on that slide does), so nothing on screen moves when it takes over.
 
-import Swiper from "antd-mobile/es/components/swiper";
-import type { CSSProperties } from "react";
-import { useTextDirection } from "../../../l10n";
+import { type CSSProperties, lazy, Suspense, useEffect, useState } from "react";
 import { NetworkImage } from "../../../shared/image";
 import { cssH } from "../../../shell/sizing";
 import type { BannerItemBean } from "../records";
@@ -25,11 +25,36 @@ export const bannerReacts = (banner: BannerItemBean): boolean => banner.type ===
 
 const IMAGE: CSSProperties = { borderRadius: 10 };
 
+const LazyCarousel = lazy(() => import("./BannerCarousel").then((m) => ({ default: m.BannerCarousel })));
+
+/** True once the page has had its first frames: then the carousel's code may load. */
+function useCarouselCode(): boolean {
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    const idle = window.requestIdleCallback;
+    if (idle) {
+      const id = idle(() => setLive(true), { timeout: 1000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setLive(true), 200);
+    return () => clearTimeout(id);
+  }, []);
+  return live;
+}
+
 /**
  * A banner carries no text of its own (its words are in the picture): a carousel's slide is named by
  * its place ("2 / 3"), a lone banner not at all.
  */
-function BannerImage({ banner, onTap, name }: { banner: BannerItemBean; onTap(): void; name: string }) {
+export function BannerImage({
+  banner,
+  onTap,
+  name,
+}: {
+  banner: BannerItemBean;
+  onTap(): void;
+  name: string;
+}) {
   return (
     <NetworkImage
       url={typeof banner.imgUrl === "string" ? banner.imgUrl : undefined}
@@ -50,7 +75,7 @@ export function BannerArea({
   onCarouselTap,
   alwaysCarousel,
 }: BannerAreaProps) {
-  const direction = useTextDirection();
+  const live = useCarouselCode();
   if (bannerList.length === 0) return null;
   const box: CSSProperties = { height: cssH(height), padding: "0 12px", boxSizing: "border-box" };
   const several = bannerList.length > 1;
@@ -62,40 +87,16 @@ export function BannerArea({
       </div>
     );
   }
-  // The carousel places and moves its slides in physical left-to-right terms (a slide's offset is a
-  // left position and a translateX), so in a right-to-left page all but the first slide end up
-  // outside its window. Its track is kept left to right; each slide's content gets the page's
-  // direction back.
-  return (
-    <div style={box} data-testid="banner-area" data-kind="carousel" dir="ltr">
-      <Swiper
-        autoplay={several}
-        autoplayInterval={3000}
-        loop={several}
-        indicator={several ? undefined : false}
-        style={{ "--height": "100%", "--border-radius": "10px" } as CSSProperties}
-        indicatorProps={{
-          style: {
-            "--dot-size": "10px",
-            "--active-dot-size": "10px",
-            "--dot-spacing": "3px",
-            bottom: 10,
-          } as CSSProperties,
-        }}
-      >
-        {bannerList.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id
-          <Swiper.Item key={i}>
-            <div dir={direction} style={{ width: "100%", height: "100%" }} data-testid="banner-slide">
-              <BannerImage
-                banner={banner}
-                onTap={() => onCarouselTap(banner, i)}
-                name={`${i + 1} / ${bannerList.length}`}
-              />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+  const first = bannerList[0]!;
+  const still = (
+    <div style={box} data-testid="banner-area" data-kind="still">
+      <BannerImage banner={first} onTap={() => onCarouselTap(first, 0)} name={`1 / ${bannerList.length}`} />
     </div>
+  );
+  if (!live) return still;
+  return (
+    <Suspense fallback={still}>
+      <LazyCarousel bannerList={bannerList} box={box} onCarouselTap={onCarouselTap} />
+    </Suspense>
   );
 }

@@ -72,7 +72,7 @@ describe("overseas home", () => {
     const h = await open({ isJoyhelm: "1" });
     await home(h, HOME);
     expect(screen.getByTestId("category-row").dataset.edition).toBe("overseas");
-    expect(screen.getByTestId("banner-area").dataset.kind).toBe("carousel");
+    await waitFor(() => expect(screen.getByTestId("banner-area").dataset.kind).toBe("carousel"));
     expect(screen.getByTestId("no-more-dials").style.color).toBe("rgb(34, 42, 75)");
     const tab = screen.getByTestId("tab-dial_center");
     expect(within(tab).getByTestId("marquee")).toBeTruthy();

@@ -174,6 +174,8 @@ describe("domestic home: banners", () => {
     ],
   ])("%s", async (_, banners, kind, paid) => {
     const h = await startHome(banners);
+    // The carousel's code comes after the first frame; until then its first banner stands still.
+    await waitFor(() => expect(screen.getByTestId("banner-area").dataset.kind).not.toBe("still"));
     const area = screen.getByTestId("banner-area");
     expect(area.dataset.kind).toBe(kind);
     fireEvent.click(within(area).getAllByTestId("network-image")[0]!);
