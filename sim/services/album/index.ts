@@ -4,7 +4,8 @@
 // encrypted and answer encrypted, as the real services do; a body that is not such a text is
 // refused with HTTP 400. State lives in memory for the life of the dev server.
 
-import { decryptText, encryptText } from "../../shared/aes";
+import { encryptText } from "../../shared/aes";
+import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
 import { albumPictureSvg } from "./artwork";
 import {
@@ -18,22 +19,12 @@ import {
   watchOf,
 } from "./data";
 
-type Body = Record<string, unknown>;
-
-async function readBody(req: SimRequest): Promise<Body | undefined> {
-  if (!req.key) return undefined;
-  try {
-    const json: unknown = JSON.parse(await decryptText(await req.key(), req.text));
-    return json && typeof json === "object" && !Array.isArray(json) ? (json as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+type Body = EncryptedBody;
 
 /** A service route whose body and reply are encrypted. */
 function encrypted(handler: (body: Body, req: SimRequest) => Record<string, unknown>): Route {
   return async (req) => {
-    const body = await readBody(req);
+    const body = await readEncryptedBody(req);
     if (!body || !req.key) return { status: 400, text: "the body is not an encrypted request" };
     const reply = handler(body, req);
     return { text: await encryptText(await req.key(), JSON.stringify(reply)) };

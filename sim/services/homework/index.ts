@@ -5,7 +5,7 @@
 // pictures under the file-storage base and the PDFs it made. A body that is not such an encrypted
 // request is refused with HTTP 400.
 
-import { decryptText } from "../../shared/aes";
+import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
 import { HOMEWORK_WATCHES, parseStamp, removeFile, serviceTime, timeOf, worksOf } from "./data";
 import { clipOf, photoSvg, sampleVideo } from "./media";
@@ -22,25 +22,15 @@ import {
 
 export { HOMEWORK_WATCHES };
 
-type Body = Record<string, unknown>;
+type Body = EncryptedBody;
 
 const ok = (data: unknown = null): SimReply => ({ json: { code: "0000", msg: "success", data } });
 const refuse = (code: string, msg: string): SimReply => ({ json: { code, msg, data: null } });
 
-async function readBody(req: SimRequest): Promise<Body | undefined> {
-  if (!req.key) return undefined;
-  try {
-    const json: unknown = JSON.parse(await decryptText(await req.key(), req.text));
-    return json && typeof json === "object" && !Array.isArray(json) ? (json as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function encrypted(handler: (body: Body, req: SimRequest) => SimReply): Route {
   return async (req) => {
     if (req.method !== "POST") return { status: 405, text: "POST only" };
-    const body = await readBody(req);
+    const body = await readEncryptedBody(req);
     if (!body) return { status: 400, text: "the body is not an encrypted request" };
     return handler(body, req);
   };

@@ -2,30 +2,20 @@
 // ("…/study/main"). Bodies are what the simulated host's "encryption" made; a body that cannot be
 // decrypted is answered with a refusal code. Replies are plain JSON, "0000" on success.
 
-import { decryptText } from "../../shared/aes";
+import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
 import type { Route, SimRequest, SimService } from "../types";
 import { BOOKS, LIBRARY, type SimBook, type SimPlan, watchOf } from "./data";
 
-type Body = Record<string, unknown>;
+type Body = EncryptedBody;
 
 const OK = "0000";
 const ok = (data: unknown = null) => ({ code: OK, msg: "success", data });
 const refuse = (code: string, msg: string) => ({ code, msg, data: null });
 
-async function readBody(req: SimRequest): Promise<Body | undefined> {
-  if (!req.key) return undefined;
-  try {
-    const json: unknown = JSON.parse(await decryptText(await req.key(), req.text));
-    return json && typeof json === "object" && !Array.isArray(json) ? (json as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A route of the service: decrypts the body and needs a watch. */
 function study(handler: (body: Body, deviceId: string, req: SimRequest) => unknown): Route {
   return async (req) => {
-    const body = await readBody(req);
+    const body = await readEncryptedBody(req);
     if (!body) return { json: refuse("1001", "请求无法解密") };
     const deviceId = body.deviceId;
     if (typeof deviceId !== "string" || deviceId === "" || typeof body.deviceType !== "string") {
