@@ -2,7 +2,8 @@
 // with the key the simulated services share, and switches that make either step fail or hang, as a
 // host whose cipher breaks or never answers would.
 
-import { decryptText, encryptText, importKey } from "../shared/aes";
+import { decryptText, encryptText } from "../shared/aes";
+import { simHostKey } from "./hostKey";
 import { HostError, NEVER, type SimHost } from "./SimHost";
 
 export type CryptoStepMode = "ok" | "fail" | "hang";
@@ -26,19 +27,12 @@ declare global {
 /** Installs the handlers at once; they wait for the key, so no early call finds the channel missing. */
 export function installAlbumHost(host: SimHost): void {
   window.simAlbumHost = albumHostSwitches;
-  let key: Promise<CryptoKey> | undefined;
-  const keyOnce = () => {
-    key ??= fetch("/sim-api/_control/key")
-      .then((r) => r.json() as Promise<{ key: string }>)
-      .then(({ key: raw }) => importKey(raw));
-    return key;
-  };
-  void keyOnce().catch(() => undefined);
+  void simHostKey().catch(() => undefined);
   host.handle(ALBUM_CHANNEL, "encryption", async (args) => {
     const mode = albumHostSwitches.encryption;
     if (mode === "hang") return NEVER;
     if (mode === "fail") throw new HostError("encryption-failed", "The request could not be encrypted");
-    return encryptText(await keyOnce(), typeof args === "string" ? args : JSON.stringify(args));
+    return encryptText(await simHostKey(), typeof args === "string" ? args : JSON.stringify(args));
   });
   host.handle(ALBUM_CHANNEL, "decrypt", async (args) => {
     const mode = albumHostSwitches.decrypt;
@@ -46,7 +40,7 @@ export function installAlbumHost(host: SimHost): void {
     if (mode === "fail") throw new HostError("decrypt-failed", "The reply could not be decrypted");
     if (typeof args !== "string") throw new HostError("bad-args", "decrypt needs a text");
     try {
-      return await decryptText(await keyOnce(), args);
+      return await decryptText(await simHostKey(), args);
     } catch {
       throw new HostError("decrypt-failed", "The text could not be decrypted");
     }

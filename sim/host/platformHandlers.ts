@@ -1,6 +1,7 @@
 // What the simulated host answers on "velmaro/platform" and the features' encryption methods.
 
-import { decryptText, encryptText, importKey } from "../shared/aes";
+import { decryptText, encryptText } from "../shared/aes";
+import { simHostKey } from "./hostKey";
 import { HostError, type SimHost } from "./SimHost";
 
 export interface HostSwitches {
@@ -111,9 +112,7 @@ export function installPlatformHandlers(host: SimHost, events: HostEvents): void
 
 /** "encryption" and "decrypt" on a feature channel, with the key only host and services hold. */
 export async function installCryptoHandlers(host: SimHost, channels: readonly string[]): Promise<void> {
-  const reply = await fetch("/sim-api/_control/key");
-  const { key: raw } = (await reply.json()) as { key: string };
-  const key = await importKey(raw);
+  const key = await simHostKey();
   for (const channel of channels) {
     host.handle(channel, "encryption", (args) =>
       encryptText(key, typeof args === "string" ? args : JSON.stringify(args)),

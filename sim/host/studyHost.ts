@@ -3,7 +3,8 @@
 // answers with nothing), and switches that make the encryption fail, answer something that is not
 // a text, or never answer, as a broken host would.
 
-import { encryptText, importKey } from "../shared/aes";
+import { encryptText } from "../shared/aes";
+import { simHostKey } from "./hostKey";
 import { HostError, NEVER, type SimHost } from "./SimHost";
 
 export type StudyEncryptionMode = "ok" | "fail" | "nonText" | "hang";
@@ -28,14 +29,7 @@ declare global {
 /** Installs the handlers at once; they wait for the key, so no early call finds the channel missing. */
 export function installStudyHost(host: SimHost): void {
   window.simStudyHost = studyHostSwitches;
-  let key: Promise<CryptoKey> | undefined;
-  const keyOnce = () => {
-    key ??= fetch("/sim-api/_control/key")
-      .then((r) => r.json() as Promise<{ key: string }>)
-      .then(({ key: raw }) => importKey(raw));
-    return key;
-  };
-  void keyOnce().catch(() => undefined);
+  void simHostKey().catch(() => undefined);
   host.handle(STUDY_CHANNEL, "encryption", async (args) => {
     switch (studyHostSwitches.encryption) {
       case "hang":
@@ -45,7 +39,7 @@ export function installStudyHost(host: SimHost): void {
       case "nonText":
         return { body: "not a text" };
       case "ok":
-        return encryptText(await keyOnce(), typeof args === "string" ? args : JSON.stringify(args));
+        return encryptText(await simHostKey(), typeof args === "string" ? args : JSON.stringify(args));
     }
   });
   host.handle(STUDY_CHANNEL, "getparams", () => {
