@@ -9,7 +9,7 @@ describe("a dial's status label in running text", () => {
     ["for sale", { haveFlag: 0, price: "3.99" }, "¥3.99", "¥3.99"],
     ["free to claim", { haveFlag: 1, collectFeesFlag: 0, freeType: 0, price: 0 }, texts.free, undefined],
     ["owned", { haveFlag: 1, collectFeesFlag: 1, price: "6" }, texts.already_owned, undefined],
-  ])("%s: reads %s, the amount isolated left to right", (_, goods, shown, isolated) => {
+  ])("%s: reads %s, only an amount isolated", (_, goods, shown, isolated) => {
     const { container } = render(
       <div dir="rtl">
         <GoodsStatusText goods={goods} s={texts} />
@@ -18,6 +18,5 @@ describe("a dial's status label in running text", () => {
     expect(container.textContent).toBe(shown);
     const bdi = container.querySelector("bdi");
     expect(bdi?.textContent).toBe(isolated);
-    if (bdi) expect(bdi.getAttribute("dir")).toBe("ltr");
   });
 });

@@ -1,15 +1,20 @@
 // Amounts in running text. "¥3.99" next to Arabic or Persian letters would otherwise be reordered
-// by the bidirectional algorithm (the digits join the right-to-left run and the sign lands after
-// them, or the amount runs into the words before it); isolated, it reads as one left-to-right unit
-// in every line. A <bdi> element rather than isolate characters keeps the text itself unchanged.
+// by the bidirectional algorithm (beside Arabic letters the digits become an Arabic-number run and
+// the sign lands after them, or the amount runs into the words before it). Isolated, the amount is
+// judged on its own: a sign and digits read as one left-to-right unit in every line, while the
+// element keeps the line's direction. A <bdi> element rather than isolate characters keeps the text
+// itself unchanged.
 
+import { useTextDirection } from "../../../l10n";
 import type { S } from "../../../l10n/S";
 import type { GoodsItemBean } from "../records";
 import { goodsStatusKind, returnGoodsStatusText } from "../status";
 
 export function Amount({ children }: { children: string }) {
   return (
-    <bdi dir="ltr" data-testid="amount">
+    // The line's own direction, given outright: the browser would take an amount without letters
+    // for left to right.
+    <bdi dir={useTextDirection()} data-testid="amount">
       {children}
     </bdi>
   );
