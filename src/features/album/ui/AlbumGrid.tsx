@@ -151,11 +151,13 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
     if (touching.current) setReady(true);
     else state._onLoading();
   };
+  // Every scroll within reach of the end asks, not only the first arrival there: a list that jumps
+  // (a fling, the scroll bar) lands at the new end without ever leaving the margin.
   const scroll = usePagedScroll(scroller, {
     endMargin: FOOTER_HEIGHT,
-    onScroll: (p) => state.onScrollOffset(p.offset, p.maxOffset),
-    onNearEnd: () => {
-      if (snap.footer === "idle") loadMore();
+    onScroll: (p) => {
+      state.onScrollOffset(p.offset, p.maxOffset);
+      if (p.nearEnd && snap.footer === "idle" && !snap.isRequesting) loadMore();
     },
   });
 
