@@ -5,6 +5,7 @@ import { S } from "../../../l10n";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { renderScreen } from "../../../shared/feature/testHarness";
 import { fakeEnv, flush } from "../../../shared/feature/testing";
+import { ImageSaveError } from "../../../shared/utils/ImgUtil";
 import type { VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { COMPACT_DESIGN } from "../../../shell/sizing";
 import { albumWight } from "../albumWight";
@@ -12,6 +13,7 @@ import { albumChannel } from "../channel";
 import { PhotoTimeItem } from "../records";
 import { done, fakeAlbumApi, file, memoryPrefs, pageOf, refused, statusReply } from "../testing";
 import { type GalleryDeps, GalleryDepsContext, GalleryPage } from "./GalleryPage";
+import { VEXA_ENABLE_TEXT, VEXA_SYNC_TEXT } from "./NoAuth";
 
 const Screen = albumWight;
 
@@ -36,7 +38,9 @@ async function openAlbum({
   event = {},
   stored = { E1_album: true },
   page,
+  locales,
 }: {
+  locales?: string[];
   files?: PhotoTimeItem[];
   event?: Record<string, unknown>;
   stored?: Record<string, boolean>;
@@ -61,6 +65,7 @@ async function openAlbum({
     {
       design: COMPACT_DESIGN,
       edition: "overseas",
+      locales,
       routes: { "/gallery": GalleryPage },
       scope: Scope,
     },
@@ -258,6 +263,46 @@ describe("tiles and the viewer", () => {
     await step(() => finish(outcome));
     await waitFor(() => expect(screen.queryByTestId("gallery-saving")).toBeNull());
     expect(gallery.toast).toHaveBeenCalledWith(text());
+  });
+});
+
+describe("saving a photo", () => {
+  it.each([
+    ["succeeds", () => Promise.resolve(), undefined],
+    [
+      "fails",
+      () => Promise.reject(new ImageSaveError(S.current.photo_save_fail)),
+      () => S.current.photo_save_fail,
+    ],
+  ] as const)("a save that %s closes the dialog", async (_name, outcome, text) => {
+    const { step, gallery } = await openAlbum();
+    vi.mocked(gallery.deps.saveImage).mockImplementation(outcome);
+    await step(() => fireEvent.click(tile("a")));
+    await screen.findByTestId("gallery-page");
+    await step(() => fireEvent.click(screen.getByTestId("gallery-save")));
+    await waitFor(() => expect(screen.queryByTestId("gallery-saving")).toBeNull());
+    expect(gallery.deps.saveImage).toHaveBeenCalledWith("https://files.test/a");
+    if (text) expect(gallery.toast).toHaveBeenCalledWith(text());
+    else expect(gallery.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe("the promotion", () => {
+  it("vexa and joyhelm: the vexa promotion with its fixed English texts, the joyhelm colour", async () => {
+    const { step, fake } = await openAlbum({
+      event: { isVexa: "1", isJoyhelm: "1", ismanager: "0" },
+      stored: {},
+      locales: ["fr-FR"],
+    });
+    await step(() => fake.answer("statusGet", statusReply(false)));
+    const off = screen.getByTestId("album-off");
+    expect(off.textContent).toContain(VEXA_SYNC_TEXT);
+    expect(off.textContent).toContain(S.current.share_everytime);
+    expect(S.current.share_everytime).not.toBe("Share every moment of your child");
+    const enable = screen.getByTestId("album-enable");
+    expect(enable.textContent).toBe(VEXA_ENABLE_TEXT);
+    expect(enable.style.background).toBe("rgb(34, 42, 75)");
+    expect(screen.getByTestId("album-title").textContent).toBe("Album");
   });
 });
 

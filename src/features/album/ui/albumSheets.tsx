@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { S, useS } from "../../../l10n";
 import { HorizontalMarqueeIfOverflow } from "../../../shared/views/Marquee";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
-import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
+import { cssH, cssSp, cssW, type DesignUnits, useDesign } from "../../../shell/sizing";
 import type { StorageNoticeKind } from "../storage";
 import { type EditionFlags, getThemeColor } from "./albumLook";
 
@@ -193,11 +193,14 @@ export function openViewerDeleteSheet(
   ));
 }
 
+/** The revoke label's box: the half-width button less its 12 of padding on each side. */
+export function revokeLabelWidth(u: Pick<DesignUnits, "width" | "w">): number {
+  return Math.max(0, (u.width - u.w(54) - u.w(12)) / 2 - 24);
+}
+
 function RevokeLabel() {
   const s = useS();
-  const u = useDesign();
-  // The half-width button less its 12 of padding on each side.
-  const width = Math.max(0, (u.width - u.w(54) - u.w(12)) / 2 - 24);
+  const width = revokeLabelWidth(useDesign());
   return (
     <div style={{ width, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <HorizontalMarqueeIfOverflow
