@@ -76,6 +76,8 @@ export async function mountDetail(page: (deps: DetailDeps) => ReactNode) {
   const opened: { result?: Promise<unknown> } = {};
   await renderWithPeers(<Opener page={() => page(deps)} opened={opened} />, peers);
   fireEvent.click(screen.getByText("open"));
+  // The page's frame may wait for code it loads on first use (a busy run takes its time over it).
+  await screen.findByTestId("goods-detail", undefined, { timeout: 5000 });
   return { service, host, toasts, result: () => opened.result, send: (e: unknown) => onEvent?.(e) };
 }
 
