@@ -86,6 +86,13 @@ const ALBUM_EVENT = {
     filePath: `${origin}/sim-api/albumfile/`,
   }),
 };
+/** The album's seeded 10,000-file watch (v2, 200 pages of 50) for the scrolling case. */
+const ALBUM_BENCH_EVENT = {
+  ...ALBUM_EVENT,
+  data: (origin) => ({ ...ALBUM_EVENT.data(origin), eid: "861000000000106", tag: "1" }),
+};
+const ALBUM_SCROLL_PAGES = 200;
+
 /** The homework's seeded watch on the photo tab, with the notebook. */
 const HOMEWORK_EVENT = {
   stream: "homeWorkEvent",
@@ -428,157 +435,153 @@ function watchNetwork(cdp) {
   };
 }
 
+/**
+ * What every measured page gets before its own code runs: the long-task observer, a minimal host
+ * (the simulated host's answers, the services' key) and the first-content test.
+ */
+const benchPageInit = ([p, readyTest, ev, loc, rawKey]) => {
+  // The main thread's long tasks from the very start.
+  window.__longest = 0;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__longTasks.push([e.startTime, e.duration]);
+      }
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    window.__longest = -1;
+  }
+  // AES-GCM with the simulated services' key, as the simulated host does (sim/shared/aes.ts):
+  // base64(12-byte IV ‖ ciphertext+tag). The key comes with the script, as a real host holds
+  // its own, so the page spends no request on it.
+  const b64 = (bytes) => {
+    let t = "";
+    for (const x of bytes) t += String.fromCharCode(x);
+    return btoa(t);
+  };
+  const unb64 = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  let keyPromise;
+  const key = () => {
+    keyPromise ??= crypto.subtle.importKey("raw", unb64(rawKey), "AES-GCM", false, ["encrypt", "decrypt"]);
+    return keyPromise;
+  };
+  // Imported at once, as the simulated host does, so no first call waits for it.
+  void key().catch(() => undefined);
+  const encrypt = async (args) => {
+    const plain = typeof args === "string" ? args : JSON.stringify(args);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await key(), new TextEncoder().encode(plain)),
+    );
+    const out = new Uint8Array(12 + cipher.length);
+    out.set(iv);
+    out.set(cipher, 12);
+    return b64(out);
+  };
+  const decrypt = async (args) => {
+    const bytes = unb64(String(args).trim());
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: bytes.subarray(0, 12) },
+      await key(),
+      bytes.subarray(12),
+    );
+    return new TextDecoder().decode(plain);
+  };
+  // The time manager's host gives back the lists it is handed with an icon "url" on every app.
+  const isMap = (v) => v !== null && typeof v === "object" && !Array.isArray(v);
+  const withUrls = (apps) =>
+    Array.isArray(apps)
+      ? apps.map((a) =>
+          isMap(a)
+            ? {
+                ...a,
+                url: `${location.origin}/sim-api/time/icon/${encodeURIComponent(String(a.appId))}.svg`,
+              }
+            : a,
+        )
+      : apps;
+  // What a minimal host answers, by channel and method, as the simulated host does; every
+  // other call is answered with null, as a host that does nothing visible would.
+  const METHODS = {
+    "velmaro/platform": { "prefs.getAll": () => p, "prefs.set": () => true },
+    cloudAlbum: { encryption: encrypt, decrypt },
+    homeWorkMethod: { encryption: encrypt },
+    studyProMethod: { encryption: encrypt, getparams: () => null },
+    timeManager: {
+      refreshTimemanager: () => new Promise((r) => setTimeout(() => r(null), 1000)),
+      getIconUrl: (days) =>
+        Array.isArray(days)
+          ? days.map((d) => (isMap(d) ? { ...d, dataList: withUrls(d.dataList) } : d))
+          : days,
+      getGuardIconUrl: (apps) => withUrls(apps),
+    },
+  };
+  // Host traffic for the timeline: [ms, "→" or "←", what, call id, channel].
+  const hostLog = [];
+  window.__hostLog = hostLog;
+  const host = {
+    postMessage(text) {
+      const m = JSON.parse(text);
+      if (window.__benchDebug) console.log("to host:", text);
+      const what =
+        m.t === "call"
+          ? m.channel === "velmaro/platform"
+            ? m.method
+            : `${m.channel}.${m.method}`
+          : `${m.t} ${m.stream}`;
+      hostLog.push([performance.now(), "→", what, m.id, m.channel]);
+      const answer = (msg) =>
+        setTimeout(() => {
+          hostLog.push([performance.now(), "←", what, m.id, m.channel]);
+          host.onmessage?.({ data: JSON.stringify(msg) });
+        }, 0);
+      if (m.t === "call") {
+        const handler = METHODS[m.channel]?.[m.method];
+        Promise.resolve()
+          .then(() => (handler ? handler(m.args) : null))
+          .then(
+            (result) => answer({ t: "reply", id: m.id, result: result ?? null }),
+            (error) =>
+              answer({
+                t: "reply",
+                id: m.id,
+                error: { code: "failed", message: String(error), details: null },
+              }),
+          );
+      } else if (m.t === "listen" && m.stream === "velmaro/locales") {
+        answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
+      } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
+        answer({ t: "event", stream: m.stream, data: ev.data });
+      }
+    },
+    onmessage: null,
+  };
+  window.VelmaroHost = host;
+  window.__benchDebug = ev?.debug === true;
+  const check = () =>
+    readyTest.every(({ selector, text }) => {
+      const el = document.querySelector(selector);
+      return !!el && (!text || el.textContent.trim().length > 0);
+    });
+  const done = () => {
+    if (window.__firstContent !== undefined || !check()) return;
+    window.__firstContent = performance.now();
+    // What had been fetched by then, in the page's own clock, for the timeline.
+    window.__resources = performance
+      .getEntriesByType("resource")
+      .map((e) => [e.name, e.startTime, e.responseEnd]);
+  };
+  new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
 async function measure(browser, base, url, ready, prefs, event, locale = "en-US", watchAfter = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
-    await page.addInitScript(
-      ([p, readyTest, ev, loc, rawKey]) => {
-        // The main thread's long tasks from the very start.
-        window.__longest = 0;
-        window.__longTasks = [];
-        try {
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) {
-              window.__longest = Math.max(window.__longest, e.duration);
-              window.__longTasks.push([e.startTime, e.duration]);
-            }
-          }).observe({ type: "longtask", buffered: true });
-        } catch {
-          window.__longest = -1;
-        }
-        // AES-GCM with the simulated services' key, as the simulated host does (sim/shared/aes.ts):
-        // base64(12-byte IV ‖ ciphertext+tag). The key comes with the script, as a real host holds
-        // its own, so the page spends no request on it.
-        const b64 = (bytes) => {
-          let t = "";
-          for (const x of bytes) t += String.fromCharCode(x);
-          return btoa(t);
-        };
-        const unb64 = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-        let keyPromise;
-        const key = () => {
-          keyPromise ??= crypto.subtle.importKey("raw", unb64(rawKey), "AES-GCM", false, [
-            "encrypt",
-            "decrypt",
-          ]);
-          return keyPromise;
-        };
-        // Imported at once, as the simulated host does, so no first call waits for it.
-        void key().catch(() => undefined);
-        const encrypt = async (args) => {
-          const plain = typeof args === "string" ? args : JSON.stringify(args);
-          const iv = crypto.getRandomValues(new Uint8Array(12));
-          const cipher = new Uint8Array(
-            await crypto.subtle.encrypt(
-              { name: "AES-GCM", iv },
-              await key(),
-              new TextEncoder().encode(plain),
-            ),
-          );
-          const out = new Uint8Array(12 + cipher.length);
-          out.set(iv);
-          out.set(cipher, 12);
-          return b64(out);
-        };
-        const decrypt = async (args) => {
-          const bytes = unb64(String(args).trim());
-          const plain = await crypto.subtle.decrypt(
-            { name: "AES-GCM", iv: bytes.subarray(0, 12) },
-            await key(),
-            bytes.subarray(12),
-          );
-          return new TextDecoder().decode(plain);
-        };
-        // The time manager's host gives back the lists it is handed with an icon "url" on every app.
-        const isMap = (v) => v !== null && typeof v === "object" && !Array.isArray(v);
-        const withUrls = (apps) =>
-          Array.isArray(apps)
-            ? apps.map((a) =>
-                isMap(a)
-                  ? {
-                      ...a,
-                      url: `${location.origin}/sim-api/time/icon/${encodeURIComponent(String(a.appId))}.svg`,
-                    }
-                  : a,
-              )
-            : apps;
-        // What a minimal host answers, by channel and method, as the simulated host does; every
-        // other call is answered with null, as a host that does nothing visible would.
-        const METHODS = {
-          "velmaro/platform": { "prefs.getAll": () => p, "prefs.set": () => true },
-          cloudAlbum: { encryption: encrypt, decrypt },
-          homeWorkMethod: { encryption: encrypt },
-          studyProMethod: { encryption: encrypt, getparams: () => null },
-          timeManager: {
-            refreshTimemanager: () => new Promise((r) => setTimeout(() => r(null), 1000)),
-            getIconUrl: (days) =>
-              Array.isArray(days)
-                ? days.map((d) => (isMap(d) ? { ...d, dataList: withUrls(d.dataList) } : d))
-                : days,
-            getGuardIconUrl: (apps) => withUrls(apps),
-          },
-        };
-        // Host traffic for the timeline: [ms, "→" or "←", what, call id, channel].
-        const hostLog = [];
-        window.__hostLog = hostLog;
-        const host = {
-          postMessage(text) {
-            const m = JSON.parse(text);
-            if (window.__benchDebug) console.log("to host:", text);
-            const what =
-              m.t === "call"
-                ? m.channel === "velmaro/platform"
-                  ? m.method
-                  : `${m.channel}.${m.method}`
-                : `${m.t} ${m.stream}`;
-            hostLog.push([performance.now(), "→", what, m.id, m.channel]);
-            const answer = (msg) =>
-              setTimeout(() => {
-                hostLog.push([performance.now(), "←", what, m.id, m.channel]);
-                host.onmessage?.({ data: JSON.stringify(msg) });
-              }, 0);
-            if (m.t === "call") {
-              const handler = METHODS[m.channel]?.[m.method];
-              Promise.resolve()
-                .then(() => (handler ? handler(m.args) : null))
-                .then(
-                  (result) => answer({ t: "reply", id: m.id, result: result ?? null }),
-                  (error) =>
-                    answer({
-                      t: "reply",
-                      id: m.id,
-                      error: { code: "failed", message: String(error), details: null },
-                    }),
-                );
-            } else if (m.t === "listen" && m.stream === "velmaro/locales") {
-              answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
-            } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
-              answer({ t: "event", stream: m.stream, data: ev.data });
-            }
-          },
-          onmessage: null,
-        };
-        window.VelmaroHost = host;
-        window.__benchDebug = ev?.debug === true;
-        const check = () =>
-          readyTest.every(({ selector, text }) => {
-            const el = document.querySelector(selector);
-            return !!el && (!text || el.textContent.trim().length > 0);
-          });
-        const done = () => {
-          if (window.__firstContent !== undefined || !check()) return;
-          window.__firstContent = performance.now();
-          // What had been fetched by then, in the page's own clock, for the timeline.
-          window.__resources = performance
-            .getEntriesByType("resource")
-            .map((e) => [e.name, e.startTime, e.responseEnd]);
-        };
-        new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
-      },
-      [prefs, ready, ev, locale, SIM_KEY.raw],
-    );
+    await page.addInitScript(benchPageInit, [prefs, ready, ev, locale, SIM_KEY.raw]);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await cdp.send("Performance.enable");
@@ -607,6 +610,81 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
     }));
     for (const u of network.offHost) OFF_HOST.add(u);
     return { ms, heap, net: network.split(first, first + AFTER_MS), ...after };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * "home, 10,000 files": the album's day list scrolled to its end page by page (each step jumps to the
+ * bottom and waits until the next page has been appended, or the footer says there is no more),
+ * with the DOM's size after every page, the main thread's long tasks from the first content to the
+ * end, how long each page took from the scroll to the grown list, and the JS heap at the end (after
+ * a garbage collection).
+ */
+async function measureAlbumScroll(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    let lists = 0;
+    page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith("/v2/albumlist")) lists++;
+    });
+    const ev = {
+      stream: ALBUM_BENCH_EVENT.stream,
+      arg: ALBUM_BENCH_EVENT.arg,
+      data: ALBUM_BENCH_EVENT.data(base),
+    };
+    const prefs = { "velmaro.isOverseas": "0" };
+    await page.addInitScript(benchPageInit, [prefs, ALBUM_DAYS, ev, "zh-CN", SIM_KEY.raw]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Performance.enable");
+    await page.goto(`${base}/index.html?route=home`, { timeout: PAGE_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
+    const start = await page.evaluate(() => performance.now());
+    const appends = [];
+    let nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    let status = "";
+    for (let i = 0; i < ALBUM_SCROLL_PAGES + 5 && status !== "noMore"; i++) {
+      const step = await page.evaluate(
+        (limit) =>
+          new Promise((resolve) => {
+            const list = document.querySelector("[data-testid=album-days]");
+            const footer = () =>
+              document.querySelector("[data-testid=album-footer]")?.getAttribute("data-status");
+            if (!list) return resolve({ ms: -1, nodes: 0, status: "none" });
+            const h0 = list.scrollHeight;
+            const t0 = performance.now();
+            list.scrollTop = list.scrollHeight;
+            const check = () => {
+              const st = footer();
+              const grown = list.scrollHeight > h0 && st !== "loading";
+              if (st === "noMore" || grown || performance.now() - t0 > limit) {
+                resolve({
+                  grown: list.scrollHeight > h0,
+                  ms: performance.now() - t0,
+                  nodes: document.getElementsByTagName("*").length,
+                  status: st,
+                });
+              } else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        PAGE_TIMEOUT_MS,
+      );
+      status = step.status;
+      nodes = Math.max(nodes, step.nodes);
+      if (step.grown) appends.push(step.ms);
+    }
+    const tasks = await page.evaluate((from) => window.__longTasks.filter(([t]) => t >= from), start);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const metrics = await cdp.send("Performance.getMetrics");
+    const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    const files = await page.evaluate(
+      () => document.querySelector("[data-testid=album-usage-text]")?.textContent,
+    );
+    return { appends, nodes, tasks, heap, status, lists };
   } finally {
     await context.close();
   }
@@ -801,6 +879,29 @@ async function main() {
         ` number of responses; "after" is the ${AFTER_MS / 1000} s after the first content. Longest task: the` +
         ` main thread, from the start until ${AFTER_MS / 1000} s after the first content.`,
     );
+    if (!only || only === "home" || only === "album-scroll") {
+      const scroll = await measureAlbumScroll(browser, base);
+      const sorted = [...scroll.appends].sort((a, b) => a - b);
+      const longestTask = scroll.tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+      console.log(`\nAlbum, 10,000 files (v2, pages of 50, CPU 4× slower): scrolled to the end page by page`);
+      console.table([
+        {
+          case: "home, 10,000 files",
+          "pages requested": scroll.lists,
+          "footer at the end": scroll.status,
+          "largest DOM (elements)": scroll.nodes,
+          "longest task": longestTask === 0 ? "< 50 ms" : `${Math.round(longestTask)} ms`,
+          "tasks ≥ 50 ms": scroll.tasks.length,
+          "page append median": `${Math.round(median(sorted) ?? 0)} ms`,
+          "page append worst": `${Math.round(sorted.at(-1) ?? 0)} ms`,
+          "JS heap at the end": `${(scroll.heap / 1048576).toFixed(1)} MiB`,
+        },
+      ]);
+      console.log(
+        "Page append: from the jump to the bottom to the list grown by the next page (host encryption," +
+          " the request, host decryption and the render). Targets: ≤ 1,500 elements, no task ≥ 50 ms, ≤ 32 MiB heap.",
+      );
+    }
     console.log("\nTimelines of the first run (ms from navigation start; a→b: asked for at a, in at b):");
     for (const t of timelines) console.log(`  ${t}`);
     if (OFF_HOST.size) {

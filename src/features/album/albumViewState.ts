@@ -173,7 +173,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     return {
       isLoading: this.isLoading,
       body: this.body(),
-      days: this.buildDatas(),
+      days: this.days(),
       isAuth: this.isAuth,
       isManager: this.isManager,
       isEdit: this.isEdit,
@@ -571,6 +571,18 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   buildDatas(): PhotoItem[] {
     return buildDatas(this.photoSet);
   }
+
+  /**
+   * The day groups of the snapshot, made again only when the files changed: with thousands of
+   * files loaded, grouping on every rebuild (a scroll threshold, a tick) would cost a frame.
+   */
+  private days(): PhotoItem[] {
+    const version = this.photoSet.version;
+    if (this.daysMade?.version !== version) this.daysMade = { version, days: this.buildDatas() };
+    return this.daysMade.days;
+  }
+
+  private daysMade: { version: number; days: PhotoItem[] } | undefined;
 
   // ---- scrolling ---------------------------------------------------------------------------------
 

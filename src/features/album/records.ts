@@ -70,6 +70,8 @@ export class PhotoItem {
 /** Loaded files in arrival order, one per key: a key already present is not added again. */
 export class PhotoSet implements Iterable<PhotoTimeItem> {
   private readonly byKey = new Map<string, PhotoTimeItem>();
+  /** Grows with every change, so that what is made from the set can be kept until it changes. */
+  version = 0;
 
   get size(): number {
     return this.byKey.size;
@@ -79,6 +81,7 @@ export class PhotoSet implements Iterable<PhotoTimeItem> {
   add(item: PhotoTimeItem): boolean {
     if (this.byKey.has(item.key)) return false;
     this.byKey.set(item.key, item);
+    this.version++;
     return true;
   }
 
@@ -90,10 +93,12 @@ export class PhotoSet implements Iterable<PhotoTimeItem> {
   removeKeys(keys: Iterable<string>): number {
     let removed = 0;
     for (const key of keys) if (this.byKey.delete(key)) removed++;
+    if (removed > 0) this.version++;
     return removed;
   }
 
   clear(): void {
+    if (this.byKey.size > 0) this.version++;
     this.byKey.clear();
   }
 

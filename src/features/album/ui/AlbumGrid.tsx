@@ -5,7 +5,7 @@
 
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
-import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
 import { LoadMoreFooter } from "../../../shared/feature/paged/LoadMoreFooter";
@@ -49,6 +49,9 @@ const SHADOW_STRIP: CSSProperties = {
 type FooterShown = FooterStatus | "ready";
 
 const FOOTER_HEIGHT = 55;
+
+/** Outside edit mode no tile is ticked: one set for all, so the day blocks need not draw again. */
+const NO_KEYS: ReadonlySet<string> = new Set();
 
 export function AlbumGrid({ snap, state, onOpen, onDelete, now }: AlbumGridProps) {
   return (
@@ -127,13 +130,23 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
   const touching = useRef(false);
   const [ready, setReady] = useState(false);
   const refreshDone = useRef<(() => void) | undefined>(undefined);
+  // One tap handler for every tile, reading the newest mode: the day blocks keep their props and
+  // only those whose files or ticks changed draw again.
+  const latest = useRef({ isEdit: snap.isEdit, onOpen });
+  latest.current = { isEdit: snap.isEdit, onOpen };
+  const onTile = useCallback(
+    (item: PhotoTimeItem) =>
+      latest.current.isEdit ? state.toggleSelected(item) : latest.current.onOpen(item),
+    [state],
+  );
 
   const virtualizer = useVirtualizer({
     count: days.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => u.w(blockHeight(days[i]?.datas.length ?? 0)),
     getItemKey: (i) => days[i]?.date ?? i,
-    overscan: 2,
+    // A day block holds up to a screenful of tiles already.
+    overscan: 1,
     initialRect: { width: u.width, height: u.height },
     // A list without a layout yet reports no height; it still builds a screenful of days.
     observeElementRect: (instance, cb) =>
@@ -245,11 +258,10 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
                 >
                   <DayBlock
                     day={day}
-                    isEdit={snap.isEdit}
-                    selected={snap.selectedKeys}
-                    flags={snap}
-                    state={state}
-                    onOpen={onOpen}
+                    selected={snap.isEdit ? snap.selectedKeys : NO_KEYS}
+                    isVexa={snap.isVexa}
+                    isJoyhelm={snap.isJoyhelm}
+                    onTile={onTile}
                     now={now}
                   />
                 </div>
@@ -302,15 +314,15 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
 
 interface DayBlockProps {
   day: PhotoItem;
-  isEdit: boolean;
+  /** The ticked keys; empty outside edit mode. */
   selected: ReadonlySet<string>;
-  flags: { isVexa: boolean; isJoyhelm: boolean };
-  state: albumViewState;
-  onOpen(item: PhotoTimeItem): void;
+  isVexa: boolean;
+  isJoyhelm: boolean;
+  onTile(item: PhotoTimeItem): void;
   now(): Date;
 }
 
-const DayBlock = memo(function DayBlock({ day, isEdit, selected, flags, state, onOpen, now }: DayBlockProps) {
+const DayBlock = memo(function DayBlock({ day, selected, isVexa, isJoyhelm, onTile, now }: DayBlockProps) {
   const s = useS();
   return (
     <section
@@ -344,9 +356,10 @@ const DayBlock = memo(function DayBlock({ day, isEdit, selected, flags, state, o
           <Tile
             key={item.key}
             item={item}
-            ticked={isEdit && selected.has(item.key)}
-            flags={flags}
-            onTap={() => (isEdit ? state.toggleSelected(item) : onOpen(item))}
+            ticked={selected.has(item.key)}
+            isVexa={isVexa}
+            isJoyhelm={isJoyhelm}
+            onTap={onTile}
           />
         ))}
       </div>
@@ -354,16 +367,18 @@ const DayBlock = memo(function DayBlock({ day, isEdit, selected, flags, state, o
   );
 });
 
-function Tile({
+const Tile = memo(function Tile({
   item,
   ticked,
-  flags,
+  isVexa,
+  isJoyhelm,
   onTap,
 }: {
   item: PhotoTimeItem;
   ticked: boolean;
-  flags: { isVexa: boolean; isJoyhelm: boolean };
-  onTap(): void;
+  isVexa: boolean;
+  isJoyhelm: boolean;
+  onTap(item: PhotoTimeItem): void;
 }) {
   const video = isItemVideo(item.key);
   return (
@@ -374,7 +389,7 @@ function Tile({
         data-key={item.key}
         data-video={video ? "true" : "false"}
         data-ticked={ticked ? "true" : "false"}
-        onClick={onTap}
+        onClick={() => onTap(item)}
         style={{
           position: "relative",
           width: cssW(122),
@@ -419,7 +434,7 @@ function Tile({
           <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }}>
             <img
               data-testid="album-tick"
-              src={asset(editionImage("check", flags))}
+              src={asset(editionImage("check", { isVexa, isJoyhelm }))}
               alt=""
               style={{ position: "absolute", right: cssW(6), bottom: cssW(6), width: 40, height: 40 }}
             />
@@ -428,7 +443,7 @@ function Tile({
       </button>
     </div>
   );
-}
+});
 
 function UsageBar({ snap }: { snap: AlbumSnapshot }) {
   const ratio = usageRatio(snap.photoNum, snap.photoSize);
