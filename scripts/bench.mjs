@@ -681,9 +681,6 @@ async function measureAlbumScroll(browser, base) {
     await cdp.send("HeapProfiler.collectGarbage");
     const metrics = await cdp.send("Performance.getMetrics");
     const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-    const files = await page.evaluate(
-      () => document.querySelector("[data-testid=album-usage-text]")?.textContent,
-    );
     return { appends, nodes, tasks, heap, status, lists };
   } finally {
     await context.close();
