@@ -254,6 +254,8 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
                     right: 0,
                     height: row.size,
                     transform: `translateY(${row.start}px)`,
+                    // A block's size is known: its layout and paint stay inside it.
+                    contain: "strict",
                   }}
                 >
                   <DayBlock
@@ -394,6 +396,7 @@ const Tile = memo(function Tile({
           position: "relative",
           width: cssW(122),
           height: cssW(122),
+          contain: "strict",
           border: 0,
           padding: 0,
           background: "none",
