@@ -118,6 +118,8 @@ export function NetworkImage(props: NetworkImageProps) {
           src={src}
           alt={props.alt ?? ""}
           draggable={false}
+          // Decoding off the main thread: a grid that appends a page of pictures stays responsive.
+          decoding="async"
           onLoad={() => setLoadedSrc(src)}
           onError={() => setBrokenSrc(src)}
           style={{
