@@ -15,7 +15,8 @@ export type VideoSaveOutcome = "saved" | "refused" | "failed";
 /** The host downloads the whole file before it answers; past this the save counts as failed. */
 export const VIDEO_SAVE_TIMEOUT_MS = 180_000;
 
-const VIDEO_EXTENSIONS = new Set([
+/** Extensions (lower case) of the video files a watch keeps. */
+export const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
   "avi",
   "mpeg",
   "mov",

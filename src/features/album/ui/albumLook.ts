@@ -2,6 +2,8 @@
 // viewer titles, which keys are videos, the usage figures, and the edition's colour and images.
 // Plain functions, so that each rule is tested on its own.
 
+import { VIDEO_EXTENSIONS } from "../../../shared/utils/VideoSaver";
+
 /** One grid row (a 122.5w cell and the 4.5 gap) and the day header, in design units of the width. */
 export const ROW_W = 127;
 export const HEADER_W = 27;
@@ -42,26 +44,6 @@ export function viewerTitle(time: string): string {
   if (!/^\d{12}/.test(time)) return time;
   return `${time.slice(0, 4)}/${time.slice(4, 6)}/${time.slice(6, 8)} ${time.slice(8, 10)}:${time.slice(10, 12)}`;
 }
-
-const VIDEO_EXTENSIONS = new Set([
-  "avi",
-  "mpeg",
-  "mov",
-  "flv",
-  "qsv",
-  "kux",
-  "3gp",
-  "wmv",
-  "rmvb",
-  "asf",
-  "mp4",
-  "vob",
-  "dat",
-  "webm",
-  "mpg",
-  "mkv",
-  "f4v",
-]);
 
 /** Whether a key names a video: its text after the last "." (the whole key without one), case as it is. */
 export function isItemVideo(key: string): boolean {
