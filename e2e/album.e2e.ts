@@ -1,11 +1,10 @@
 // The cloud album in the simulator: every request body passes through the host's "encryption"
 // before it is posted and every reply through the host's "decrypt" before it is read, the watch's
 // on/off flag is stored, and a failing file service ends in the retry view, from which it loads.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
 import { ALBUM_WATCHES } from "../sim/services/album/watches";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { type Harness, openSimulator, type SimSession, setServiceFaults, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,20 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const NO_FAULTS = { latencyMs: 0, http500: false, malformed: false, hang: false, refuse: false };
-
-function setFaults(page: Page, service: string, faults: Record<string, unknown>) {
-  return page.evaluate(
-    ([s, f]) =>
-      fetch("/sim-api/_control/faults", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ service: s, faults: f }),
-      }).then((r) => r.ok),
-    [service, { ...NO_FAULTS, ...faults }] as const,
-  );
-}
 
 const v1Event = () => ALBUM_EVENT_PRESETS[0]!.data(h.baseUrl);
 
@@ -135,18 +120,18 @@ describe("cloud album", () => {
   it("file service at HTTP 500: the retry view, and the retry loads", async () => {
     const sim = await openSimulator(h, { route: "home", edition: "domestic", locale: "zh-CN" });
     try {
-      expect(await setFaults(sim.page, "albumfile", { http500: true })).toBe(true);
+      expect(await setServiceFaults(sim.page, "albumfile", { http500: true })).toBe(true);
       const frame = await sim.module();
       await frame.waitForSelector("[data-testid=album-screen]");
       await sim.sendEvent("homeAlbum", v1Event());
       const retry = await frame.waitForSelector("[data-testid=album-error]");
       await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
       expect(await frame.$("[data-testid=album-day]")).toBeNull();
-      await setFaults(sim.page, "albumfile", {});
+      await setServiceFaults(sim.page, "albumfile", {});
       await retry.click();
       await frame.waitForSelector("[data-testid=album-day]");
     } finally {
-      await setFaults(sim.page, "albumfile", {});
+      await setServiceFaults(sim.page, "albumfile", {});
       await sim.page.context().close();
     }
   });

@@ -159,3 +159,23 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
     },
   };
 }
+
+/** Every fault of a simulated service off; `setServiceFaults` switches on the ones it names. */
+const NO_FAULTS = { latencyMs: 0, http500: false, malformed: false, hang: false, refuse: false };
+
+/** Sets one simulated service's faults (those not named are off); true when the service took them. */
+export function setServiceFaults(
+  page: Page,
+  service: string,
+  faults: Record<string, unknown>,
+): Promise<boolean> {
+  return page.evaluate(
+    ([s, f]) =>
+      fetch("/sim-api/_control/faults", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ service: s, faults: f }),
+      }).then((r) => r.ok),
+    [service, { ...NO_FAULTS, ...faults }] as const,
+  );
+}

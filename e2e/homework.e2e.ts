@@ -2,11 +2,11 @@
 // shows, its red dot goes and its read mark is stored with the host), a swipe to the video page
 // stops it and draws the video thumbnails, the notebook shows its counts, and a failing service
 // ends in the retry view, from which the list loads.
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { type Harness, openSimulator, setServiceFaults, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,20 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const NO_FAULTS = { latencyMs: 0, http500: false, malformed: false, hang: false, refuse: false };
-
-function setFaults(page: Page, faults: Record<string, unknown>) {
-  return page.evaluate(
-    (f) =>
-      fetch("/sim-api/_control/faults", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ service: "homework", faults: f }),
-      }).then((r) => r.ok),
-    { ...NO_FAULTS, ...faults },
-  );
-}
 
 const preset = (label: string) => {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
@@ -99,20 +85,20 @@ describe("homework home", () => {
   it("a service at HTTP 500 shows the retry view; the retry loads", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     try {
-      expect(await setFaults(sim.page, { http500: true })).toBe(true);
+      expect(await setServiceFaults(sim.page, "homework", { http500: true })).toBe(true);
       await sim.sendEvent("homeWorkEvent", preset("Homework: home"));
       const frame = await sim.module();
       const retry = await frame.waitForSelector("[data-testid=homework-page-0] [data-testid=homework-retry]");
       expect(await retry.textContent()).toContain("加载失败");
       expect(await frame.$("[role=status]")).toBeNull();
 
-      expect(await setFaults(sim.page, {})).toBe(true);
+      expect(await setServiceFaults(sim.page, "homework", {})).toBe(true);
       await retry.click();
       await frame.waitForSelector(
         "[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]",
       );
     } finally {
-      await setFaults(sim.page, {});
+      await setServiceFaults(sim.page, "homework", {});
       await sim.page.context().close();
     }
   });
