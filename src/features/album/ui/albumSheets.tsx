@@ -75,6 +75,45 @@ function SheetButton({
 const HALF = `calc((100vw - ${cssW(54)} - ${cssW(12)}) / 2)`;
 const FULL = `calc(100vw - ${cssW(54)})`;
 
+/** Cancel and Delete side by side, as both delete questions end. */
+function DeleteButtons({
+  testPrefix,
+  flags,
+  close,
+  onDelete,
+}: {
+  testPrefix: string;
+  flags: EditionFlags;
+  close(): void;
+  onDelete(): void;
+}) {
+  return (
+    <ButtonRow>
+      <SheetButton
+        testId={`${testPrefix}-delete-cancel`}
+        onClick={close}
+        background="rgba(0, 0, 0, 0.06)"
+        color="rgba(0, 0, 0, 0.8)"
+        width={HALF}
+      >
+        {S.current.cancel}
+      </SheetButton>
+      <SheetButton
+        testId={`${testPrefix}-delete-confirm`}
+        onClick={() => {
+          onDelete();
+          close();
+        }}
+        background={getThemeColor(flags)}
+        color="#FFFFFF"
+        width={HALF}
+      >
+        {S.current.delete}
+      </SheetButton>
+    </ButtonRow>
+  );
+}
+
 function ButtonRow({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: "flex", gap: cssW(12), padding: `0 ${cssW(27)}`, justifyContent: "center" }}>
@@ -103,29 +142,7 @@ export function openDeleteSheet(count: number, flags: EditionFlags, onDelete: ()
         {`${S.current.want_to_delete}${count}${S.current.want_to_delete_2}`}
       </p>
       <div style={{ height: cssH(15) }} />
-      <ButtonRow>
-        <SheetButton
-          testId="album-delete-cancel"
-          onClick={close}
-          background="rgba(0, 0, 0, 0.06)"
-          color="rgba(0, 0, 0, 0.8)"
-          width={HALF}
-        >
-          {S.current.cancel}
-        </SheetButton>
-        <SheetButton
-          testId="album-delete-confirm"
-          onClick={() => {
-            onDelete();
-            close();
-          }}
-          background={getThemeColor(flags)}
-          color="#FFFFFF"
-          width={HALF}
-        >
-          {S.current.delete}
-        </SheetButton>
-      </ButtonRow>
+      <DeleteButtons testPrefix="album" flags={flags} close={close} onDelete={onDelete} />
     </Panel>
   ));
 }
@@ -166,29 +183,7 @@ export function openViewerDeleteSheet(
       >
         {isVideo ? S.current.delete_video : S.current.delete_photo}
       </p>
-      <ButtonRow>
-        <SheetButton
-          testId="gallery-delete-cancel"
-          onClick={close}
-          background="rgba(0, 0, 0, 0.06)"
-          color="rgba(0, 0, 0, 0.8)"
-          width={HALF}
-        >
-          {S.current.cancel}
-        </SheetButton>
-        <SheetButton
-          testId="gallery-delete-confirm"
-          onClick={() => {
-            onDelete();
-            close();
-          }}
-          background={getThemeColor(flags)}
-          color="#FFFFFF"
-          width={HALF}
-        >
-          {S.current.delete}
-        </SheetButton>
-      </ButtonRow>
+      <DeleteButtons testPrefix="gallery" flags={flags} close={close} onDelete={onDelete} />
     </div>
   ));
 }
