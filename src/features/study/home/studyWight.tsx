@@ -119,6 +119,26 @@ interface ListActions {
   remove(book: wordsBookBean): void;
 }
 
+/** A book's name, which opens its word preview like its cover. */
+function BookName({ book, actions }: { book: wordsBookBean; actions: ListActions }) {
+  return (
+    <button
+      type="button"
+      onClick={() => actions.preview(book)}
+      style={{
+        border: "none",
+        background: "none",
+        padding: 0,
+        textAlign: "left",
+        fontWeight: "bold",
+        fontSize: `min(${cssSp(15)}, 18px)`,
+      }}
+    >
+      {book.name}
+    </button>
+  );
+}
+
 function CurrentPlanCard({ book, actions }: { book: wordsBookBean; actions: ListActions }) {
   return (
     <div data-testid="study-current-plan">
@@ -127,20 +147,7 @@ function CurrentPlanCard({ book, actions }: { book: wordsBookBean; actions: List
         <div style={{ display: "flex", gap: cssW(12) }}>
           <Cover url={book.picUrl} width={105} height={130} onTap={() => actions.preview(book)} />
           <div style={{ display: "flex", flexDirection: "column", gap: cssH(10), minWidth: 0 }}>
-            <button
-              type="button"
-              onClick={() => actions.preview(book)}
-              style={{
-                border: "none",
-                background: "none",
-                padding: 0,
-                textAlign: "left",
-                fontWeight: "bold",
-                fontSize: `min(${cssSp(15)}, 18px)`,
-              }}
-            >
-              {book.name}
-            </button>
+            <BookName book={book} actions={actions} />
             <div
               style={{
                 display: "flex",
@@ -250,20 +257,7 @@ function BookCard({
     <div style={CARD} data-testid="study-book" data-course={book.courseId}>
       <Cover url={book.picUrl} width={105} height={140} onTap={() => actions.preview(book)} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: cssH(10) }}>
-        <button
-          type="button"
-          onClick={() => actions.preview(book)}
-          style={{
-            border: "none",
-            background: "none",
-            padding: 0,
-            textAlign: "left",
-            fontWeight: "bold",
-            fontSize: `min(${cssSp(15)}, 18px)`,
-          }}
-        >
-          {book.name}
-        </button>
+        <BookName book={book} actions={actions} />
         <span style={{ color: GREY, fontSize: `min(${cssSp(13)}, 15px)` }}>
           已完成{book.mastered}/{book.total}词
         </span>
