@@ -2,7 +2,7 @@
 // localisation, the widget texts, a page stack, overlays) over a fake host, for component tests.
 // Every feature's view tests use this one harness.
 
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
 import { vi } from "vitest";
 import { installBridge } from "../../platform/host";
@@ -76,5 +76,8 @@ export async function renderScreen(home: ReactNode, options: ScreenHarnessOption
     },
     { timeout: 10_000 },
   );
+  // The screen showed outside act(): let its mount effects (its subscriptions) run before the test
+  // sends the first event.
+  await act(async () => undefined);
   return { transport, lines, unmount: () => view.unmount() };
 }

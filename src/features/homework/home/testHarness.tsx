@@ -2,7 +2,7 @@
 // with the feature's named routes, overlays) over a fake host channel, a fake service, in-memory
 // read marks, a fake player and thumbnails that a test hands out.
 
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
 import { LocalizationScope, S } from "../../../l10n";
 import type { CodecValue } from "../../../platform/codec";
@@ -79,6 +79,9 @@ export async function renderHome({
     },
     { timeout: 10_000 },
   );
+  // The screen showed outside act(): let its mount effects (its subscriptions) run before the test
+  // sends the first event.
+  await act(async () => undefined);
   return {
     peers,
     env,

@@ -1,7 +1,7 @@
 // Renders word study the way its root does (design units, domestic localisation, page stack with
 // the named routes, overlays) over the fakes of ../testing, for component tests.
 
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
 import { LocalizationScope } from "../../../l10n";
 import { installBridge } from "../../../platform/host";
@@ -46,5 +46,8 @@ export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<Stu
     },
     { timeout: 10_000 },
   );
+  // The screen showed outside act(): let its mount effects (its subscriptions) run before the test
+  // sends the first event.
+  await act(async () => undefined);
   return Object.assign(fakes, { transport });
 }

@@ -1,7 +1,7 @@
 // Renders the time manager the way its root does (design units, localisation, page stack,
 // overlays) over a fake service and a fake host channel, for component tests.
 
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { LocalizationScope } from "../../../l10n";
@@ -69,5 +69,8 @@ export async function renderTime(ui: ReactNode, overseas = true, listens = true)
     },
     { timeout: 10_000 },
   );
+  // The screen showed outside act(): let its mount effects (its subscriptions) run before the test
+  // sends the first event.
+  await act(async () => undefined);
   return { service, host, event: (data) => listeners.at(-1)?.(data), listening: () => listeners.length };
 }
