@@ -3,12 +3,12 @@
 // file count, so nothing is measured), the usage bar or in edit mode the delete bar, and the
 // back-to-top button.
 
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
 import { LoadMoreFooter } from "../../../shared/feature/paged/LoadMoreFooter";
+import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
@@ -140,25 +140,16 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
     [state],
   );
 
-  const virtualizer = useVirtualizer({
+  const shape = days.map((d) => d.datas.length).join();
+  const virtualizer = useFixedHeightList({
     count: days.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => u.w(blockHeight(days[i]?.datas.length ?? 0)),
-    getItemKey: (i) => days[i]?.date ?? i,
+    scroller,
+    height: (i) => u.w(blockHeight(days[i]?.datas.length ?? 0)),
+    itemKey: (i) => days[i]?.date ?? i,
     // A day block holds up to a screenful of tiles already.
     overscan: 1,
-    initialRect: { width: u.width, height: u.height },
-    // A list without a layout yet reports no height; it still builds a screenful of days.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
-      ),
+    shape,
   });
-  const shape = days.map((d) => d.datas.length).join();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change with these
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, shape, u]);
 
   const loadMore = () => {
     if (touching.current) setReady(true);
@@ -245,18 +236,11 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
               const day = days[row.index];
               if (!day) return null;
               return (
-                <div
+                <FixedHeightRow
                   key={row.key}
-                  style={{
-                    position: "absolute",
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: row.size,
-                    transform: `translateY(${row.start}px)`,
-                    // A block's size is known: its layout and paint stay inside it.
-                    contain: "strict",
-                  }}
+                  row={row}
+                  // A block's size is known: its layout and paint stay inside it.
+                  style={{ contain: "strict" }}
                 >
                   <DayBlock
                     day={day}
@@ -266,7 +250,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
                     onTile={onTile}
                     now={now}
                   />
-                </div>
+                </FixedHeightRow>
               );
             })}
           </div>

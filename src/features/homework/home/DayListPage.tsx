@@ -1,9 +1,9 @@
 // One homework page: its day groups in a virtualised list (only the days in view are built; every
 // day's height is known from its size, so nothing is measured), or its empty or retry view.
 
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef } from "react";
+import { useRef } from "react";
 import { useS } from "../../../l10n";
+import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { WorkDataItem, WorkTimeDataItem } from "../records";
@@ -83,26 +83,16 @@ function Days({ kind, list, focusItem, playerState, actions }: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const groups = list.groups;
   const pad = u.w(12);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFixedHeightList({
     count: groups.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (groups[i] ? groupHeight(groups[i], kind, u) : u.h(HEADER_HEIGHT)),
+    scroller,
+    height: (i) => (groups[i] ? groupHeight(groups[i], kind, u) : u.h(HEADER_HEIGHT)),
     paddingStart: pad,
     paddingEnd: pad,
     overscan: 3,
-    initialRect: { width: u.width, height: u.height },
-    // A list that has no layout yet reports no height; it still builds a screenful of days.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
-      ),
+    // Opening or folding a day changes its height: the list lays itself out again.
+    shape: groups.map((g) => (g.isExpanded ? g.datas.length : 0)).join(),
   });
-  // Opening or folding a day changes its height: the list lays itself out again.
-  const shape = groups.map((g) => (g.isExpanded ? g.datas.length : 0)).join();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes change with these, not the virtualiser
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, shape, u]);
 
   return (
     <div
@@ -115,17 +105,7 @@ function Days({ kind, list, focusItem, playerState, actions }: PageProps) {
           const group = groups[row.index];
           if (!group) return null;
           return (
-            <div
-              key={row.index}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                height: row.size,
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
+            <FixedHeightRow key={row.index} row={row}>
               <DayGroup
                 group={group}
                 kind={kind}
@@ -134,7 +114,7 @@ function Days({ kind, list, focusItem, playerState, actions }: PageProps) {
                 actions={actions}
                 screenWidth={u.width}
               />
-            </div>
+            </FixedHeightRow>
           );
         })}
       </div>

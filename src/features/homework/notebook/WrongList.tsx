@@ -3,10 +3,10 @@
 // each mode and the delete sheet. Everything shown comes from `wrongViewState`; the label sheet's
 // code (and the emoji pattern it filters the notes with) loads on the first "修改标签".
 
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
@@ -374,23 +374,13 @@ function Days({
   const u = useDesign();
   const scroller = useRef<HTMLDivElement>(null);
   const groups = snap.timeDatas;
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFixedHeightList({
     count: groups.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => dayHeight(groups[i]?.datas.length ?? 0, u),
+    scroller,
+    height: (i) => dayHeight(groups[i]?.datas.length ?? 0, u),
     overscan: 2,
-    initialRect: { width: u.width, height: u.height },
-    // A list that has no layout yet reports no height; it still builds a screenful of days.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
-      ),
+    shape: groups.map((g) => g.datas.length).join(),
   });
-  const shape = groups.map((g) => g.datas.length).join();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes change with these, not the virtualiser
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, shape, u]);
   return (
     <div
       ref={scroller}
@@ -402,22 +392,15 @@ function Days({
           const group = groups[row.index];
           if (!group) return null;
           return (
-            <div
+            <FixedHeightRow
               key={row.index}
+              row={row}
               data-testid="notebook-day"
               data-date={group.date}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                height: row.size,
-                transform: `translateY(${row.start}px)`,
-                overflow: "hidden",
-              }}
+              style={{ overflow: "hidden" }}
             >
               <DayGroup group={group} snap={snap} state={state} actions={actions} />
-            </div>
+            </FixedHeightRow>
           );
         })}
       </div>
