@@ -14,9 +14,9 @@ import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
-import { masteryText } from "../codes";
 import type { WrongDataItem, WrongInfo, WrongTimeDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { MasteryBadge } from "./MasteryBadge";
 import { useNotebookPeers } from "./notebookPeers";
 import { type FilterKind, type NotebookSnapshot, wrongViewState } from "./wrongViewState";
 
@@ -475,7 +475,6 @@ function EntryTile({
   actions: ListActions;
 }) {
   const tap = () => (selecting ? state.toggleSelected(entry) : actions.open(entry));
-  const understood = entry.mastery === 1;
   return (
     <div
       data-testid="notebook-tile"
@@ -491,26 +490,11 @@ function EntryTile({
         fit="fill"
         placeholder={<Placeholder />}
       />
-      <span
-        data-testid="tile-badge"
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: cssW(44),
-          height: cssH(24),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: understood ? "#FF2A2A" : ORANGE,
-          color: "#FFFFFF",
-          fontSize: cssSp(12),
-          fontWeight: 600,
-          borderBottomRightRadius: 8,
-        }}
-      >
-        {masteryText(entry.mastery)}
-      </span>
+      <MasteryBadge
+        mastery={entry.mastery}
+        testId="tile-badge"
+        box={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
+      />
       {selecting && (
         <button
           type="button"

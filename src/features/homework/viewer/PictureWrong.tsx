@@ -6,7 +6,8 @@ import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import { gradeText, masteryText, sourceText, subjectText } from "../codes";
+import { gradeText, sourceText, subjectText } from "../codes";
+import { MasteryBadge } from "../notebook/MasteryBadge";
 import { EmptyNotebook, Placeholder, pictureUrl } from "../notebook/WrongList";
 import { WrongDataItem } from "../records";
 import { readUrlAndMap } from "../routes/routeArgs";
@@ -69,7 +70,6 @@ export function PictureWrong({ arguments: args }: { arguments?: unknown }) {
 }
 
 function EntryDetail({ entry }: { entry: WrongDataItem }) {
-  const understood = entry.mastery === 1;
   return (
     <div style={{ padding: "0 12px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <span data-testid="wrong-time" style={title}>
@@ -92,27 +92,17 @@ function EntryDetail({ entry }: { entry: WrongDataItem }) {
           fit="fill"
           placeholder={<Placeholder />}
         />
-        <span
-          data-testid="wrong-badge"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
+        <MasteryBadge
+          mastery={entry.mastery}
+          testId="wrong-badge"
+          box={{
             width: cssH(60),
             height: cssW(32),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: understood ? "#FF2A2A" : "#FF8846",
-            color: "#FFFFFF",
             fontSize: cssSp(16),
-            fontWeight: 600,
             borderTopLeftRadius: 12,
             borderBottomRightRadius: 12,
           }}
-        >
-          {masteryText(entry.mastery)}
-        </span>
+        />
       </div>
       <div style={{ height: cssH(15) }} />
       <div style={{ display: "flex", flexWrap: "wrap", columnGap: 5, rowGap: 10 }}>
