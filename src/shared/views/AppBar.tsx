@@ -3,8 +3,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { FlipHorizontalIfNeed } from "../../l10n";
 import { asset } from "../utils/assets";
-import { ICON_BUTTON, BAR as SHARED_BAR } from "./appBarStyles";
+import { BAR as SHARED_BAR } from "./appBarStyles";
 import { useControlNames } from "./controlNames";
+import { IconButton } from "./IconButton";
 
 const BAR: CSSProperties = { ...SHARED_BAR, position: "relative" };
 
@@ -37,15 +38,9 @@ export function AppBar({
   const back = <img src={asset("icon_back")} alt="" data-testid="back-icon" />;
   return (
     <header style={BAR} data-testid="shop-app-bar">
-      <button
-        type="button"
-        onClick={onBack}
-        aria-label={names.back}
-        data-testid="shop-back"
-        style={ICON_BUTTON}
-      >
+      <IconButton onClick={onBack} aria-label={names.back} data-testid="shop-back">
         {mirrorBack ? <FlipHorizontalIfNeed>{back}</FlipHorizontalIfNeed> : back}
-      </button>
+      </IconButton>
       <div style={{ ...TITLE, fontWeight: bold ? 700 : 400 }}>{title}</div>
       <div style={{ minWidth: 48, display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
         {actions}

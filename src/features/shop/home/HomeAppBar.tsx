@@ -4,8 +4,9 @@
 import { lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import { BAR, ICON_BUTTON } from "../../../shared/views/appBarStyles";
+import { BAR } from "../../../shared/views/appBarStyles";
 import { useControlNames } from "../../../shared/views/controlNames";
+import { IconButton } from "../../../shared/views/IconButton";
 import { ORANGE } from "../status";
 import type { MenuItem } from "./HomeMenu";
 import type { HeaderItemBean } from "./homeState";
@@ -61,16 +62,9 @@ function Tabs({
 function MenuIcon({ onClick }: { onClick?: () => void }) {
   const s = useS();
   return (
-    <button
-      type="button"
-      style={ICON_BUTTON}
-      aria-label={s.more}
-      aria-haspopup="menu"
-      data-testid="home-menu"
-      onClick={onClick}
-    >
+    <IconButton aria-label={s.more} aria-haspopup="menu" data-testid="home-menu" onClick={onClick}>
       <img src={asset("more_left")} alt="" />
-    </button>
+    </IconButton>
   );
 }
 
@@ -105,15 +99,9 @@ export function HomeAppBar(props: HomeAppBarProps) {
   const showRefresh = props.isOverseasEvent || !props.isInitialized;
   return (
     <header style={BAR} data-testid="home-app-bar">
-      <button
-        type="button"
-        style={ICON_BUTTON}
-        onClick={props.onBack}
-        aria-label={names.back}
-        data-testid="home-back"
-      >
+      <IconButton onClick={props.onBack} aria-label={names.back} data-testid="home-back">
         <img src={asset("icon_back")} alt="" />
-      </button>
+      </IconButton>
       <div style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", justifyContent: "center" }}>
         {props.isOverseasEvent ? (
           <span
@@ -133,9 +121,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
         )}
       </div>
       {showRefresh ? (
-        <button
-          type="button"
-          style={ICON_BUTTON}
+        <IconButton
           title="重试加载数据"
           aria-label="重试加载数据"
           data-testid="home-refresh"
@@ -147,7 +133,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
               d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
             />
           </svg>
-        </button>
+        </IconButton>
       ) : (
         <MenuButton onMenu={props.onMenu} />
       )}

@@ -4,13 +4,14 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import { BAR, ICON_BUTTON as SHARED_ICON_BUTTON } from "../../../shared/views/appBarStyles";
+import { BAR } from "../../../shared/views/appBarStyles";
 import { useControlNames } from "../../../shared/views/controlNames";
+import { IconButton } from "../../../shared/views/IconButton";
 import { HorizontalMarqueeIfOverflow } from "../../../shared/views/Marquee";
 import type { HeaderItemBean } from "./homeState";
 
 // The tabs keep their measured widths, so the buttons beside them must not be squeezed either.
-const ICON_BUTTON: CSSProperties = { ...SHARED_ICON_BUTTON, flexShrink: 0 };
+const UNSQUEEZED: CSSProperties = { flexShrink: 0 };
 
 /** Padding of a tab's label on each side. */
 const LABEL_PADDING = 12;
@@ -56,17 +57,11 @@ export function OverseasAppBar(props: OverseasAppBarProps) {
   const labelWidth = Math.max(0, tabWidth - 2 * LABEL_PADDING);
   return (
     <header style={BAR} data-testid="home-app-bar">
-      <button
-        type="button"
-        style={ICON_BUTTON}
-        onClick={props.onBack}
-        aria-label={names.back}
-        data-testid="home-back"
-      >
+      <IconButton style={UNSQUEEZED} onClick={props.onBack} aria-label={names.back} data-testid="home-back">
         <FlipHorizontalIfNeed>
           <img src={asset("icon_back")} alt="" data-testid="back-icon" />
         </FlipHorizontalIfNeed>
-      </button>
+      </IconButton>
       <div ref={title.ref} role="tablist" style={{ flex: 1, minWidth: 0, height: "100%", display: "flex" }}>
         {props.pages.map((key, i) => {
           const active = i === props.selected;
@@ -106,25 +101,23 @@ export function OverseasAppBar(props: OverseasAppBarProps) {
       </div>
       {props.showActions ? (
         <>
-          <button
-            type="button"
-            style={ICON_BUTTON}
+          <IconButton
+            style={UNSQUEEZED}
             onClick={props.onMail}
             aria-label={s.recode_dial}
             data-testid="home-mail"
             data-red-dot={props.hasRedDot}
           >
             <img src={asset(props.hasRedDot ? "email_red" : "email")} alt="" />
-          </button>
-          <button
-            type="button"
-            style={ICON_BUTTON}
+          </IconButton>
+          <IconButton
+            style={UNSQUEEZED}
             onClick={props.onSettings}
             aria-label={s.more_set}
             data-testid="home-settings"
           >
             <img src={asset("set")} alt="" />
-          </button>
+          </IconButton>
         </>
       ) : (
         // keeps the tabs where they are when the buttons come
