@@ -34,8 +34,8 @@ async function openLibrary() {
   });
   fireEvent.click(await screen.findByTestId("study-add-book"));
   await screen.findByTestId("study-library");
+  await waitFor(() => f.pending("courseList"));
   await act(async () => {
-    await flush();
     f.answer("courseList", LIBRARY);
     await flush();
   });
@@ -81,14 +81,14 @@ describe("the library's filter sheet", () => {
     });
     fireEvent.click(await screen.findByTestId("study-add-book"));
     await screen.findByTestId("study-library");
+    await waitFor(() => f.pending("courseList"));
     await act(async () => {
-      await flush();
       f.fail("courseList");
       await flush();
     });
     fireEvent.click(await screen.findByText("加载失败，点击重试"));
+    await waitFor(() => f.pending("courseList"));
     await act(async () => {
-      await flush();
       f.answer("courseList", LIBRARY);
       await flush();
     });
