@@ -1,7 +1,6 @@
 // The "homeWork" root: the homework home and the feature's eight named routes. The pages that
 // are pushed later load their code on first push, so the home's first screen does not carry them:
-// the notebook list and the wrong-question viewer each in a chunk of their own, the pages still to
-// be built in one.
+// each page in a chunk of its own.
 
 import { lazyPage } from "../../shared/feature/lazyPage";
 import type { NamedRoutes } from "../../shell/navigator";
@@ -9,18 +8,15 @@ import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { HomeWorkPage } from "./home/HomeWorkPage";
 
-const later = (name: keyof typeof import("./routes/laterPages")) =>
-  lazyPage(() => import("./routes/laterPages").then((m) => m[name]));
-
 export const HOMEWORK_ROUTES = {
-  "/pictureWork": later("PictureWork"),
-  "/videoWork": later("VideoWork"),
+  "/pictureWork": lazyPage(() => import("./work/PictureWork").then((m) => m.PictureWork)),
+  "/videoWork": lazyPage(() => import("./work/VideoWork").then((m) => m.VideoWork)),
   "/wrongList": lazyPage(() => import("./notebook/WrongList").then((m) => m.WrongList)),
-  "/addWrongDataPage": later("addWrongDataPage"),
+  "/addWrongDataPage": lazyPage(() => import("./adding/AddWrongDataPage").then((m) => m.addWrongDataPage)),
   "/pictureWrong": lazyPage(() => import("./viewer/PictureWrong").then((m) => m.PictureWrong)),
-  "/wrongCheck": later("WrongCheck"),
-  "/pdfPreview": later("PdfPreview"),
-  "/imageCropper": later("Croper"),
+  "/wrongCheck": lazyPage(() => import("./adding/WrongCheck").then((m) => m.WrongCheck)),
+  "/pdfPreview": lazyPage(() => import("./pdf/PdfView").then((m) => m.PdfView)),
+  "/imageCropper": lazyPage(() => import("./cropper/Croper").then((m) => m.Croper)),
 } satisfies NamedRoutes;
 
 export const homeWork: RootSpec = {

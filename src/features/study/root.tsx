@@ -1,41 +1,34 @@
-// The "study" root: the study home and the ten named routes of word study. The library and the
-// plan setup load their code on their first push, so the home's chunk does not carry them.
+// The "study" root: the study home and the ten named routes of word study. Every pushed page loads
+// its code on its first push, so the home's chunk carries none of them.
 
 import { lazyPage } from "../../shared/feature/lazyPage";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { studyWight } from "./home/studyWight";
-import {
-  wordLearnStatPage,
-  wordMakeParentTaskPage,
-  wordNewBook,
-  wordParentTaskDesignPage,
-  wordPreviewPage,
-  wordTaskDesignPage,
-  wordTaskRecordPage,
-  wordUploadSelectWordPage,
-} from "./pages/placeholders";
 
 type RoutePage = { arguments?: unknown };
 
-const wordBookLibsPage = lazyPage<RoutePage>(() =>
-  import("./library/wordBookLibs").then((m) => m.wordBookLibsPage),
-);
-const wordLearnPlanPage = lazyPage<RoutePage>(() =>
-  import("./plan/wordLearnPlan").then((m) => m.wordLearnPlanPage),
-);
-
 export const STUDY_ROUTES = {
-  "/book_libs": wordBookLibsPage,
-  "/learn_plan": wordLearnPlanPage,
-  "/learn_stat": wordLearnStatPage,
-  "/new_book": wordNewBook,
-  "/preview": wordPreviewPage,
-  "/task_record": wordTaskRecordPage,
-  "/task_design": wordTaskDesignPage,
-  "/task_parent_design": wordParentTaskDesignPage,
-  "/make_parent_task": wordMakeParentTaskPage,
-  "/upload_select_word": wordUploadSelectWordPage,
+  "/book_libs": lazyPage<RoutePage>(() => import("./library/wordBookLibs").then((m) => m.wordBookLibsPage)),
+  "/learn_plan": lazyPage<RoutePage>(() => import("./plan/wordLearnPlan").then((m) => m.wordLearnPlanPage)),
+  "/learn_stat": lazyPage<RoutePage>(() => import("./report/wordLearnStat").then((m) => m.wordLearnStatPage)),
+  "/new_book": lazyPage<RoutePage>(() => import("./newBook/wordNewBook").then((m) => m.wordNewBook)),
+  "/preview": lazyPage<RoutePage>(() => import("./preview/wordPreview").then((m) => m.wordPreviewPage)),
+  "/task_record": lazyPage<RoutePage>(() =>
+    import("./taskRecord/wordTaskRecord").then((m) => m.wordTaskRecordPage),
+  ),
+  "/task_design": lazyPage<RoutePage>(() =>
+    import("./taskDesign/wordTaskDesign").then((m) => m.wordTaskDesignPage),
+  ),
+  "/task_parent_design": lazyPage<RoutePage>(() =>
+    import("./parentResult/wordParentTaskDesign").then((m) => m.wordParentTaskDesignPage),
+  ),
+  "/make_parent_task": lazyPage<RoutePage>(() =>
+    import("./makeTask/wordMakeParentTask").then((m) => m.wordMakeParentTaskPage),
+  ),
+  "/upload_select_word": lazyPage<RoutePage>(() =>
+    import("./selectWord/wordUploadSelectWord").then((m) => m.wordUploadSelectWordPage),
+  ),
 };
 
 export const study: RootSpec = {
