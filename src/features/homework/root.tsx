@@ -6,6 +6,7 @@ import { lazyPage } from "../../shared/feature/lazyPage";
 import type { NamedRoutes } from "../../shell/navigator";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
+import { LocalFilesScope } from "./cropper/localFiles";
 import { HomeWorkPage } from "./home/HomeWorkPage";
 
 export const HOMEWORK_ROUTES = {
@@ -26,4 +27,5 @@ export const homeWork: RootSpec = {
   installsRouteObserver: false,
   home: HomeWorkPage,
   namedRoutes: HOMEWORK_ROUTES,
+  scope: LocalFilesScope,
 };

@@ -65,6 +65,7 @@ export const PageLayer = memo(function PageLayer(props: PageLayerProps) {
       className={classes.filter(Boolean).join(" ")}
       style={{ zIndex: z }}
       data-route={route.key}
+      data-route-name={route.settings.name}
       aria-hidden={hidden || undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget && entering) setEntering(false);

@@ -67,14 +67,16 @@ describe("the study home", () => {
     await act(async () => f.env.event(EVENT));
     await send(f, "main", mainJson([planBookJson("a")]));
     fireEvent.click(await screen.findByTestId(control));
-    const page = await screen.findByTestId(
-      route === "/book_libs" ? "study-library" : route === "/learn_plan" ? "study-plan" : "study-placeholder",
-    );
-    if (route !== "/book_libs" && route !== "/learn_plan")
-      expect(page.querySelector(`[data-route="${route}"]`)).toBeTruthy();
+    // The page layer of the pushed route; each page shows its own frame with its own back icon.
+    const layer = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>(`[data-route-name="${route}"]`);
+      expect(found).toBeTruthy();
+      return found as HTMLElement;
+    });
+    const back = await within(layer).findByTestId("study-back");
     await act(flush);
-    fireEvent.click(within(page).getByTestId("study-back"));
-    await waitFor(() => expect(screen.queryByTestId(page.dataset.testid ?? "")).toBeNull());
+    fireEvent.click(back);
+    await waitFor(() => expect(layer.isConnected).toBe(false));
     await act(flush);
     expect(f.paths().filter((p) => p === "main")).toHaveLength(reloads ? 2 : 1);
   });
