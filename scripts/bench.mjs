@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { pushedPageFigures } from "./bench/pushed.mjs";
 import { findChromium, INSTALL_HINT } from "./chromium.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
@@ -207,7 +208,7 @@ const CASES = [
 async function buildBundle() {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = "true";
   try {
-    await build({ root: ROOT, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    return await build({ root: ROOT, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   } catch (error) {
     console.error("bench: the build failed:", error instanceof Error ? error.message : error);
     process.exit(1);
@@ -763,7 +764,14 @@ async function main() {
     process.exit(1);
   }, BENCH_LIMIT_MS);
   watchdog.unref();
-  await buildBundle();
+  const built = await buildBundle();
+  const pushed = pushedPageFigures(built, DIST, ROOT);
+  console.log("\nPushed pages: what each adds to its feature's first screen when it is first pushed:");
+  console.table(pushed.rows);
+  console.log("Heavy libraries on each feature's first screen (entry and root chunks):");
+  console.table(pushed.homes);
+  console.log("Target: ≤ 40 KiB gzip per pushed page, pdf.js and Cropper.js only in their pages.");
+  if (process.env.BENCH_ONLY === "pushed") process.exit(0);
   const server = await serve();
   const base = server.resolvedUrls.local[0].replace(/\/$/, "");
   const benchServer = await serveBench(base);
