@@ -1,4 +1,4 @@
-// The word-study service, one function per path. Every request map starts with "deviceId" and
+// The word-study service, one function per path. Every request map holds "deviceId" and
 // "deviceType" (as the caller has them, null included) and never holds the session id; it goes
 // through the host's "encryption", is posted to the base address followed directly by the path,
 // and the plain JSON reply succeeds on code "0000". Each call resolves to a success or a
@@ -10,7 +10,21 @@ import type { FeatureChannel } from "../../shared/feature/channel";
 import { type EncryptedRequestOptions, encryptedRequest } from "../../shared/feature/encryptedRequest";
 import { isMap, type PlainMap } from "../../shared/feature/maps";
 import { codeOnly, type ParseReply, type ServiceResult } from "../../shared/feature/serviceResult";
-import { type RecordFailure, readLibraryBook, readList, readPlanBook, type wordsBookBean } from "./records";
+import {
+  type RecordFailure,
+  type RecordList,
+  readLibraryBook,
+  readList,
+  readParentTask,
+  readPlanBook,
+  readPlanTask,
+  readSelectWord,
+  readUnit,
+  type wordsBookBean,
+  type wordsSelectBean,
+  type wordTaskBean,
+  type wordUnitBean,
+} from "./records";
 
 export const STUDY_SUCCESS = "0000";
 
@@ -20,6 +34,11 @@ export const STUDY_PATHS = {
   removetPlan: "removetPlan",
   courseList: "courseList",
   submitPlan: "submitPlan",
+  planWorkList: "planWorkList",
+  parentWorkList: "parentWorkList",
+  unitList: "unitList",
+  unitWords: "unitWords",
+  submitWork: "submitWork",
 } as const;
 
 /** The watch a request is about, as the screen has it. */
@@ -61,7 +80,34 @@ export const submitPlanBody = (d: StudyDevice, plan: PlanChoice) => ({
   time: plan.time,
 });
 
+/** "unitWords": the unit comes first. */
+export const unitWordsBody = (d: StudyDevice, unitId: string | null) => ({
+  unitId,
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+});
+
+/** "submitWork": the ticked words' ids, in the order the rows show them. */
+export const submitWorkBody = (d: StudyDevice, unitId: string | null, words: readonly string[]) => ({
+  ...unitWordsBody(d, unitId),
+  words: [...words],
+});
+
 // ---- replies ------------------------------------------------------------------------------------
+
+/**
+ * A reply whose "data" is a list of records: the records read up to the first bad element, and
+ * where it stopped. "data" that is not a list is malformed.
+ */
+export const listReply =
+  <T>(read: Parameters<typeof readList<T>>[1]): ParseReply<RecordList<T>> =>
+  (reply) =>
+    Array.isArray(reply.data) ? readList(reply.data, read) : undefined;
+
+export const parsePlanWorkList = listReply(readPlanTask);
+export const parseParentWorkList = listReply(readParentTask);
+export const parseUnitList = listReply(readUnit);
+export const parseUnitWords = listReply(readSelectWord);
 
 /** The child's study snapshot of a "main" reply. */
 export interface StudyMain {
@@ -170,6 +216,20 @@ export interface StudyApi {
   removetPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
   courseList(base: unknown, device: StudyDevice): Promise<ServiceResult<Library>>;
   submitPlan(base: unknown, device: StudyDevice, plan: PlanChoice): Promise<ServiceResult<true>>;
+  planWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
+  parentWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
+  unitList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordUnitBean>>>;
+  unitWords(
+    base: unknown,
+    device: StudyDevice,
+    unitId: string | null,
+  ): Promise<ServiceResult<RecordList<wordsSelectBean>>>;
+  submitWork(
+    base: unknown,
+    device: StudyDevice,
+    unitId: string | null,
+    words: readonly string[],
+  ): Promise<ServiceResult<true>>;
 }
 
 export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptions = {}): StudyApi {
@@ -192,5 +252,14 @@ export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptio
       send("request params:", base, STUDY_PATHS.courseList, courseListBody(d), parseCourseListReply),
     submitPlan: (base, d, plan) =>
       send("save data:", base, STUDY_PATHS.submitPlan, submitPlanBody(d, plan), codeOnly),
+    planWorkList: (base, d) =>
+      send("taskRecord:", base, STUDY_PATHS.planWorkList, mainBody(d), parsePlanWorkList),
+    parentWorkList: (base, d) =>
+      send("taskRecord:", base, STUDY_PATHS.parentWorkList, mainBody(d), parseParentWorkList),
+    unitList: (base, d) => send("request params:", base, STUDY_PATHS.unitList, mainBody(d), parseUnitList),
+    unitWords: (base, d, unitId) =>
+      send("request params:", base, STUDY_PATHS.unitWords, unitWordsBody(d, unitId), parseUnitWords),
+    submitWork: (base, d, unitId, words) =>
+      send("submit params:", base, STUDY_PATHS.submitWork, submitWorkBody(d, unitId, words), codeOnly),
   };
 }
