@@ -1,0 +1,92 @@
+// One word of a word list: the word and its British phonetic on the first line, the Chinese
+// meaning on the second, and the sound icon at the right, which is the only part that reacts to a
+// tap. The row carries whether its word is sounding now (`data-playing`), as the player reports it.
+
+import type { CSSProperties } from "react";
+import { asset } from "../../../shared/utils/assets";
+import { cssH, cssSp } from "../../../shell/sizing";
+import type { wordListBean } from "../records";
+
+/** The word's colour in a homework result: written wrong, written right. */
+export const WRONG_COLOR = "#F94848";
+export const RIGHT_COLOR = "#00CC65";
+
+export interface WordRowProps {
+  word: wordListBean;
+  /** The English word's colour; the default text colour when absent. */
+  color?: string;
+  /** A fixed height in design height units; the content's own height when absent. */
+  height?: number;
+  /** The word is sounding now. */
+  playing: boolean;
+  /** The sound icon was tapped: play the word here, within the tap. */
+  onSound(): void;
+}
+
+const clipped: CSSProperties = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  maxWidth: "100%",
+};
+
+export function WordRow({ word, color, height, playing, onSound }: WordRowProps) {
+  return (
+    <div
+      data-testid="study-word-row"
+      data-word={word.english}
+      data-playing={playing ? "true" : "false"}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        boxSizing: "border-box",
+        width: "100%",
+        height: height === undefined ? undefined : cssH(height),
+        padding: `${cssH(5)} ${cssH(15)}`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "flex-start",
+        }}
+      >
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "baseline",
+            columnGap: 4,
+            maxWidth: "100%",
+          }}
+        >
+          <span style={{ ...clipped, fontSize: cssSp(18), fontWeight: "bold", color }}>{word.english}</span>
+          <span style={{ ...clipped, color: "#9E9E9E" }}>{word.british}</span>
+        </div>
+        <span style={{ ...clipped, fontSize: cssSp(15), color: "#808080" }}>{word.chinese}</span>
+      </div>
+      <button
+        type="button"
+        aria-label={`朗读 ${word.english}`}
+        aria-pressed={playing}
+        data-testid="study-word-sound"
+        onClick={onSound}
+        style={{
+          flexShrink: 0,
+          border: "none",
+          padding: 0,
+          background: "transparent",
+          width: 23.5,
+          height: 23,
+          opacity: playing ? 0.6 : 1,
+        }}
+      >
+        <img src={asset("sound_icon")} alt="" width={23.5} height={23} style={{ display: "block" }} />
+      </button>
+    </div>
+  );
+}
