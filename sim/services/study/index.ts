@@ -1,10 +1,32 @@
 // The simulated word-study service under /sim-api/study/, the path appended to the base directly
 // ("…/study/main"). Bodies are what the simulated host's "encryption" made; a body that cannot be
-// decrypted is answered with a refusal code. Replies are plain JSON, "0000" on success.
+// decrypted, or lacks the watch, is answered with a refusal code, and so is a request naming a
+// book, unit, homework or word the watch does not have. Replies are plain JSON, "0000" on success.
+// Besides the service's paths it serves the book covers, the words' recordings, the photos the
+// child sent, and "/_sim/handIn", through which the simulator page plays the child handing in.
 
 import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
 import type { Route, SimRequest, SimService } from "../types";
-import { BOOKS, LIBRARY, type SimBook, type SimPlan, watchOf } from "./data";
+import { audioFile, NOT_AUDIO_FILE } from "./audio";
+import {
+  BOOKS,
+  BROKEN_RECORDING_WORD,
+  bookWords,
+  LIBRARY,
+  NO_RECORDING_WORD,
+  newWorkId,
+  parentWorkById,
+  type SimBook,
+  type SimParentWork,
+  type SimPlan,
+  type SimResult,
+  type SimWatch,
+  type SimWord,
+  UNIT_BY_ID,
+  WORD_BY_ID,
+  watchOf,
+} from "./data";
+import { dictationPhoto } from "./photo";
 
 type Body = EncryptedBody;
 
@@ -42,6 +64,9 @@ function bookJson(req: SimRequest, plan: SimPlan) {
   };
 }
 
+/** Parent homework handed in with photos and not yet corrected. */
+const uncorrected = (w: SimWatch) => w.parentWorks.filter((p) => p.status === 1 && p.picFlag !== 0).length;
+
 const main = study((_body, deviceId, req) => {
   const w = watchOf(deviceId);
   return ok({
@@ -52,7 +77,7 @@ const main = study((_body, deviceId, req) => {
     finished: w.finished,
     weekLearned: w.weekLearned,
     weekMastered: w.weekMastered,
-    uncorrected: w.uncorrected,
+    uncorrected: uncorrected(w),
     courseList: w.plans.map((p) => bookJson(req, p)),
   });
 });
@@ -132,6 +157,253 @@ const submitPlan = study((body, deviceId) => {
   return ok();
 });
 
+// ---- words ----------------------------------------------------------------------------------------
+
+function audioUrl(req: SimRequest, word: SimWord): string {
+  const base = `${req.origin}/sim-api/study/audio/`;
+  if (word.wordId === NO_RECORDING_WORD) return `${base}no-recording.ogg`;
+  if (word.wordId === BROKEN_RECORDING_WORD) return `${base}${NOT_AUDIO_FILE}`;
+  return `${base}${word.english}.ogg`;
+}
+
+function wordJson(req: SimRequest, word: SimWord) {
+  return {
+    britishAudio: audioUrl(req, word),
+    british: word.british,
+    chinese: word.chinese,
+    english: word.english,
+    wordId: word.wordId,
+  };
+}
+
+const wordsJson = (req: SimRequest, ids: readonly string[]) =>
+  ids.flatMap((id) => {
+    const word = WORD_BY_ID.get(id);
+    return word ? [wordJson(req, word)] : [];
+  });
+
+/** A homework's words with their results; the key is left out where the result is. */
+const resultsJson = (req: SimRequest, results: readonly SimResult[]) =>
+  results.flatMap((r) => {
+    const word = WORD_BY_ID.get(r.wordId);
+    if (!word) return [];
+    return "status" in r ? [{ ...wordJson(req, word), status: r.status }] : [wordJson(req, word)];
+  });
+
+const NO_BOOK = () => refuse("2002", "没有这本词书");
+
+const newCourseList = study((_body, deviceId, req) =>
+  ok(
+    watchOf(deviceId).newBooks.flatMap(({ courseId }) => {
+      const book = BOOKS.get(courseId);
+      return book ? [{ courseId, name: book.name, picUrl: coverUrl(req, courseId) }] : [];
+    }),
+  ),
+);
+
+const courseWords = study((body, _deviceId, req) => {
+  const book = BOOKS.get(courseIdOf(body) ?? "");
+  if (!book) return NO_BOOK();
+  return ok(bookWords(book).map((w) => wordJson(req, w)));
+});
+
+const newWords = study((body, deviceId, req) => {
+  const courseId = courseIdOf(body) ?? "";
+  if (!BOOKS.has(courseId)) return NO_BOOK();
+  const entry = watchOf(deviceId).newBooks.find((b) => b.courseId === courseId);
+  return ok(wordsJson(req, entry?.wordIds ?? []));
+});
+
+const haveWords = study((body, deviceId, req) => {
+  const w = watchOf(deviceId);
+  if (body.type === 1) return ok(wordsJson(req, w.learned));
+  if (body.type === 2) return ok(wordsJson(req, w.masteredWords));
+  return refuse("2003", "type 只能是 1 或 2");
+});
+
+// ---- homework -------------------------------------------------------------------------------------
+
+const workIdOf = (body: Body) => (typeof body.workId === "string" ? body.workId : "");
+const NO_WORK = () => refuse("2004", "没有这项作业");
+
+const planWorkList = study((_body, deviceId) =>
+  ok(
+    watchOf(deviceId).planWorks.map((p) => ({
+      name: p.name,
+      status: p.status,
+      time: p.time,
+      unitName: p.unitName,
+      workId: p.workId,
+    })),
+  ),
+);
+
+const parentWorkList = study((_body, deviceId) =>
+  ok(
+    watchOf(deviceId).parentWorks.map((p) => ({
+      name: p.name,
+      status: p.status,
+      time: p.time,
+      workId: p.workId,
+      picFlag: p.picFlag,
+    })),
+  ),
+);
+
+const toPlanWork = study((body, deviceId, req) => {
+  const work = watchOf(deviceId).planWorks.find((p) => p.workId === workIdOf(body));
+  if (!work) return NO_WORK();
+  return ok({ words: resultsJson(req, work.words) });
+});
+
+/** The current plan's units: those mastered are finished, the first one after them recommended. */
+const unitList = study((_body, deviceId) => {
+  const plan = watchOf(deviceId).plans[0];
+  const book = plan && BOOKS.get(plan.courseId);
+  if (!plan || !book) return ok([]);
+  let learned = 0;
+  let recommended = false;
+  return ok(
+    book.units.map((unit, i) => {
+      learned += unit.words.length;
+      const finished = learned <= plan.mastered;
+      const recommend = !finished && !recommended;
+      recommended ||= recommend;
+      return {
+        status: recommend ? 1 : 0,
+        unitId: unit.unitId,
+        unitName: unit.unitName,
+        unitSort: i + 1,
+        type: finished ? 1 : 0,
+      };
+    }),
+  );
+});
+
+const unitIdOf = (body: Body) => (typeof body.unitId === "string" ? body.unitId : "");
+const NO_UNIT = () => refuse("2005", "没有这个单元");
+
+const unitWords = study((body, _deviceId, req) => {
+  const found = UNIT_BY_ID.get(unitIdOf(body));
+  if (!found) return NO_UNIT();
+  return ok(found.unit.words.map((w) => wordJson(req, w)));
+});
+
+/** A list of distinct word ids, or undefined. */
+function idList(value: unknown): string[] | undefined {
+  if (!Array.isArray(value) || !value.every((v): v is string => typeof v === "string")) return undefined;
+  return new Set(value).size === value.length ? value : undefined;
+}
+
+function serviceTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+const submitWork = study((body, deviceId) => {
+  const found = UNIT_BY_ID.get(unitIdOf(body));
+  if (!found) return NO_UNIT();
+  const ids = idList(body.words);
+  const inUnit = new Set(found.unit.words.map((w) => w.wordId));
+  if (!ids || ids.length === 0 || !ids.every((id) => inUnit.has(id))) {
+    return refuse("2006", "请选择本单元的单词");
+  }
+  watchOf(deviceId).parentWorks.unshift({
+    workId: newWorkId(),
+    name: `${found.unit.unitName} 家长听写`,
+    time: serviceTime(new Date()),
+    status: 0,
+    picFlag: 0,
+    photos: 0,
+    words: ids.map((wordId) => ({ wordId })),
+  });
+  return ok();
+});
+
+const photoUrls = (req: SimRequest, work: SimParentWork) =>
+  Array.from(
+    { length: work.photos },
+    (_, i) => `${req.origin}/sim-api/study/photo/${work.workId}-${i + 1}.svg`,
+  );
+
+const toParentWork = study((body, deviceId, req) => {
+  const work = watchOf(deviceId).parentWorks.find((p) => p.workId === workIdOf(body));
+  if (!work) return NO_WORK();
+  return ok({ words: resultsJson(req, work.words), picList: photoUrls(req, work) });
+});
+
+/** A correction names every word of the homework once: the wrong ones and the right ones. */
+const doParentWork = study((body, deviceId) => {
+  const work = watchOf(deviceId).parentWorks.find((p) => p.workId === workIdOf(body));
+  if (!work) return NO_WORK();
+  if ((work.status !== 1 && work.status !== 2) || work.picFlag === 0) {
+    return refuse("2007", "孩子还没有上传作业照片");
+  }
+  const wrong = idList(body.errorWords);
+  const right = idList(body.rightWords);
+  const all = [...(wrong ?? []), ...(right ?? [])];
+  const own = new Set(work.words.map((r) => r.wordId));
+  if (
+    !wrong ||
+    !right ||
+    all.length !== own.size ||
+    new Set(all).size !== all.length ||
+    !all.every((id) => own.has(id))
+  ) {
+    return refuse("2006", "批改的单词与作业不符");
+  }
+  const wrongSet = new Set(wrong);
+  work.words = work.words.map((r) => ({ wordId: r.wordId, status: wrongSet.has(r.wordId) ? 0 : 1 }));
+  work.status = 2;
+  return ok();
+});
+
+// ---- the child's side (the simulator page only) ---------------------------------------------------
+
+/** The newest homework the child has not handed in with photos yet, or the one named. */
+function handInTarget(w: SimWatch, workId: unknown): SimParentWork | undefined {
+  const open = (p: SimParentWork) => p.status === 0 || (p.status === 1 && p.picFlag === 0);
+  if (typeof workId === "string") return w.parentWorks.find((p) => p.workId === workId && open(p));
+  return w.parentWorks.find(open);
+}
+
+/** The watch hands in a parent homework: done, with photos of the written dictation. */
+const handIn: Route = (req) => {
+  const body = req.json;
+  if (req.method !== "POST" || !body || typeof body !== "object") {
+    return { status: 400, json: refuse("1001", "not a hand-in request") };
+  }
+  const { deviceId, workId } = body as Record<string, unknown>;
+  if (typeof deviceId !== "string" || deviceId === "") return { json: refuse("1002", "缺少设备信息") };
+  const work = handInTarget(watchOf(deviceId), workId);
+  if (!work) return { json: refuse("2008", "没有可以上交的作业") };
+  work.status = 1;
+  work.picFlag = 1;
+  work.photos = Math.min(3, 1 + Math.ceil(work.words.length / 4));
+  return { json: ok({ workId: work.workId, name: work.name }) };
+};
+
+// ---- files ----------------------------------------------------------------------------------------
+
+/** A word's recording: only the committed files and the one that is not audio. */
+const audio: Route = (req) => {
+  const name = req.path.slice("/audio/".length);
+  if (name === NOT_AUDIO_FILE)
+    return { bytes: new TextEncoder().encode("this is not a recording\n"), contentType: "audio/ogg" };
+  const bytes = audioFile(name);
+  return bytes ? { bytes, contentType: "audio/ogg" } : { status: 404, text: "no such recording" };
+};
+
+/** A photo the child sent: only the photos of a handed-in homework exist. */
+const photo: Route = (req) => {
+  const m = /^(pw-\d+)-(\d+)\.svg$/.exec(req.path.slice("/photo/".length));
+  const work = m ? parentWorkById(m[1]!) : undefined;
+  const page = Number(m?.[2]);
+  if (!work || page < 1 || page > work.photos) return { status: 404, text: "no such photo" };
+  const words = work.words.flatMap((r) => WORD_BY_ID.get(r.wordId)?.english ?? []);
+  return { text: dictationPhoto(work.name, words, page, work.photos), contentType: "image/svg+xml" };
+};
+
 function hash(text: string): number {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
@@ -171,6 +443,21 @@ export const studySimService: SimService = {
     "/removetPlan": removetPlan,
     "/courseList": courseList,
     "/submitPlan": submitPlan,
+    "/newCourseList": newCourseList,
+    "/courseWords": courseWords,
+    "/newWords": newWords,
+    "/haveWords": haveWords,
+    "/planWorkList": planWorkList,
+    "/parentWorkList": parentWorkList,
+    "/toPlanWork": toPlanWork,
+    "/unitList": unitList,
+    "/unitWords": unitWords,
+    "/submitWork": submitWork,
+    "/toParentWork": toParentWork,
+    "/doParentWork": doParentWork,
+    "/_sim/handIn": handIn,
     "/cover/*": cover,
+    "/audio/*": audio,
+    "/photo/*": photo,
   },
 };
