@@ -14,13 +14,14 @@ import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
-import type { WrongDataItem, WrongInfo, WrongTimeDataItem } from "../records";
+import type { WrongDataItem, WrongTimeDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { Chips, ORANGE } from "./Chips";
 import { MasteryBadge } from "./MasteryBadge";
 import { useNotebookPeers } from "./notebookPeers";
 import { type FilterKind, type NotebookSnapshot, wrongViewState } from "./wrongViewState";
 
-export const ORANGE = "#FF8846";
+export { Chips, ORANGE };
 export const APP_BAR_HEIGHT = 45;
 export const FILTER_BAR_HEIGHT = 28;
 export const EDIT_BAR_HEIGHT = 80;
@@ -231,44 +232,6 @@ function TitleBar({
       </h1>
       <div style={{ display: "flex", zIndex: 1 }}>{trailing}</div>
     </header>
-  );
-}
-
-export function Chips({
-  list,
-  onTap,
-  testId,
-}: {
-  list: readonly WrongInfo[];
-  onTap(index: number): void;
-  testId: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ display: "flex", flexWrap: "wrap", columnGap: cssW(5), rowGap: cssH(10) }}
-    >
-      {list.map((chip, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row's chips never move
-          key={i}
-          type="button"
-          aria-pressed={chip.checked}
-          onClick={() => onTap(i)}
-          style={{
-            ...plainButton,
-            padding: `${cssH(3.5)} ${cssW(12.5)}`,
-            borderRadius: 12,
-            background: chip.checked ? ORANGE : "#F8ECE5",
-            color: chip.checked ? "#FFFFFF" : ORANGE,
-            fontSize: cssSp(13),
-            fontWeight: 600,
-          }}
-        >
-          {chip.key}
-        </button>
-      ))}
-    </div>
   );
 }
 

@@ -1,0 +1,122 @@
+// The new-question entries as plain functions: what the adding page makes of a homework picture,
+// the checks of its "加入错题" switch in their order, the entry it hands on, what it takes from the
+// cropper's pop, and what the picker reads back and sends.
+
+import type { SubmitEntry } from "../api";
+import { GRADE, inTable, MASTERY, SOURCE, SUBJECT } from "../codes";
+import { pictureKey } from "../notebook/entries";
+import { type WorkDataItem, WrongDataItem } from "../records";
+
+/** At most this many entries go to the picker at once. */
+export const FINISH_LIMIT = 15;
+
+export const NO_ENTRY = "请至少编辑一道错题！";
+export const TOO_MANY = "一次只能上传15条";
+export const NO_NEXT = "没有下一张了~";
+export const NO_PREVIOUS = "没有上一张了~";
+export const ADDED = "添加成功";
+/** The picker's submit did not go through (refused, unreachable or unreadable). */
+export const SUBMIT_FAILED = "提交失败，请重试";
+
+/** A homework picture as a new question: no label chosen, not cropped, switched off. */
+export function newWrongItem(picture: WorkDataItem): WrongDataItem {
+  return new WrongDataItem(0, 0, 0, 0, picture.time, picture.keyList.key, picture.workId, "");
+}
+
+/**
+ * Why the switch cannot go on for this item, as the toast that says so; undefined when it can.
+ * Cropping comes first, then the four groups in the order the page shows them.
+ */
+export function missingStep(item: WrongDataItem): string | undefined {
+  if (!item.isCrop) return "请裁剪后再上传错题";
+  if (item.mastery === 0) return "请选择掌握程度";
+  if (item.grade === 0) return "请选择年级";
+  if (item.subject === 0) return "请选择学科";
+  if (item.source === 0) return "请选择错误来源";
+  return undefined;
+}
+
+/** The entry of an item, a copy of its values now; the picker reads it back (readPickerEntry). */
+export function entryOf(item: WrongDataItem): Record<string, unknown> {
+  return {
+    grade: item.grade,
+    key: item.url,
+    mastery: item.mastery,
+    notes: item.notes,
+    source: item.source,
+    subject: item.subject,
+    workId: item.wrongId,
+    time: item.time,
+    isCrop: item.isCrop,
+    path: item.path,
+  };
+}
+
+export interface CropResult {
+  /** The uploaded object's key. */
+  key: string;
+  /** The name of the cropped picture in the root's in-memory files. */
+  path: string;
+}
+
+/** The cropper's pop value: a key of an uploaded picture and a file name, else nothing. */
+export function readCropResult(value: unknown): CropResult | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const { key, path } = value as Record<string, unknown>;
+  if (typeof key !== "string" || !key.startsWith("EP/")) return undefined;
+  if (typeof path !== "string" || path === "") return undefined;
+  return { key, path };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
+
+/**
+ * One entry map the picker was handed, as a new question with its tick off; undefined (with the
+ * reason) for one the service could not take: no object key ("EP/…") or a code outside its table.
+ */
+export function readPickerEntry(value: unknown): { item: WrongDataItem } | { reason: string } {
+  if (!isObject(value)) return { reason: "not a map" };
+  const url = text(value.key);
+  if (!url.includes("EP/")) return { reason: "no object key" };
+  const grade = int(value.grade);
+  const mastery = int(value.mastery);
+  const source = int(value.source);
+  const subject = int(value.subject);
+  if (
+    !inTable(GRADE, grade) ||
+    !inTable(MASTERY, mastery) ||
+    !inTable(SOURCE, source) ||
+    !inTable(SUBJECT, subject)
+  )
+    return { reason: "a code outside its table" };
+  const item = new WrongDataItem(
+    grade,
+    mastery,
+    source,
+    subject,
+    text(value.time),
+    url,
+    text(value.workId),
+    text(value.notes),
+  );
+  item.isCrop = value.isCrop === true;
+  item.path = text(value.path);
+  return { item };
+}
+
+/** An element of "worngs" of the picker's submit, in the service's key order. */
+export function submitEntry(item: WrongDataItem): SubmitEntry {
+  return {
+    grade: item.grade,
+    key: pictureKey(item.url),
+    mastery: item.mastery,
+    notes: item.notes,
+    source: item.source,
+    subject: item.subject,
+    workId: item.wrongId,
+    time: item.time,
+  };
+}

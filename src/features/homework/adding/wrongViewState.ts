@@ -1,0 +1,125 @@
+// State of the wrong-question picker: the new questions the adding page made, the ticks, and the
+// one submit of the ticked ones. Plain TypeScript: tests drive it without a DOM.
+
+import type { ScreenEnv } from "../../../shared/feature/env";
+import { isMap, type PlainMap } from "../../../shared/feature/maps";
+import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
+import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import type { HomeworkApi, SubmitEntry } from "../api";
+import type { WrongDataItem } from "../records";
+import { ADDED, NO_ENTRY, readPickerEntry, SUBMIT_FAILED, submitEntry } from "./entries";
+
+export interface PickerSnapshot {
+  readonly datas: readonly WrongDataItem[];
+  readonly isLoading: boolean;
+  /** Changes with every rebuild: ticks are changed in place. */
+  readonly revision: number;
+}
+
+export interface PickerDeps {
+  api: HomeworkApi;
+  env: ScreenEnv;
+  /** The built-in service base, until the route brings one. */
+  defaultBase: string;
+}
+
+const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+
+export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
+  readonly tag = "WrongCheck";
+  /** The entries offered, in the order received; every tick starts off. */
+  readonly _datas: WrongDataItem[] = [];
+  /** The entries of the last submit, in grid order. */
+  worngs: SubmitEntry[] = [];
+  /** A submit is under way: the overlay shows and the button waits for it. */
+  isLoading = false;
+  readonly mMap: PlainMap;
+  _path: string;
+  private readonly submits: Newest;
+  private revision = 0;
+
+  constructor(
+    readonly args: unknown,
+    private readonly deps: PickerDeps,
+    /** Back to the homework home, closing every page above it. */
+    private readonly popToHome: () => void,
+  ) {
+    super();
+    this.submits = this.newest();
+    this.mMap = isMap(args) && isMap(args.map) ? args.map : {};
+    this._path = deps.defaultBase;
+    const worngs = Array.isArray(this.mMap.worngs) ? this.mMap.worngs : [];
+    for (const value of worngs) {
+      const read = readPickerEntry(value);
+      if ("item" in read) this._datas.push(read.item);
+      // Never sent: the service could not file it.
+      else this.log("entry left out (", read.reason, "): ", value);
+    }
+    const path = this.mMap.path;
+    if (typeof path === "string" && path !== "") this._path = path;
+    this.takeSnapshot();
+  }
+
+  protected onStart(): void {
+    this.log("mMap ", this.mMap);
+    this.log("_path ", this._path);
+    this.log("_datas ", this._datas.join(","));
+  }
+
+  protected makeSnapshot(): PickerSnapshot {
+    return { datas: [...this._datas], isLoading: this.isLoading, revision: this.revision++ };
+  }
+
+  private log(...parts: unknown[]): void {
+    this.deps.env.log(this.tag, " ", ...parts);
+  }
+
+  wrongToast(text: string): void {
+    this.deps.env.toast(text, { bottom: true });
+  }
+
+  /** A tap on an entry's picture flips its tick. */
+  toggle(item: WrongDataItem): void {
+    item.isSelected = !item.isSelected;
+    this.rebuild();
+  }
+
+  /**
+   * "加入错题本": the ticked entries in grid order go out with "submitWorngs", one submit at a
+   * time; on success the user is back on the homework home.
+   */
+  updateWrongDataInfo(): void {
+    if (this.isLoading) return;
+    this.worngs = [];
+    for (const item of this._datas) {
+      if (!item.isSelected) continue;
+      const entry = submitEntry(item);
+      this.log("key ", entry.key);
+      this.worngs.push(entry);
+      this.log("entry ", entry);
+    }
+    if (this.worngs.length === 0) {
+      this.wrongToast(NO_ENTRY);
+      return;
+    }
+    const deviceType = textOf(this.mMap.deviceType);
+    const eid = textOf(this.mMap.eid);
+    this.log("submitWorngs ", { deviceType, eid, worngs: this.worngs });
+    const current = this.submits.next();
+    this.isLoading = true;
+    this.rebuild();
+    void this.deps.api.submitWorngs(this._path, deviceType, eid, this.worngs).then((result) => {
+      // A page closed meanwhile hears nothing of it, and neither does the page below.
+      if (!current()) return;
+      this.isLoading = false;
+      this.rebuild();
+      if (!result.ok) {
+        this.log("submitWorngs failed: ", describeServiceFailure(result.failure));
+        this.wrongToast(SUBMIT_FAILED);
+        return;
+      }
+      this.wrongToast(ADDED);
+      this.popToHome();
+    });
+  }
+}
