@@ -4,6 +4,9 @@
 import type { EventPreset } from "../presets";
 
 const SESSION = "sim-session-0001";
+
+/** The simulated watches: the first with books, plans and homework, the second with none. */
+export const STUDY_WATCHES = ["860000000000001", "860000000000002"] as const;
 const base = (origin: string) => `${origin}/sim-api/study/`;
 
 export const STUDY_EVENT_PRESETS: EventPreset[] = [
@@ -12,7 +15,7 @@ export const STUDY_EVENT_PRESETS: EventPreset[] = [
     stream: "studyProEvent",
     data: (origin) => ({
       sid: SESSION,
-      eid: "860000000000001",
+      eid: STUDY_WATCHES[0],
       dtype: "W1",
       isSupportNew: "1",
       mAccessUrl: base(origin),
@@ -23,7 +26,7 @@ export const STUDY_EVENT_PRESETS: EventPreset[] = [
     stream: "studyProEvent",
     data: (origin) => ({
       sid: SESSION,
-      eid: "860000000000001",
+      eid: STUDY_WATCHES[0],
       dtype: "W1",
       isSupportNew: "0",
       mAccessUrl: base(origin),
@@ -34,7 +37,7 @@ export const STUDY_EVENT_PRESETS: EventPreset[] = [
     stream: "studyProEvent",
     data: (origin) => ({
       sid: SESSION,
-      eid: "860000000000002",
+      eid: STUDY_WATCHES[1],
       dtype: "W2",
       isSupportNew: "1",
       mAccessUrl: base(origin),
@@ -45,7 +48,7 @@ export const STUDY_EVENT_PRESETS: EventPreset[] = [
     stream: "studyProEvent",
     data: () => ({
       sid: SESSION,
-      eid: "860000000000001",
+      eid: STUDY_WATCHES[0],
       dtype: "W1",
       isSupportNew: "1",
       mAccessUrl: "javascript:alert(1)//",
