@@ -9,7 +9,11 @@ describe("what counts as saved", () => {
   it.each([
     [true, true],
     [{ isSuccess: true }, true],
+    [{ success: true }, true],
+    [{ isSuccess: null, success: true }, true],
+    [{ isSuccess: false, success: true }, false],
     [{ isSuccess: "true" }, false],
+    [{ success: "true" }, false],
     [{}, false],
     [false, false],
     [null, false],
@@ -51,6 +55,17 @@ describe("saving a video", () => {
     const { call, result } = save(async () => answer);
     expect(await result).toBe(outcome);
     expect(call).toHaveBeenCalledWith("gallery.saveVideoFromUrl", { url: URL_OK, name: "clip.mp4" });
+  });
+
+  it("a caller's own plain name goes to the host; a name that is not plain gives way to ours", async () => {
+    const named = (name: string) => {
+      const call = vi.fn(async (_method: string, _args: unknown) => true as unknown);
+      return saveVideoFromUrl(URL_OK, "EP/E1/clip.mp4", { call, name, now: () => NOW }).then(
+        () => (call.mock.calls[0] as unknown as [string, { name: string }])[1].name,
+      );
+    };
+    expect(await named("abc_1704164645006.mp4")).toBe("abc_1704164645006.mp4");
+    expect(await named("../x.mp4")).toBe("clip.mp4");
   });
 
   it("a host error is a failed download; a host without the method lets the browser download it", async () => {

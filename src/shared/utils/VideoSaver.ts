@@ -52,15 +52,22 @@ export function galleryVideoName(key: string, now: Date = new Date()): string {
   return `VID_${formatTimeStamp(now)}.mp4`;
 }
 
-/** Only a plain true, or a map whose "isSuccess" is true, says the gallery took the video. */
+/**
+ * Only a plain true, or a map whose "isSuccess" is true (or, where a saver has no "isSuccess", whose
+ * "success" is true), says the gallery took the video. Anything else, texts included, is a failure:
+ * the user is never told a video was saved that the gallery did not confirm.
+ */
 export function videoSavedByHost(answer: unknown): boolean {
   if (answer === true) return true;
-  return (
-    typeof answer === "object" &&
-    answer !== null &&
-    !Array.isArray(answer) &&
-    (answer as Record<string, unknown>).isSuccess === true
-  );
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return false;
+  const map = answer as Record<string, unknown>;
+  const verdict = map.isSuccess ?? map.success;
+  return verdict === true;
+}
+
+/** Whether `name` is a plain file name the host may write as it is. */
+export function isPlainFileName(name: string): boolean {
+  return PLAIN_NAME.test(name) && !name.includes("..");
 }
 
 export interface VideoSaveOptions {
@@ -70,6 +77,8 @@ export interface VideoSaveOptions {
   /** The browser's download of an address (tests pass their own). */
   browserDownload?: (url: string, name: string) => void;
   now?: () => Date;
+  /** The gallery's file name, where the caller has its own naming rule; it must be a plain name. */
+  name?: string;
 }
 
 function browserDownload(url: string, name: string): void {
@@ -104,7 +113,9 @@ export async function saveVideoFromUrl(
     log("video save: not a secure media address, nothing is fetched: ", redactUrl(String(url)));
     return "failed";
   }
-  const name = galleryVideoName(key, (options.now ?? (() => new Date()))());
+  const now = (options.now ?? (() => new Date()))();
+  const name =
+    options.name !== undefined && isPlainFileName(options.name) ? options.name : galleryVideoName(key, now);
   const call = options.call ?? ((method: string, args: unknown) => platformCall<unknown>(method, args));
   try {
     const answer = await withinTime(
