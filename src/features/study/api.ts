@@ -18,7 +18,9 @@ import {
   readParentTask,
   readPlanBook,
   readPlanTask,
+  readResultSelectWord,
   readSelectWord,
+  readTexts,
   readUnit,
   type wordsBookBean,
   type wordsSelectBean,
@@ -39,6 +41,8 @@ export const STUDY_PATHS = {
   unitList: "unitList",
   unitWords: "unitWords",
   submitWork: "submitWork",
+  toParentWork: "toParentWork",
+  doParentWork: "doParentWork",
 } as const;
 
 /** The watch a request is about, as the screen has it. */
@@ -93,6 +97,27 @@ export const submitWorkBody = (d: StudyDevice, unitId: string | null, words: rea
   words: [...words],
 });
 
+/** "toParentWork": the watch, then the homework. */
+export const toParentWorkBody = (d: StudyDevice, workId: string | null) => ({
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  workId,
+});
+
+/** "doParentWork": the homework first; the ticked words' ids as wrong, the others' as right. */
+export const doParentWorkBody = (
+  d: StudyDevice,
+  workId: string | null,
+  errorWords: readonly string[],
+  rightWords: readonly string[],
+) => ({
+  workId,
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  errorWords: [...errorWords],
+  rightWords: [...rightWords],
+});
+
 // ---- replies ------------------------------------------------------------------------------------
 
 /**
@@ -108,6 +133,32 @@ export const parsePlanWorkList = listReply(readPlanTask);
 export const parseParentWorkList = listReply(readParentTask);
 export const parseUnitList = listReply(readUnit);
 export const parseUnitWords = listReply(readSelectWord);
+
+/** A parent homework's words and the photos the child sent of it. */
+export interface ParentWork {
+  /** The words read, in reply order. */
+  words: wordsSelectBean[];
+  /** The picture addresses read, in reply order (none when the words stopped the reading). */
+  picList: string[];
+  /** Where the reading stopped, when it did: what was read before it stays. */
+  failure?: { list: "words" | "picList" } & RecordFailure;
+}
+
+/**
+ * "toParentWork": the words, then the pictures, each up to its first bad element; a bad word ends
+ * the reading before the pictures. "data" that is not a map, or no list of words, is malformed.
+ */
+export const parseParentWork: ParseReply<ParentWork> = (reply) => {
+  const data = reply.data;
+  if (!isMap(data) || !Array.isArray(data.words)) return undefined;
+  const words = readList(data.words, readResultSelectWord);
+  if (words.failure) return { words: words.items, picList: [], failure: { list: "words", ...words.failure } };
+  const pictures = readTexts(data.picList);
+  if (pictures.failure) {
+    return { words: words.items, picList: pictures.items, failure: { list: "picList", ...pictures.failure } };
+  }
+  return { words: words.items, picList: pictures.items };
+};
 
 /** The child's study snapshot of a "main" reply. */
 export interface StudyMain {
@@ -230,6 +281,14 @@ export interface StudyApi {
     unitId: string | null,
     words: readonly string[],
   ): Promise<ServiceResult<true>>;
+  toParentWork(base: unknown, device: StudyDevice, workId: string | null): Promise<ServiceResult<ParentWork>>;
+  doParentWork(
+    base: unknown,
+    device: StudyDevice,
+    workId: string | null,
+    errorWords: readonly string[],
+    rightWords: readonly string[],
+  ): Promise<ServiceResult<true>>;
 }
 
 export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptions = {}): StudyApi {
@@ -261,5 +320,15 @@ export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptio
       send("request params:", base, STUDY_PATHS.unitWords, unitWordsBody(d, unitId), parseUnitWords),
     submitWork: (base, d, unitId, words) =>
       send("submit params:", base, STUDY_PATHS.submitWork, submitWorkBody(d, unitId, words), codeOnly),
+    toParentWork: (base, d, workId) =>
+      send("parentTask:", base, STUDY_PATHS.toParentWork, toParentWorkBody(d, workId), parseParentWork),
+    doParentWork: (base, d, workId, errorWords, rightWords) =>
+      send(
+        "correct params:",
+        base,
+        STUDY_PATHS.doParentWork,
+        doParentWorkBody(d, workId, errorWords, rightWords),
+        codeOnly,
+      ),
   };
 }

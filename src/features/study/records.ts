@@ -297,6 +297,21 @@ export function readList<T>(list: unknown, read: Reader<T>): RecordList<T> {
   return { items };
 }
 
+/**
+ * Reads a list of texts (a homework's picture addresses) value by value. Not a list: no texts and
+ * a failure at index -1. A value that is not a text: the texts before it and a failure naming it.
+ */
+export function readTexts(list: unknown): RecordList<string> {
+  if (!Array.isArray(list)) return { items: [], failure: { index: -1, key: "list" } };
+  const items: string[] = [];
+  for (let index = 0; index < list.length; index++) {
+    const value: unknown = list[index];
+    if (typeof value !== "string") return { items, failure: { index, key: "text" } };
+    items.push(value);
+  }
+  return { items };
+}
+
 /** The book the plan setup uses when it was opened without one. */
 export function blankBook(): wordsBookBean {
   return new wordsBookBean();
