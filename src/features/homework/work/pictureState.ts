@@ -1,0 +1,124 @@
+// The picture homework viewer's state: the page shown, one gallery save at a time, one removal at a
+// time, and the map handed to the wrong-question editor. A removal the service confirms closes the
+// viewer with the item's `workId`; a failed one says so and leaves the page as it was, so the
+// parent may try again. Nothing that finishes after the viewer has closed shows or closes anything.
+
+import { ScreenStateBase } from "../../../shared/feature/screenState";
+import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import type { WorkDataItem } from "../records";
+import type { PictureWorkArgs } from "./workArgs";
+import { ViewerBase, type WorkDeps } from "./workDeps";
+
+/** What the viewer's page lets its state do: close itself, open a route above itself. */
+export interface ViewerPage {
+  pop(value?: unknown): void;
+  pushNamed(name: string, args: unknown): Promise<unknown>;
+}
+
+export interface PictureSnapshot {
+  readonly index: number;
+  readonly count: number;
+  readonly saving: boolean;
+  readonly deleting: boolean;
+  readonly showAdd: boolean;
+}
+
+/** The base of the last opening with one, for the openings without. */
+export const pictureBase = new ViewerBase();
+
+export class _mPhotoViewState extends ScreenStateBase<PictureSnapshot> {
+  index: number;
+  private saving = false;
+  private deleting = false;
+  private readonly base: string;
+
+  constructor(
+    readonly args: PictureWorkArgs,
+    private readonly deps: WorkDeps,
+    private readonly page: ViewerPage,
+  ) {
+    super();
+    this.index = args.index;
+    this.base = pictureBase.take(args.path, deps.defaultBase);
+    this.takeSnapshot();
+  }
+
+  protected makeSnapshot(): PictureSnapshot {
+    return {
+      index: this.index,
+      count: this.args.data.length,
+      saving: this.saving,
+      deleting: this.deleting,
+      showAdd: this.args.version,
+    };
+  }
+
+  protected onStart(): void {}
+
+  get shown(): WorkDataItem {
+    return this.args.data[this.index] ?? (this.args.data[0] as WorkDataItem);
+  }
+
+  /** The page view settled on page `p`. */
+  pageChanged(p: number): void {
+    if (p === this.index || p < 0 || p >= this.args.data.length) return;
+    this.index = p;
+    this.deps.log("index: ", p);
+    this.rebuild();
+  }
+
+  /** Download: saves the shown picture; a tap while a save runs is dropped. */
+  async download(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    this.rebuild();
+    try {
+      await this.deps.saveImage(this.shown.keyList.key);
+    } catch (error) {
+      this.deps.log("saveImage error ", error);
+      if (!this.isDisposed) this.deps.toast(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.saving = false;
+      this.rebuild();
+    }
+  }
+
+  /** "OK" of the delete sheet: removes the shown picture's entry; one removal at a time. */
+  async deletePhoto(): Promise<void> {
+    if (this.deleting) return;
+    const { deps } = this;
+    const item = this.shown;
+    const eid = this.args.eid;
+    deps.log("deletePhoto -- url ", this.args.url);
+    if (eid === undefined) {
+      deps.log("deletePhoto -- no watch id, nothing is sent");
+      deps.toast(deps.texts().network_error);
+      return;
+    }
+    this.deleting = true;
+    this.rebuild();
+    deps.log("deletePhoto -- ", { workInfoId: item.keyList.id, eid });
+    deps.log("deletePhoto -- ", String(item));
+    const result = await deps.removeWork(this.base, item.keyList.id, eid);
+    if (this.isDisposed) return;
+    this.deleting = false;
+    if (result.ok) {
+      deps.toast(deps.texts().delete_success);
+      this.page.pop(item.workId);
+      return;
+    }
+    deps.log("removeWork failed: ", describeServiceFailure(result.failure));
+    deps.toast(deps.texts().network_error);
+    this.rebuild();
+  }
+
+  /** "Add wrong question": the day's pictures to the editor; the viewer stays on its page. */
+  _showDataDetail(): void {
+    const { args } = this;
+    this.deps.log(`dtype = ${args.dtype}  _showDataDetail ---${args.data.join(",")}--- `);
+    void this.page.pushNamed("/addWrongDataPage", {
+      bean: args.data,
+      map: { eid: args.eid, sid: args.sid, dtype: args.dtype, index: this.index, path: this.base },
+    });
+  }
+}
