@@ -1,6 +1,6 @@
-// A photo the child sends of a written dictation: a lined sheet with the words in a loose hand,
-// the homework's name on top and the page number below. Every text is escaped; words come from
-// the seeded data only.
+// A photo the child sends of a written dictation: a lined sheet with the words in a loose hand
+// (a few misspelt), the homework's name on top and the page number below. Every text is escaped;
+// words come from the seeded data only.
 
 const xml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -9,6 +9,10 @@ function hue(text: string): number {
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
   return h;
 }
+
+/** Every third word comes out with a letter missing, so there is something to correct. */
+const asWritten = (word: string, i: number) =>
+  i % 3 === 1 && word.length > 3 ? word.slice(0, -2) + word.slice(-1) : word;
 
 /** Page `page` of `pages`: the words split evenly over the pages. */
 export function dictationPhoto(title: string, words: readonly string[], page: number, pages: number): string {
@@ -22,7 +26,7 @@ export function dictationPhoto(title: string, words: readonly string[], page: nu
   const written = shown
     .map((w, i) => {
       const tilt = ((i * 7) % 5) - 2;
-      return `<text x="${36 + ((i * 13) % 20)}" y="${90 + i * 34}" transform="rotate(${tilt} 40 ${90 + i * 34})" font-family="cursive, sans-serif" font-size="22" fill="#2b3a67">${i + 1 + (page - 1) * per}. ${xml(w)}</text>`;
+      return `<text x="${36 + ((i * 13) % 20)}" y="${90 + i * 34}" transform="rotate(${tilt} 40 ${90 + i * 34})" font-family="cursive, sans-serif" font-size="22" fill="#2b3a67">${i + 1 + (page - 1) * per}. ${xml(asWritten(w, i))}</text>`;
     })
     .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
