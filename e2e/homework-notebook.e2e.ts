@@ -115,14 +115,14 @@ describe("wrong-question notebook", () => {
       await tick(frame, ids.slice(0, 5));
       await frame.click("[data-testid=notebook-pdf]");
       await toast(frame, "为了避免浪费，建议一次选择4道错题");
-      expect(await frame.$("[data-testid=homework-later-page]")).toBeNull();
+      expect(await frame.$("[data-testid=pdf-view]")).toBeNull();
 
       for (const id of ids.slice(2, 5)) {
         await frame.click(`${TILES}[data-id='${id}'] [data-testid=network-image]`);
         await frame.waitForSelector(`${TILES}[data-id='${id}'][data-selected='false']`);
       }
       await frame.click("[data-testid=notebook-pdf]");
-      await frame.waitForSelector("[data-testid=homework-later-page][data-page='Notebook PDF']");
+      await frame.waitForSelector("[data-testid=pdf-view]");
     } finally {
       await sim.page.context().close();
     }

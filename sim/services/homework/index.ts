@@ -1,14 +1,23 @@
 // The simulated homework service at /sim-api/homework/study-wordsv2/work/app/…: "workList",
 // "removeWork", "subjectNumList" and the notebook's "worngList", "removeWorng", "submitWorngs" and
-// "getWorngPdfs" on bodies the simulated host encrypted, answered in plain JSON as the real service
-// does, and the homework's media (voice clips as WAV, photos as SVG, videos), the notebook's
-// pictures under the file-storage base and the PDFs it made. A body that is not such an encrypted
+// "getWorngPdfs" and the cropper's "uploads" on bodies the simulated host encrypted, answered in
+// plain JSON as the real service does, and the homework's media (voice clips as WAV, photos as SVG
+// and one large JPEG, videos), the notebook's pictures under the file-storage base (uploaded ones
+// from the picture store, store.ts) and the PDFs it made. A body that is not such an encrypted
 // request is refused with HTTP 400.
 
 import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
-import { HOMEWORK_WATCHES, parseStamp, removeFile, serviceTime, timeOf, worksOf } from "./data";
-import { clipOf, photoSvg, sampleVideo } from "./media";
+import {
+  HOMEWORK_WATCHES,
+  LARGE_PHOTO_FILE,
+  parseStamp,
+  removeFile,
+  serviceTime,
+  timeOf,
+  worksOf,
+} from "./data";
+import { clipOf, largePhotoJpeg, photoSvg, sampleVideo } from "./media";
 import {
   keepPdf,
   makePdf,
@@ -19,8 +28,10 @@ import {
   type SimWrong,
   urlOf,
 } from "./notebook";
+import { homeworkStoreService, storedPicture } from "./store";
+import { uploads } from "./uploads";
 
-export { HOMEWORK_WATCHES };
+export { HOMEWORK_WATCHES, homeworkStoreService };
 
 type Body = EncryptedBody;
 
@@ -167,6 +178,7 @@ const getWorngPdfs = encrypted((body, req) => {
   if (entries.some((e) => !e)) return refuse("1008", "no such question");
   const pages = (entries as SimWrong[]).map((e, i) => [
     `Wrong question ${i + 1} of ${entries.length}`,
+    `宝贝错题 第${i + 1}题，共${entries.length}题`,
     `id ${e.worngId}`,
     `subject ${e.subject}, grade ${e.grade}, mastery ${e.mastery}, source ${e.source}`,
   ]);
@@ -181,6 +193,7 @@ const ENDPOINTS: Record<string, Route> = {
   "v1/removeWorng": removeWorng,
   "v1/submitWorngs": submitWorngs,
   "v1/getWorngPdfs": getWorngPdfs,
+  "v1/uploads": uploads,
 };
 
 /** Any base path ending in "work/app/": the host decides where the service lives. */
@@ -202,20 +215,39 @@ const media: Route = (req) => {
   if (m) return { bytes: clipOf(Number(m[1])), contentType: "audio/wav" };
   m = /^photo\/([a-z0-9-]+)\.svg$/.exec(file);
   if (m) return { text: photoSvg(m[1]!, hueOf(m[1]!)), contentType: "image/svg+xml" };
+  if (file === LARGE_PHOTO_FILE) return { bytes: largePhotoJpeg(), contentType: "image/jpeg" };
   if (/^video\/[a-z0-9-]+\.webm$/.test(file)) return { bytes: sampleVideo(), contentType: "video/webm" };
   return { status: 404, text: "no such file" };
 };
 
-/** Notebook pictures below the file-storage base: a drawn question per name. */
+/** Notebook pictures below the file-storage base: an uploaded picture by its key, else a drawn question. */
 const files: Route = (req) => {
   const name = req.path.slice("/files/".length);
   if (!/^[A-Za-z0-9/._-]+\.(svg|jpg)$/.test(name) || name.includes(".."))
     return { status: 404, text: "no such file" };
+  const stored = storedPicture(name);
+  if (stored) return { bytes: stored.bytes, contentType: stored.contentType };
   const label = name.replace(/^.*\//, "").replace(/\.\w+$/, "");
   return { text: photoSvg(label, hueOf(label)), contentType: "image/svg+xml" };
 };
 
+/** Switches of this service beyond the shared faults; POST /switches with the ones to change. */
+export const homeworkSwitches = {
+  /** Every PDF address answers 404, as when the service has already removed the file. */
+  pdfMissing: false,
+};
+
+const switches: Route = (req) => {
+  const change = req.method === "POST" && req.json && typeof req.json === "object" ? req.json : {};
+  for (const [key, value] of Object.entries(change)) {
+    if (key in homeworkSwitches && typeof value === "boolean")
+      homeworkSwitches[key as keyof typeof homeworkSwitches] = value;
+  }
+  return { json: homeworkSwitches };
+};
+
 const pdf: Route = (req) => {
+  if (homeworkSwitches.pdfMissing) return { status: 404, text: "no such file" };
   const bytes = pdfNamed(req.path.slice("/pdf/".length));
   return bytes ? { bytes, contentType: "application/pdf" } : { status: 404, text: "no such file" };
 };
@@ -225,6 +257,7 @@ export const homeworkSimService: SimService = {
   title: "Homework",
   routes: {
     "/ping": () => ok("homework"),
+    "/switches": switches,
     "/media/*": media,
     "/files/*": files,
     "/pdf/*": pdf,

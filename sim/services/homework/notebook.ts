@@ -120,21 +120,42 @@ export function keepPdf(bytes: Uint8Array): string {
 
 export const pdfNamed = (name: string): Uint8Array | undefined => pdfs.get(name);
 
-/** A PDF of one page per text block (ASCII lines in Helvetica). */
+/**
+ * A PDF of one page per text block: ASCII lines in Helvetica, lines with Chinese in the standard
+ * Chinese font (not embedded, UCS-2 codes through the UniGB-UCS2-H character map, as Chinese PDFs
+ * without embedded fonts are written).
+ */
 export function makePdf(pages: ReadonlyArray<readonly string[]>): Uint8Array {
   const objects: string[] = [];
   const pdfText = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7E]/g, "?");
+  // Every byte of the file stays ASCII, so the offsets below count bytes.
+  const ucs2 = (s: string) =>
+    [...s].map((c) => Math.min(c.codePointAt(0)!, 0xfffd).toString(16).padStart(4, "0")).join("");
   const pageIds = pages.map((_, i) => 4 + i * 2);
+  const cjk = 4 + pages.length * 2;
   objects[1] = "<< /Type /Catalog /Pages 2 0 R >>";
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(" ")}] /Count ${pages.length} >>`;
   objects[3] = "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>";
+  objects[cjk] =
+    `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjk + 1} 0 R] >>`;
+  objects[cjk + 1] =
+    "<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light " +
+    `/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${cjk + 2} 0 R /DW 1000 >>`;
+  objects[cjk + 2] =
+    "<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] " +
+    "/ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>";
   pages.forEach((lines, i) => {
     const text = lines
-      .map((l, j) => `BT /F1 ${j === 0 ? 20 : 13} Tf 56 ${780 - j * 28} Td (${pdfText(l)}) Tj ET`)
+      .map((l, j) => {
+        const at = `${j === 0 ? 20 : 13} Tf 56 ${780 - j * 28} Td`;
+        return /[^\x20-\x7E]/.test(l)
+          ? `BT /F2 ${at} <${ucs2(l)}> Tj ET`
+          : `BT /F1 ${at} (${pdfText(l)}) Tj ET`;
+      })
       .join("\n");
     objects[pageIds[i]!] =
       "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] " +
-      `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i]! + 1} 0 R >>`;
+      `/Resources << /Font << /F1 3 0 R /F2 ${cjk} 0 R >> >> /Contents ${pageIds[i]! + 1} 0 R >>`;
     objects[pageIds[i]! + 1] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`;
   });
   let out = "%PDF-1.4\n";

@@ -1,0 +1,111 @@
+// The notebook's PDF page in the simulator: two questions ticked in batch mode give a PDF whose
+// first page is drawn on a canvas, "分享" hands the simulated host the PDF's bytes, and a PDF address
+// that answers 404 shows the failure with a retry that draws the PDF once the address works again.
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
+import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
+import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const TILES = "[data-testid=notebook] [data-testid=notebook-tile]";
+
+async function openMaths(): Promise<{ sim: SimSession; frame: Frame }> {
+  const preset = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: notebook tab");
+  if (!preset) throw new Error("no notebook preset");
+  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+  await sim.sendEvent("homeWorkEvent", {
+    ...(preset.data(h.baseUrl) as Record<string, unknown>),
+    eid: HOMEWORK_WATCHES.full,
+  });
+  const frame = await sim.module();
+  await frame.click("[data-testid=subject-tile][data-sub='2']");
+  await frame.waitForSelector(TILES);
+  return { sim, frame };
+}
+
+/** Batch mode, the first two entries ticked, then "批量整理". */
+async function askForPdf(frame: Frame) {
+  await frame.click("[data-testid=notebook-batch]");
+  const ids = await frame.$$eval(TILES, (ts) => ts.slice(0, 2).map((t) => t.getAttribute("data-id")));
+  for (const id of ids) {
+    await frame.click(`${TILES}[data-id='${id}'] [data-testid=network-image]`);
+    await frame.waitForSelector(`${TILES}[data-id='${id}'][data-selected='true']`);
+  }
+  await frame.click("[data-testid=notebook-pdf]");
+  await frame.waitForSelector("[data-testid=pdf-view]");
+}
+
+/** The first page's canvas holds dark pixels: the page's text was drawn. */
+async function firstPageDrawn(frame: Frame) {
+  await frame.waitForSelector("[data-testid=pdf-view][data-ready=true]");
+  await frame.waitForFunction(() => {
+    const canvas = document.querySelector("[data-testid=pdf-page][data-page='1'] canvas");
+    if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return false;
+    const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) return true;
+    return false;
+  });
+}
+
+const setSwitch = (page: Page, pdfMissing: boolean) =>
+  page.evaluate(
+    (v) =>
+      fetch("/sim-api/homework/switches", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ pdfMissing: v }),
+      }).then((r) => r.ok),
+    pdfMissing,
+  );
+
+describe("notebook PDF page", () => {
+  it('two questions: two pages, the first drawn; "分享" gives the host the PDF\'s bytes', async () => {
+    const { sim, frame } = await openMaths();
+    try {
+      await askForPdf(frame);
+      await firstPageDrawn(frame);
+      expect(await frame.getAttribute("[data-testid=pdf-pages]", "data-pages")).toBe("2");
+      expect(await frame.textContent("[data-testid=pdf-view] h1")).toBe("打印");
+
+      await frame.click("[data-testid=pdf-share]");
+      await sim.page.waitForFunction(() =>
+        (window.simHost?.log ?? []).some((e) => e.direction === "in" && e.text.includes('"share.file"')),
+      );
+      const call = (await sim.sentByModule())
+        .map((t) => JSON.parse(t) as { method?: string; args?: Record<string, unknown> })
+        .find((m) => m.method === "share.file");
+      expect(call?.args).toMatchObject({ name: "宝贝错题.pdf", mimeType: "application/pdf" });
+      const b64 = (call?.args?.bytes as { $bytes?: string } | undefined)?.$bytes ?? "";
+      expect(Buffer.from(b64, "base64").subarray(0, 5).toString("latin1")).toBe("%PDF-");
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("a PDF address at 404 shows the failure and its retry; the retry draws the PDF once it works", async () => {
+    const { sim, frame } = await openMaths();
+    try {
+      expect(await setSwitch(sim.page, true)).toBe(true);
+      await askForPdf(frame);
+      const error = await frame.waitForSelector("[data-testid=pdf-error]");
+      expect(await error.textContent()).toContain("下载PDF失败!");
+      expect(await frame.$("[data-testid=pdf-loading]")).toBeNull();
+
+      expect(await setSwitch(sim.page, false)).toBe(true);
+      await frame.click("[data-testid=pdf-retry]");
+      await firstPageDrawn(frame);
+      expect(await frame.$("[data-testid=pdf-error]")).toBeNull();
+    } finally {
+      await setSwitch(sim.page, false);
+      await sim.page.context().close();
+    }
+  });
+});

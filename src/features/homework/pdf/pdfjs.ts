@@ -1,0 +1,98 @@
+// The one door to pdf.js. Only the PDF page imports this module, so the library, its worker, its
+// character maps, the standard fonts and the decoders' WebAssembly come with that page alone.
+//
+// The worker and every data file are files of the bundle: the worker through a `?url` import, the
+// data files through a glob of `?url` imports, each kept a file of its own (never inlined as a
+// `data:` address, which the page's policy would refuse to fetch). pdf.js asks for data files by
+// name under a folder; the build gives them hashed names, so a data factory of our own turns each
+// name into its bundled address and fetches it from the page.
+
+import {
+  GlobalWorkerOptions,
+  getDocument,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+} from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+
+export type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
+
+const cMaps = import.meta.glob<string>("/node_modules/pdfjs-dist/cmaps/*.bcmap", {
+  query: "?url&no-inline",
+  import: "default",
+  eager: true,
+});
+const fonts = import.meta.glob<string>(
+  ["/node_modules/pdfjs-dist/standard_fonts/*.pfb", "/node_modules/pdfjs-dist/standard_fonts/*.ttf"],
+  { query: "?url&no-inline", import: "default", eager: true },
+);
+const wasm = import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/*.wasm", {
+  query: "?url&no-inline",
+  import: "default",
+  eager: true,
+});
+
+type DataKind = "cMapUrl" | "standardFontDataUrl" | "wasmUrl";
+
+const byName = (files: Record<string, string>): Map<string, string> =>
+  new Map(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf("/") + 1), url]));
+
+const DATA: Record<DataKind, Map<string, string>> = {
+  cMapUrl: byName(cMaps),
+  standardFontDataUrl: byName(fonts),
+  wasmUrl: byName(wasm),
+};
+
+/** The bundled address of a pdf.js data file, or undefined for a name the bundle lacks. */
+export function bundledDataUrl(kind: string, filename: string): string | undefined {
+  return (DATA as Record<string, Map<string, string> | undefined>)[kind]?.get(filename);
+}
+
+/** pdf.js's data factory, answering from the bundle's own files only. */
+class BundledDataFactory {
+  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+    const url = bundledDataUrl(kind, filename);
+    if (!url) throw new Error(`pdf.js data file not bundled: ${kind} ${filename}`);
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`pdf.js data file ${filename}: HTTP ${reply.status}`);
+    return new Uint8Array(await reply.arrayBuffer());
+  }
+}
+
+// pdf.js wants folder addresses (with a trailing slash) before it asks the factory at all; the
+// factory above never reads them.
+const FOLDER = "bundled/";
+
+/**
+ * Opens a PDF from bytes. pdf.js takes the buffer it is given (it is moved to the worker), so it is
+ * handed a copy here and the caller's bytes stay whole.
+ */
+export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
+  GlobalWorkerOptions.workerSrc = workerUrl;
+  return getDocument({
+    data: bytes.slice(),
+    // Data files come through the factory in this page, so they are fetched under its policy.
+    useWorkerFetch: false,
+    BinaryDataFactory: BundledDataFactory,
+    cMapUrl: FOLDER,
+    cMapPacked: true,
+    wasmUrl: FOLDER,
+    // The standard fonts come as bytes from the bundle, never as the phone's fonts by name: a
+    // system font would be loaded from a url() that the page's policy (no font-src) refuses. No
+    // folder is given for them, so no such url() can be made.
+    useSystemFonts: false,
+    // Nothing of the document may script the page or reach the network by itself.
+    enableXfa: false,
+    disableRange: true,
+    disableStream: true,
+    disableAutoFetch: true,
+    stopAtErrors: false,
+    // Older pdf.js builds compiled glyphs with eval unless told not to; this build has no such
+    // path, and the page's policy forbids eval either way. Kept so that a change of build cannot
+    // bring it back silently.
+    ...{ isEvalSupported: false },
+  });
+}
+
+export type OpenPdf = typeof openPdf;
+export type { PDFDocumentProxy as PdfDocument };
