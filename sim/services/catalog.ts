@@ -1,7 +1,7 @@
 // The simulated services, each at its own base path. Features fill in their own routes and data.
 
 import { albumFileService, albumStatusService } from "./album";
-import { homeworkSimService } from "./homework";
+import { homeworkSimService, homeworkStoreService } from "./homework";
 import { mediaService } from "./media";
 import { shopSimService } from "./shop";
 import { studySimService } from "./study";
@@ -20,6 +20,7 @@ export const SERVICES: readonly SimService[] = [
   albumStatusService,
   albumFileService,
   homeworkService,
+  homeworkStoreService,
   studyService,
   mediaService,
 ];

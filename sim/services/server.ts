@@ -13,13 +13,17 @@ export interface SimServer {
   key(): Promise<CryptoKey>;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readRawBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readRawBody(req)).toString("utf8");
 }
 
 function send(res: ServerResponse, reply: SimReply, range?: string): void {
@@ -98,7 +102,8 @@ export function createSimServer(services: readonly SimService[], rawKey = newRaw
         if (f.latencyMs > 0) await new Promise((r) => setTimeout(r, f.latencyMs));
         if (f.http500) return send(res, { status: 500, text: "Internal Server Error" });
         if (f.malformed) return send(res, { text: "<html>not json", contentType: "application/json" });
-        const text = await readBody(req);
+        const raw = await readRawBody(req);
+        const text = raw.toString("utf8");
         let json: unknown;
         try {
           json = text ? JSON.parse(text) : undefined;
@@ -112,6 +117,8 @@ export function createSimServer(services: readonly SimService[], rawKey = newRaw
           path,
           query: url.searchParams,
           text,
+          bytes: new Uint8Array(raw),
+          contentType: req.headers["content-type"],
           json,
           origin,
           key: server.key,

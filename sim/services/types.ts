@@ -7,6 +7,10 @@ export interface SimRequest {
   query: URLSearchParams;
   /** The raw body text. */
   text: string;
+  /** The body's bytes as they came (uploads); absent where a test built the request. */
+  bytes?: Uint8Array;
+  /** The request's "content-type" header, when it had one. */
+  contentType?: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
   /** The simulator's own origin, for addresses the service hands out (images, files). */

@@ -1,7 +1,7 @@
 // The simulated homework of a few watches: photo, video and voice homework spread over the last
 // 30 days (several files each, one of them older than the window), the notebook's subject counts,
-// and one watch with no homework at all. Times are relative to the moment of the request, so the
-// lists always hold today, yesterday and older days.
+// and one watch with no homework at all. One photo is a twelve-megapixel JPEG. Times are relative
+// to the moment of the request, so the lists always hold today, yesterday and older days.
 
 export const HOMEWORK_WATCHES = {
   /** Photos, videos and voice clips of every kind of day. */
@@ -9,6 +9,9 @@ export const HOMEWORK_WATCHES = {
   /** Nothing sent yet. */
   empty: "860000000000102",
 } as const;
+
+/** The twelve-megapixel photo below the media path (made by media.ts). */
+export const LARGE_PHOTO_FILE = "photo/page-12mp.jpg";
 
 export interface SimFile {
   id: number;
@@ -95,6 +98,16 @@ function seed(): SimWork[] {
       daysAgo: 40,
       minutesAgo: 0,
       files: files("photo", ["old-1.svg"]),
+    },
+    {
+      // A photo as a phone camera takes it (12 megapixels, JPEG): the cropper works on its bytes.
+      workId: "p-108",
+      type: 1,
+      workType: 1,
+      name: "Blackboard photo",
+      daysAgo: 2,
+      minutesAgo: 30,
+      files: [{ id: nextId++, file: LARGE_PHOTO_FILE }],
     },
     {
       workId: "v-201",

@@ -1,9 +1,10 @@
 // Sample media of the simulated homework: voice clips made as WAV files of a given length (a soft
-// tone that pulses once a second, so a listener hears time pass), photo pages drawn as SVG, and
-// the shared sample video.
+// tone that pulses once a second, so a listener hears time pass), photo pages drawn as SVG, one
+// twelve-megapixel JPEG photo of a page, and the shared sample video.
 
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { encodeJpeg } from "./jpeg";
 
 const RATE = 8000;
 
@@ -69,4 +70,50 @@ let video: Uint8Array | undefined;
 export function sampleVideo(): Uint8Array {
   video ??= new Uint8Array(readFileSync(resolve(process.cwd(), "sim/services/media/sample.webm")));
   return video;
+}
+
+/** The size of the large sample photo: twelve megapixels, as a phone camera takes them. */
+export const LARGE_PHOTO = { width: 4000, height: 3000 } as const;
+
+let largePhoto: Uint8Array | undefined;
+
+/**
+ * A twelve-megapixel JPEG of a ruled exercise page (made once, on first request): paper, blue
+ * lines, a red margin, dark blocks of "writing" and a coloured corner mark in each corner, so a
+ * crop shows which part of the page it kept.
+ */
+export function largePhotoJpeg(): Uint8Array {
+  largePhoto ??= encodeJpeg(LARGE_PHOTO.width, LARGE_PHOTO.height, pagePixel);
+  return largePhoto;
+}
+
+const PAPER = [246, 241, 226] as const;
+const LINE = [120, 150, 210] as const;
+const MARGIN = [210, 80, 80] as const;
+const INK = [40, 40, 60] as const;
+const CORNERS = [
+  [230, 60, 60],
+  [60, 170, 80],
+  [60, 90, 220],
+  [230, 170, 30],
+] as const;
+
+function pagePixel(x: number, y: number): readonly [number, number, number] {
+  const { width, height } = LARGE_PHOTO;
+  const corner = 240;
+  if (x < corner && y < corner) return CORNERS[0];
+  if (x >= width - corner && y < corner) return CORNERS[1];
+  if (x < corner && y >= height - corner) return CORNERS[2];
+  if (x >= width - corner && y >= height - corner) return CORNERS[3];
+  if (x >= 420 && x < 428) return MARGIN;
+  const row = Math.floor(y / 150);
+  const inRow = y % 150;
+  if (inRow >= 146) return LINE;
+  // writing: a few word blocks per row, of lengths that change from row to row
+  if (x > 480 && inRow > 70 && inRow < 130 && row > 1 && row < 19) {
+    const word = Math.floor((x - 480) / 260);
+    const inWord = (x - 480) % 260;
+    if (inWord < 120 + ((row * 37 + word * 53) % 120) && (row + word) % 7 !== 0) return INK;
+  }
+  return PAPER;
 }
