@@ -29,7 +29,11 @@ function PhotoPage({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageEl
   const source = useImageSource(url);
   return (
     <div className="work-photo-page" data-testid="work-photo" data-url={url} style={{ padding: cssW(5) }}>
-      {source.status === "ready" ? <img ref={imgRef} src={source.src} alt="" draggable={false} /> : null}
+      {source.status === "ready" ? (
+        <img ref={imgRef} src={source.src} alt="" draggable={false} />
+      ) : (
+        <div className="work-photo-waiting" data-state={source.status} />
+      )}
     </div>
   );
 }
@@ -77,6 +81,7 @@ function MPhotoView({ args }: { args: PictureWorkArgs }) {
               icon="delete"
               label={s.delete}
               testId="work-delete"
+              disabled={snap.deleting}
               onTap={() => {
                 sheet.current = showDeleteDialog(() => void state.deletePhoto());
               }}

@@ -47,6 +47,7 @@ function MVideoView({ args }: { args: VideoWorkArgs }) {
             icon="delete"
             label={s.delete}
             testId="work-delete"
+            disabled={snap.deleting}
             onTap={() => {
               sheet.current = showDeleteDialog(() => void state.deletePhoto());
             }}

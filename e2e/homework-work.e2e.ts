@@ -1,0 +1,143 @@
+// The homework viewers in the simulator: a video homework is saved through the host (which fetches
+// the address and hands the file to its gallery), a refusing gallery shows the failure, and a
+// deletion closes the viewer and the home drops the video; a picture homework pages by a swipe,
+// shows its position and saves the shown picture.
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
+import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const preset = (label: string) => {
+  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
+  if (!p) throw new Error(`no preset ${label}`);
+  return p.data(h.baseUrl);
+};
+
+async function toast(frame: Frame, text: string) {
+  await frame.waitForFunction(
+    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
+    text,
+  );
+}
+
+/** The files the simulated host received, as "label: name" lines of its panel. */
+const hostFiles = (page: Page) =>
+  page.$$eval("li", (items) =>
+    items.map((li) => li.textContent?.trim() ?? "").filter((t) => t.includes(": ")),
+  );
+
+async function platformCalls(sim: SimSession, method: string) {
+  const sent = await sim.sentByModule();
+  return sent
+    .map((text) => {
+      try {
+        return JSON.parse(text) as { t?: string; method?: string; args?: unknown };
+      } catch {
+        return {};
+      }
+    })
+    .filter((m) => m.t === "call" && m.method === method);
+}
+
+describe("homework viewers", () => {
+  it("video: Download reaches the host's gallery; a refusing gallery shows the failure; Delete closes with the video gone", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "en-US" });
+    try {
+      await sim.sendEvent("homeWorkEvent", preset("Homework: video tab"));
+      const frame = await sim.module();
+      const tiles = "[data-testid=homework-page-1] [data-testid=video-tile]";
+      await frame.waitForSelector(tiles);
+      const before = await frame.$$eval(tiles, (t) => t.length);
+      await frame.click(tiles);
+      await frame.waitForSelector("[data-testid=video-work] [data-testid=video-item]");
+
+      await frame.click("[data-testid=work-download]");
+      await toast(frame, "Video saved successfully");
+      const saves = await platformCalls(sim, "gallery.saveVideoFromUrl");
+      expect(saves).toHaveLength(1);
+      const { url, name } = saves[0]!.args as { url: string; name: string };
+      expect(url).toMatch(/\/sim-api\/homework\/media\/video\/[a-z0-9-]+\.webm$/);
+      expect(name).toBe(url.slice(url.lastIndexOf("/") + 1));
+      await sim.page.waitForFunction(
+        (n) =>
+          [...document.querySelectorAll("li")].some((li) => li.textContent?.includes(`gallery video: ${n}`)),
+        name,
+      );
+      expect(await frame.getAttribute("[data-testid=work-download]", "aria-disabled")).toBe("false");
+
+      await sim.page.getByLabel("gallery refuses to save").check();
+      await frame.click("[data-testid=work-download]");
+      await toast(frame, "Video saving failed");
+      expect(await platformCalls(sim, "gallery.saveVideoFromUrl")).toHaveLength(2);
+      expect((await hostFiles(sim.page)).filter((f) => f.startsWith("gallery video"))).toHaveLength(1);
+      await sim.page.getByLabel("gallery refuses to save").uncheck();
+
+      await frame.click("[data-testid=work-delete]");
+      await frame.click("[data-testid=work-delete-confirm]");
+      await toast(frame, "Video deleted successfully!");
+      await frame.waitForSelector("[data-testid=video-work]", { state: "detached" });
+      await frame.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length === (n as number) - 1,
+        [tiles, before] as const,
+      );
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("pictures: a swipe shows the next picture's position, and Download reaches the gallery", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "en-US" });
+    try {
+      await sim.sendEvent("homeWorkEvent", preset("Homework: home"));
+      const frame = await sim.module();
+      const tiles = "[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]";
+      await frame.waitForSelector(tiles);
+      const count = await frame.$eval(
+        "[data-testid=homework-page-0] [data-testid=day-group]",
+        (g) => g.querySelectorAll("[data-testid=photo-tile]").length,
+      );
+      expect(count).toBeGreaterThan(1);
+      await frame.click(tiles);
+      await frame.waitForSelector("[data-testid=picture-work] [data-testid=work-photo] img");
+      const index = () => frame.$eval("[data-testid=work-index]", (e) => e.textContent);
+      expect(await index()).toBe(`1/${count}`);
+
+      // A finger's swipe from right to left over the pages.
+      const box = await (await frame.$("[data-testid=work-pages]"))!.boundingBox();
+      const cdp = await sim.page.context().newCDPSession(sim.page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+      const y = box!.y + box!.height / 2;
+      const touch = (type: string, x: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+        });
+      const from = box!.x + box!.width * 0.8;
+      await touch("touchStart", from);
+      for (let step = 1; step <= 8; step++) await touch("touchMove", from - (box!.width * 0.6 * step) / 8);
+      await touch("touchEnd", 0);
+      await frame.waitForFunction(
+        (n) => document.querySelector("[data-testid=work-index]")?.textContent === n,
+        `2/${count}`,
+      );
+
+      await frame.click("[data-testid=work-download]");
+      await toast(frame, "Photo saved successfully");
+      const saves = await platformCalls(sim, "gallery.saveImage");
+      expect(saves).toHaveLength(1);
+      await sim.page.waitForFunction(() =>
+        [...document.querySelectorAll("li")].some((li) => li.textContent?.includes("gallery image: IMG_")),
+      );
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+});
