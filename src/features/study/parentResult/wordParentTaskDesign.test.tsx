@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { createRef, type ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalizationScope } from "../../../l10n";
+import { installBridge } from "../../../platform/host";
+import { dispatchSystemBack } from "../../../platform/platform";
+import { resetPreferencesForTests } from "../../../platform/prefs";
+import { fakeTransport } from "../../../platform/testing";
+import { flush } from "../../../shared/feature/testing";
+import { Navigator, type NavigatorApi, useNavigator } from "../../../shell/navigator";
+import { setReducedMotionForTests } from "../../../shell/navigator/motion";
+import { OverlayHost } from "../../../shell/overlays";
+import { overlays } from "../../../shell/overlays/store";
+import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
+import { fakeAudio } from "../audio/testing";
+import { STUDY_ROUTES } from "../root";
+import { BASE, type StudyFakes, studyFakes } from "../testing";
+import { StudyPeersScope } from "../ui/peers";
+import { PhotoPreview, type PhotoPreviewHandle } from "./PhotoPreview";
+
+const MAP = {
+  workId: "w-7",
+  deviceId: "860000000000001",
+  sid: "S-secret-1",
+  deviceType: "W1",
+  name: "Unit 1 听写",
+  status: 1,
+  mBaseUrl: BASE,
+};
+
+const word = (id: string, status: number) => ({
+  britishAudio: `https://audio.example/${id}.mp3`,
+  british: `/${id}/`,
+  chinese: `义${id}`,
+  english: id,
+  wordId: `id-${id}`,
+  status,
+});
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);
+const reply = (picList = pictures(2)) => ({
+  code: "0000",
+  data: { words: [word("apple", 0), word("bear", 1), word("cat", 0)], picList },
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  setReducedMotionForTests(undefined);
+});
+
+/** The page under the one tested (the homework records), handing out its navigator. */
+function Opener({ probe, children }: { probe: { nav?: NavigatorApi }; children?: ReactNode }) {
+  probe.nav = useNavigator();
+  return <div data-testid="opener">{children}</div>;
+}
+
+/** Word study's frame around a first page that hands out its navigator. */
+function renderOpener(fakes: StudyFakes, children?: ReactNode) {
+  setReducedMotionForTests(true);
+  resetPreferencesForTests();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  installBridge(fakeTransport("host", { "prefs.getAll": () => ({}), "statusBar.setStyle": () => null }));
+  const opener: { nav?: NavigatorApi } = {};
+  render(
+    <DesignScope design={COMPACT_DESIGN}>
+      <LocalizationScope isOverseas={false}>
+        <StudyPeersScope peers={fakes.peers}>
+          <Navigator home={<Opener probe={opener}>{children}</Opener>} routes={STUDY_ROUTES} />
+          <OverlayHost />
+        </StudyPeersScope>
+      </LocalizationScope>
+    </DesignScope>,
+  );
+  return opener;
+}
+
+/** The records page's push, answered with `answer` once the request has gone out. */
+async function openTask(map: Record<string, unknown> = MAP, answer: unknown = reply()) {
+  const f = studyFakes();
+  const opener = renderOpener(f);
+  await screen.findByTestId("opener");
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = opener.nav!.pushNamed("/task_parent_design", { map });
+  });
+  await screen.findByTestId("study-parent-task", undefined, { timeout: 10_000 });
+  await act(async () => undefined);
+  await waitFor(() => f.pending("toParentWork"));
+  await act(async () => {
+    f.answer("toParentWork", answer);
+    await flush();
+  });
+  await waitFor(() => expect(screen.getByTestId("study-parent-body").dataset.body).not.toBe("blank"));
+  return { f, popped };
+}
+
+const corrections = (f: StudyFakes) => f.posted.filter((r) => r.path === "doParentWork");
+const submit = () => fireEvent.click(screen.getByTestId("study-correct-submit"));
+const overlayShown = () => document.querySelector(".progress-dialog-box") !== null;
+
+describe("correcting a handed-in homework", () => {
+  it("shows the homework's name, the photos and every word to tick", async () => {
+    await openTask();
+    expect(within(screen.getByTestId("study-parent-task")).getByText("Unit 1 听写")).toBeTruthy();
+    expect(screen.getByText("选出照片中错误或没有听写出来的单词")).toBeTruthy();
+    expect(screen.getAllByTestId("study-correct-row").map((r) => r.dataset.word)).toEqual([
+      "apple",
+      "bear",
+      "cat",
+    ]);
+    expect(screen.getByTestId("study-photo-badge").textContent).toBe("1/2");
+    expect(overlayShown()).toBe(false);
+  });
+
+  it("sends one correction for a double tap, and a new one after 留在本页", async () => {
+    const { f } = await openTask();
+    fireEvent.click(screen.getAllByTestId("study-correct-tick")[2]!);
+    submit();
+    submit();
+    await act(flush);
+    submit();
+    await act(flush);
+    expect(corrections(f)).toHaveLength(1);
+    expect(corrections(f)[0]?.map).toMatchObject({
+      errorWords: ["id-cat"],
+      rightWords: ["id-apple", "id-bear"],
+    });
+    await act(async () => {
+      f.answer("doParentWork", { code: "0000" });
+      await flush();
+    });
+    const sheet = await screen.findByTestId("study-correct-done");
+    expect(within(sheet).getByText("你孩子的作业批改完成啦！")).toBeTruthy();
+    fireEvent.click(within(sheet).getByTestId("study-correct-stay"));
+    await waitFor(() => expect(screen.queryByTestId("study-correct-done")).toBeNull());
+    // still the checklist, with the same tick
+    expect(screen.getAllByTestId("study-correct-row").map((r) => r.dataset.ticked)).toEqual([
+      "false",
+      "false",
+      "true",
+    ]);
+    submit();
+    await act(flush);
+    expect(corrections(f)).toHaveLength(2);
+  });
+
+  it("sends every word as right when nothing is ticked, and 查看其他 returns to the records", async () => {
+    const { f, popped } = await openTask();
+    submit();
+    await act(flush);
+    expect(corrections(f)[0]?.map).toMatchObject({
+      errorWords: [],
+      rightWords: ["id-apple", "id-bear", "id-cat"],
+    });
+    await act(async () => {
+      f.answer("doParentWork", { code: "0000" });
+      await flush();
+    });
+    fireEvent.click(await screen.findByTestId("study-correct-others"));
+    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await popped;
+    expect(screen.queryByTestId("study-correct-done")).toBeNull();
+    expect(screen.getByTestId("opener")).toBeTruthy();
+  });
+
+  it("opens no sheet when the correction's reply comes after the page has gone", async () => {
+    const { f } = await openTask();
+    submit();
+    await act(flush);
+    fireEvent.click(screen.getByTestId("study-back"));
+    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await act(async () => {
+      f.answer("doParentWork", { code: "0000" });
+      await flush();
+    });
+    expect(screen.queryByTestId("study-correct-done")).toBeNull();
+    expect(f.env.toasts).toEqual([]);
+  });
+});
+
+describe("which panel shows", () => {
+  it.each([
+    ["status 1", 1, "study-correct"],
+    ["status 2", 2, "study-result"],
+    ["a status as text", "1", "study-result"],
+    ["no status", undefined, "study-result"],
+  ])("%s shows %s", async (_what, status, panel) => {
+    await openTask({ ...MAP, status });
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(screen.queryAllByTestId(panel === "study-result" ? "study-correct" : "study-result")).toHaveLength(
+      0,
+    );
+  });
+
+  it("offers a retry when the homework could not be loaded, and loads on it", async () => {
+    const { f } = await openTask(MAP, { code: "1001" });
+    expect(overlayShown()).toBe(false);
+    expect(screen.queryByTestId("study-correct-submit")).toBeNull();
+    fireEvent.click(screen.getByTestId("study-parent-error"));
+    await waitFor(() => f.pending("toParentWork"));
+    await act(async () => {
+      f.answer("toParentWork", reply());
+      await flush();
+    });
+    expect(await screen.findByTestId("study-correct")).toBeTruthy();
+  });
+});
+
+describe("the result", () => {
+  it("colours the words by section, plays a word, and stops it when the page goes", async () => {
+    const media = fakeAudio();
+    await openTask({ ...MAP, status: 2 });
+    const sections = screen.getAllByTestId("study-result-section");
+    expect(
+      sections.map((s) =>
+        within(s)
+          .queryAllByTestId("study-word-row")
+          .map((r) => r.dataset.word),
+      ),
+    ).toEqual([["apple", "cat"], ["bear"]]);
+    const cat = within(sections[0]!).getAllByTestId("study-word-row")[1]!;
+    fireEvent.click(within(cat).getByTestId("study-word-sound"));
+    expect(media.last().element.getAttribute("src")).toBe("https://audio.example/cat.mp3");
+    act(() => media.last().ready());
+    await waitFor(() => expect(cat.dataset.playing).toBe("true"));
+    fireEvent.click(screen.getByTestId("study-back"));
+    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    expect(media.sounding()).toHaveLength(0);
+  });
+
+  it("collapses a section to its heading and opens it again in the same order", async () => {
+    await openTask({ ...MAP, status: 2 });
+    const wrong = () => screen.getAllByTestId("study-result-section")[0]!;
+    fireEvent.click(within(wrong()).getByTestId("study-result-toggle"));
+    expect(within(wrong()).queryAllByTestId("study-word-row")).toHaveLength(0);
+    const arrow = within(wrong()).getByTestId("study-result-toggle").querySelector("img");
+    expect(arrow?.getAttribute("src")).toMatch(/select_down\.svg$/);
+    fireEvent.click(within(wrong()).getByTestId("study-result-toggle"));
+    expect(
+      within(wrong())
+        .getAllByTestId("study-word-row")
+        .map((r) => r.dataset.word),
+    ).toEqual(["apple", "cat"]);
+  });
+});
+
+describe("the photo strip", () => {
+  it("reads 3/5 on the third of five photos and 1/5 back on the first", async () => {
+    const handle = createRef<PhotoPreviewHandle>();
+    renderOpener(
+      studyFakes(),
+      <PhotoPreview ref={handle} pictures={pictures(5)} background="#000000" height={335} />,
+    );
+    const badge = await screen.findByTestId("study-photo-badge");
+    expect(badge.textContent).toBe("1/5");
+    act(() => handle.current?.swipeTo(2));
+    expect(badge.textContent).toBe("3/5");
+    act(() => handle.current?.swipeTo(0));
+    expect(badge.textContent).toBe("1/5");
+  });
+
+  it("shows no badge when there are no photos", async () => {
+    await openTask(MAP, reply([]));
+    expect(screen.getByTestId("study-photos").dataset.count).toBe("0");
+    expect(screen.queryByTestId("study-photo-badge")).toBeNull();
+  });
+
+  it("opens the tapped photo to zoom; the system back closes it before the page", async () => {
+    await openTask(MAP, reply(pictures(3)));
+    fireEvent.click(screen.getByAltText("照片 2"));
+    const zoomed = await screen.findAllByTestId("study-photo-zoom");
+    expect(zoomed.map((z) => z.dataset.index)).toContain("1");
+    expect(document.querySelector(".adm-image-viewer-slides, .adm-image-viewer-content")).not.toBeNull();
+    await act(async () => void (await dispatchSystemBack()));
+    expect(screen.getByTestId("study-parent-task")).toBeTruthy();
+    await act(async () => void (await dispatchSystemBack()));
+    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+  });
+});
