@@ -96,7 +96,7 @@ export async function renderStudyPage(
   await waitFor(() => {
     if (!seen.nav) throw new Error("the launcher has not shown yet");
   });
-  const launcher = seen.nav as unknown as NavigatorApi;
+  const launcher = seen.nav as NavigatorApi;
   await act(async () => {
     void launcher.pushNamed(route, { map });
   });

@@ -93,6 +93,24 @@ describe("the homework records", () => {
     expect(within(page()).queryByRole("status")).toBeNull();
   });
 
+  it("shows the error line under the parent tab alone when only that list failed, and loads it on retry", async () => {
+    const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
+    await reply(f, "planWorkList", ok([plan("p1", 0)]));
+    await waitFor(() => f.pending("parentWorkList"));
+    await act(async () => {
+      f.fail("parentWorkList");
+      await flush();
+    });
+    expect(body()).toBe("tabs");
+    fireEvent.click(within(page()).getByRole("tab", { name: "计划作业" }));
+    expect(labels()).toEqual(["尚未完成"]);
+    fireEvent.click(within(page()).getByRole("tab", { name: "家长作业" }));
+    fireEvent.click(within(page()).getByText("加载失败，点击重试"));
+    await reply(f, "parentWorkList", ok([parent("w1", 1, 0)]));
+    expect(labels()).toEqual(["未上传图片"]);
+    expect(f.paths().filter((p) => p === "planWorkList")).toHaveLength(1);
+  });
+
   it("without parent homework shows the plan cards alone and asks only for them", async () => {
     const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "0" });
     await reply(f, "planWorkList", ok([plan("p1", 0)]));
