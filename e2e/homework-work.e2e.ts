@@ -115,7 +115,7 @@ describe("homework viewers", () => {
       const cdp = await sim.page.context().newCDPSession(sim.page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
       const y = box!.y + box!.height / 2;
-      const touch = (type: string, x: number) =>
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
         cdp.send("Input.dispatchTouchEvent", {
           type,
           touchPoints: type === "touchEnd" ? [] : [{ x, y }],
