@@ -15,13 +15,17 @@ import {
   type RecordList,
   readLibraryBook,
   readList,
+  readNewWordBook,
   readParentTask,
   readPlanBook,
   readPlanTask,
   readResultSelectWord,
+  readResultWord,
   readSelectWord,
   readTexts,
   readUnit,
+  readWord,
+  type wordListBean,
   type wordsBookBean,
   type wordsSelectBean,
   type wordTaskBean,
@@ -36,6 +40,11 @@ export const STUDY_PATHS = {
   removetPlan: "removetPlan",
   courseList: "courseList",
   submitPlan: "submitPlan",
+  newCourseList: "newCourseList",
+  courseWords: "courseWords",
+  newWords: "newWords",
+  haveWords: "haveWords",
+  toPlanWork: "toPlanWork",
   planWorkList: "planWorkList",
   parentWorkList: "parentWorkList",
   unitList: "unitList",
@@ -259,6 +268,46 @@ export const parseCourseListReply: ParseReply<Library> = (reply) => {
   return { modules };
 };
 
+// ---- word lists ---------------------------------------------------------------------------------
+
+export const newCourseListBody = mainBody;
+
+/** "courseWords" and "newWords": the book comes first. */
+export const wordsBody = (d: StudyDevice, courseId: string | null) => ({
+  courseId,
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+});
+
+/** "haveWords": 1 the words learned, 2 the words mastered. */
+export type HaveWordsType = 1 | 2;
+
+export const haveWordsBody = (d: StudyDevice, type: HaveWordsType) => ({
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  type,
+});
+
+export const toPlanWorkBody = (d: StudyDevice, workId: string | null) => ({
+  deviceId: d.deviceId,
+  deviceType: d.deviceType,
+  workId,
+});
+
+/** "newCourseList": the new-word books. */
+export const parseNewCourseList = listReply(readNewWordBook);
+/** "courseWords", "newWords", "haveWords": the words. */
+export const parseWordList = listReply(readWord);
+/**
+ * "toPlanWork": the words of a plan homework with their results, under "data" → "words", up to
+ * the first bad one; "data" that is not a map, or no list of words, is malformed.
+ */
+export const parsePlanWork: ParseReply<RecordList<wordListBean>> = (reply) => {
+  const data = reply.data;
+  if (!isMap(data) || !Array.isArray(data.words)) return undefined;
+  return readList(data.words, readResultWord);
+};
+
 // ---- the service --------------------------------------------------------------------------------
 
 export interface StudyApi {
@@ -267,6 +316,27 @@ export interface StudyApi {
   removetPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
   courseList(base: unknown, device: StudyDevice): Promise<ServiceResult<Library>>;
   submitPlan(base: unknown, device: StudyDevice, plan: PlanChoice): Promise<ServiceResult<true>>;
+  newCourseList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordsBookBean>>>;
+  courseWords(
+    base: unknown,
+    device: StudyDevice,
+    courseId: string | null,
+  ): Promise<ServiceResult<RecordList<wordListBean>>>;
+  newWords(
+    base: unknown,
+    device: StudyDevice,
+    courseId: string | null,
+  ): Promise<ServiceResult<RecordList<wordListBean>>>;
+  haveWords(
+    base: unknown,
+    device: StudyDevice,
+    type: HaveWordsType,
+  ): Promise<ServiceResult<RecordList<wordListBean>>>;
+  toPlanWork(
+    base: unknown,
+    device: StudyDevice,
+    workId: string | null,
+  ): Promise<ServiceResult<RecordList<wordListBean>>>;
   planWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
   parentWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
   unitList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordUnitBean>>>;
@@ -311,6 +381,16 @@ export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptio
       send("request params:", base, STUDY_PATHS.courseList, courseListBody(d), parseCourseListReply),
     submitPlan: (base, d, plan) =>
       send("save data:", base, STUDY_PATHS.submitPlan, submitPlanBody(d, plan), codeOnly),
+    newCourseList: (base, d) =>
+      send("request params:", base, STUDY_PATHS.newCourseList, newCourseListBody(d), parseNewCourseList),
+    courseWords: (base, d, courseId) =>
+      send("request :", base, STUDY_PATHS.courseWords, wordsBody(d, courseId), parseWordList),
+    newWords: (base, d, courseId) =>
+      send("request :", base, STUDY_PATHS.newWords, wordsBody(d, courseId), parseWordList),
+    haveWords: (base, d, type) =>
+      send("wordLearn:", base, STUDY_PATHS.haveWords, haveWordsBody(d, type), parseWordList),
+    toPlanWork: (base, d, workId) =>
+      send("taskDesign:", base, STUDY_PATHS.toPlanWork, toPlanWorkBody(d, workId), parsePlanWork),
     planWorkList: (base, d) =>
       send("taskRecord:", base, STUDY_PATHS.planWorkList, mainBody(d), parsePlanWorkList),
     parentWorkList: (base, d) =>

@@ -1,6 +1,49 @@
-// Stand-in until this page is built.
-import { StudyPlaceholder } from "../pages/placeholders";
+// The word preview page: the title of the page that opened it and one panel of word rows.
 
-export const wordPreviewPage = (_: { arguments?: unknown }) => (
-  <StudyPlaceholder route="/preview" title="预览单词" />
-);
+import { useScreenState } from "../../../shared/feature/useScreenState";
+import { useNavigator } from "../../../shell/navigator";
+import { useWordAudio } from "../audio/useWordAudio";
+import { type PageMap, pageMapOf } from "../pageMap";
+import { useStudyPeers } from "../ui/peers";
+import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
+import { LIST_DIVIDER, WordPanel, WordRows } from "../ui/WordRow";
+import { wordPreviewState } from "./wordPreviewState";
+
+function WordPreview({ map }: { map: PageMap }) {
+  const peers = useStudyPeers();
+  const nav = useNavigator();
+  const { state, snap } = useScreenState(() => new wordPreviewState(peers, map));
+  const { playingKey } = useWordAudio(state.audio);
+  return (
+    <StudyFrame
+      title={snap.title}
+      titleWeight="bold"
+      onBack={() => nav.pop()}
+      loading={snap.loading}
+      testId="study-preview"
+    >
+      {!snap.loading && (
+        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
+          <WordPanel radius={17} top={15}>
+            {snap.failed ? (
+              <ErrorLine onRetry={() => void state._getWordInfoList()} />
+            ) : (
+              <WordRows
+                words={snap.words}
+                keyOf={(i) => String(i)}
+                playingKey={playingKey}
+                onSound={(word, key) => state.initAudioPlayer(key, word.britishAudio)}
+                divider={LIST_DIVIDER}
+              />
+            )}
+          </WordPanel>
+        </div>
+      )}
+    </StudyFrame>
+  );
+}
+
+/** Route "/preview": the page map of the route argument. */
+export function wordPreviewPage({ arguments: args }: { arguments?: unknown }) {
+  return <WordPreview map={pageMapOf(args)} />;
+}

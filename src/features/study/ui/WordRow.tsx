@@ -2,9 +2,9 @@
 // meaning on the second, and the sound icon at the right, which is the only part that reacts to a
 // tap. The row carries whether its word is sounding now (`data-playing`), as the player reports it.
 
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { asset } from "../../../shared/utils/assets";
-import { cssH, cssSp } from "../../../shell/sizing";
+import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { wordListBean } from "../records";
 
 /** The word's colour in a homework result: written wrong, written right. */
@@ -87,6 +87,101 @@ export function WordRow({ word, color, height, playing, onSound }: WordRowProps)
       >
         <img src={asset("sound_icon")} alt="" width={23.5} height={23} style={{ display: "block" }} />
       </button>
+    </div>
+  );
+}
+
+export interface WordRowsProps {
+  words: readonly wordListBean[];
+  /** The player's key of the word at an index (unique on the screen). */
+  keyOf(index: number): string;
+  playingKey: string | undefined;
+  onSound(word: wordListBean, key: string): void;
+  color?: string;
+  height?: number;
+  /** The line between two rows. */
+  divider: { color: string; thickness: number; inset: string };
+}
+
+/** Word rows in list order with a line between each two. */
+export function WordRows({ words, keyOf, playingKey, onSound, color, height, divider }: WordRowsProps) {
+  return (
+    <>
+      {words.map((word, index) => {
+        const key = keyOf(index);
+        return (
+          <div key={key}>
+            {index > 0 && (
+              <div
+                aria-hidden="true"
+                style={{ height: divider.thickness, margin: `0 ${divider.inset}`, background: divider.color }}
+              />
+            )}
+            <WordRow
+              word={word}
+              color={color}
+              height={height}
+              playing={playingKey === key}
+              onSound={() => onSound(word, key)}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** The line between the rows of a word list panel. */
+export const LIST_DIVIDER: WordRowsProps["divider"] = { color: "#F5F5F5", thickness: 2, inset: cssW(15) };
+
+/** The white panel of a word list, filling the rest of the page and scrolling on its own. */
+export function WordPanel({
+  radius,
+  top = 0,
+  children,
+}: {
+  radius: number;
+  top?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="study-word-panel"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        marginTop: top,
+        background: "#FFFFFF",
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The empty view of a word list page: the default picture and a line of text. */
+export function EmptyWords({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="study-empty"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={asset("study_main_default")}
+        alt=""
+        style={{ width: cssW(80), height: cssH(80), objectFit: "cover" }}
+      />
+      <span style={{ marginTop: cssH(10), color: "#666666", fontSize: cssSp(15) }}>{text}</span>
     </div>
   );
 }

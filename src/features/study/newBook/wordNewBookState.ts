@@ -1,0 +1,97 @@
+// The new-word books: the service's list, fetched once per visit. A load that fails, or a reply
+// whose books cannot be read at all, shows an error line with a retry rather than "no books"; a
+// reply that stops at a bad book keeps the books before it.
+
+import type { ScreenEnv } from "../../../shared/feature/env";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
+import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import type { StudyApi } from "../api";
+import { baseOf, deviceOf, type PageMap, previewMap } from "../pageMap";
+import type { RecordList, wordsBookBean } from "../records";
+
+export interface NewBookDeps {
+  api: StudyApi;
+  env: ScreenEnv;
+  now(): Date;
+}
+
+export type NewBookBody = "blank" | "empty" | "failed" | "grid";
+
+export interface NewBookSnapshot {
+  readonly loading: boolean;
+  readonly body: NewBookBody;
+  readonly books: readonly wordsBookBean[];
+}
+
+/** The preview of a new-word book: its new words, always under the title "生词本". */
+export function newWordsPreviewMap(map: PageMap, courseId: string): PageMap {
+  return { ...previewMap(map, courseId), title: "生词本", type: 0 };
+}
+
+export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
+  hasBooks = false;
+  books: wordsBookBean[] = [];
+  loading = true;
+  failed = false;
+  private readonly loads = this.newest();
+
+  constructor(
+    private readonly deps: NewBookDeps,
+    readonly pageMap: PageMap,
+  ) {
+    super();
+    this.takeSnapshot();
+  }
+
+  protected makeSnapshot(): NewBookSnapshot {
+    const body: NewBookBody = this.loading
+      ? "blank"
+      : this.hasBooks
+        ? "grid"
+        : this.failed
+          ? "failed"
+          : "empty";
+    return { loading: this.loading, body, books: [...this.books] };
+  }
+
+  protected onStart(): void {
+    this.deps.env.log(
+      this.deps.now().toISOString(),
+      "have arguments two:",
+      String(this.pageMap.deviceId ?? null),
+    );
+    void this._getNewBooksFromCloud();
+  }
+
+  /** Loads "newCourseList"; also the error line's retry. */
+  async _getNewBooksFromCloud(): Promise<void> {
+    const current = this.loads.next();
+    this.loading = true;
+    this.failed = false;
+    this.rebuild();
+    const map = this.pageMap;
+    const result = await this.deps.api.newCourseList(baseOf(map), deviceOf(map));
+    if (!current()) return;
+    this.loading = false;
+    if (result.ok) this.parseCloudDataToLocalInfo(result.value);
+    else {
+      this.deps.env.log("postAes newCourseList:", describeServiceFailure(result.failure));
+      this.failed = true;
+    }
+    this.rebuild();
+  }
+
+  parseCloudDataToLocalInfo(books: RecordList<wordsBookBean>): void {
+    this.books = [...books.items];
+    this.hasBooks = books.items.length > 0;
+    if (books.failure) {
+      this.deps.env.log("newCourseList: unreadable book at ", books.failure.index, books.failure.key);
+      this.failed = !this.hasBooks;
+    }
+  }
+
+  /** What a tapped cover opens. */
+  previewOf(book: wordsBookBean): PageMap {
+    return newWordsPreviewMap(this.pageMap, book.courseId);
+  }
+}

@@ -1,0 +1,104 @@
+// The words of one word book, or of one new-word book, with their pronunciation. Only the
+// integer 1 under "type" means a word book ("courseWords"); anything else lists the new words
+// ("newWords"). A load that fails, or a reply with nothing readable, shows an error line with a
+// retry; a reply that stops at a bad word keeps the words before it.
+
+import type { ScreenEnv } from "../../../shared/feature/env";
+import { ScreenStateBase } from "../../../shared/feature/screenState";
+import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { STUDY_PATHS, type StudyApi } from "../api";
+import { WordAudio } from "../audio/wordAudio";
+import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import type { RecordList, wordListBean } from "../records";
+
+export interface PreviewDeps {
+  api: StudyApi;
+  env: ScreenEnv;
+}
+
+export interface PreviewSnapshot {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly title: string;
+  readonly words: readonly wordListBean[];
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+/** Which list a page map asks for. */
+export function previewPath(map: PageMap): typeof STUDY_PATHS.courseWords | typeof STUDY_PATHS.newWords {
+  return map.type === 1 ? STUDY_PATHS.courseWords : STUDY_PATHS.newWords;
+}
+
+export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
+  loading = true;
+  failed = false;
+  words: wordListBean[] = [];
+  /** The screen's one pronunciation player. */
+  readonly audio: WordAudio;
+  private readonly loads = this.newest();
+
+  constructor(
+    private readonly deps: PreviewDeps,
+    readonly pageMap: PageMap,
+  ) {
+    super();
+    this.audio = new WordAudio(deps.env);
+    this.takeSnapshot();
+  }
+
+  protected makeSnapshot(): PreviewSnapshot {
+    const title = this.pageMap.title;
+    return {
+      loading: this.loading,
+      failed: this.failed,
+      title: typeof title === "string" || typeof title === "number" ? String(title) : "",
+      words: [...this.words],
+    };
+  }
+
+  protected onStart(): void {
+    this.audio.start();
+    this.own(() => this.audio.dispose());
+    void this._getWordInfoList();
+  }
+
+  /** Loads the words; also the error line's retry. */
+  async _getWordInfoList(): Promise<void> {
+    const current = this.loads.next();
+    this.loading = true;
+    this.failed = false;
+    this.rebuild();
+    const map = this.pageMap;
+    const path = previewPath(map);
+    const result = await this.deps.api[path](baseOf(map), deviceOf(map), textOrNull(map.courseId));
+    if (!current()) return;
+    this.loading = false;
+    if (result.ok) {
+      this.deps.env.log("map[code] ", result.reply.raw);
+      this.parseStateData(result.value);
+    } else {
+      this.deps.env.log(`postAes ${path}:`, describeServiceFailure(result.failure));
+      this.failed = true;
+    }
+    this.rebuild();
+  }
+
+  parseStateData(words: RecordList<wordListBean>): void {
+    this.words = [...words.items];
+    if (words.failure) {
+      this.deps.env.log(
+        `${previewPath(this.pageMap)}: unreadable word at `,
+        words.failure.index,
+        words.failure.key,
+      );
+      this.failed = words.items.length === 0;
+    }
+  }
+
+  /** A tap on a word's sound icon; plays within the tap. */
+  initAudioPlayer(key: string, url: string): void {
+    this.deps.env.log("url:", url);
+    this.audio.play(key, url);
+  }
+}
