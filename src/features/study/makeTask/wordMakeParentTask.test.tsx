@@ -58,11 +58,13 @@ describe("the unit choice", () => {
     expect(list().every((e) => !e.startsWith("#"))).toBe(true);
   });
 
-  it("opens the recommended unit's own word choice and sends no session", async () => {
+  it("opens the recommended unit's own word choice once for a double tap, and sends no session", async () => {
     const f = await renderStudyPage("/make_parent_task", MAP, { probes: ["/upload_select_word"] });
     expect(f.pending("unitList").map).toEqual({ deviceId: MAP.deviceId, deviceType: MAP.deviceType });
     await reply(f, "unitList", ok([unit("a", 0), unit("r", 0, 1)]));
-    fireEvent.click(page().querySelector("[data-unit=r]") as HTMLElement);
+    const recommended = page().querySelector("[data-unit=r]") as HTMLElement;
+    fireEvent.click(recommended);
+    fireEvent.click(recommended);
     await screen.findByTestId("probe-back");
     expect(f.opened).toEqual([
       {

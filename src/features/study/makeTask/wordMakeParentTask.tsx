@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
-import { useNavigator } from "../../../shell/navigator";
+import { useNavigator, useRoute } from "../../../shell/navigator";
 import { cssH, cssSp } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
 import type { wordUnitBean } from "../records";
@@ -99,10 +99,13 @@ function retListViewInfo(snap: UnitChoiceSnapshot, onOpen: (unit: wordUnitBean) 
 function WordMakeParentTask({ map }: { map: PageMap }) {
   const peers = useStudyPeers();
   const nav = useNavigator();
+  const route = useRoute();
   const { state, snap } = useScreenState(() => new wordMakeParentTaskState(peers, map));
-  // The word choice comes back here by itself; nothing reloads.
-  const open = (unit: wordUnitBean) =>
-    void nav.pushNamed("/upload_select_word", routeArgs(state.wordChoiceMap(unit)));
+  // The word choice comes back here by itself; nothing reloads. The second tap of a double tap
+  // finds the word choice on top already.
+  const open = (unit: wordUnitBean) => {
+    if (route.isCurrent) void nav.pushNamed("/upload_select_word", routeArgs(state.wordChoiceMap(unit)));
+  };
   return (
     <StudyFrame
       title="选择单词"

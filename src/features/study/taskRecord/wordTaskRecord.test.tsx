@@ -120,7 +120,9 @@ describe("the homework records", () => {
     expect(f.posted[0]?.map).toEqual({ deviceId: MAP.deviceId, deviceType: MAP.deviceType });
 
     fireEvent.click(cards()[0] as HTMLElement);
+    fireEvent.click(cards()[0] as HTMLElement);
     const sheet = await screen.findByTestId("study-hint-sheet");
+    expect(screen.getAllByTestId("study-hint-sheet")).toHaveLength(1);
     expect(within(sheet).getByText("尚未完成作业")).toBeTruthy();
     fireEvent.click(within(sheet).getByText("知道了"));
     await waitFor(() => expect(screen.queryByTestId("study-hint-sheet")).toBeNull());
@@ -136,6 +138,7 @@ describe("the homework records", () => {
     await reply(f, "parentWorkList", ok([parent("w1", 1, 1), parent("w2", 2, 1)]));
     expect(labels()).toEqual(["尚未批改", "完成批改"]);
 
+    fireEvent.click(cards()[0] as HTMLElement);
     fireEvent.click(cards()[0] as HTMLElement);
     const back = await screen.findByTestId("probe-back");
     expect(f.opened).toEqual([

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from "react";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
-import { useNavigator } from "../../../shell/navigator";
+import { useNavigator, useRoute } from "../../../shell/navigator";
 import type { OverlayHandle } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
@@ -113,12 +113,15 @@ function RecordList({
 function WordTaskRecord({ map }: { map: PageMap }) {
   const peers = useStudyPeers();
   const nav = useNavigator();
+  const route = useRoute();
   const { state, snap } = useScreenState(() => new wordTaskRecordState(peers, map));
   const sheet = useRef<OverlayHandle | null>(null);
   // A hint left open must not outlive its page.
   useEffect(() => () => sheet.current?.close(), []);
 
   const onTap = (task: wordTaskBean) => {
+    // A second tap of a double tap finds a result page or a hint already on top: one is enough.
+    if (!route.isCurrent || sheet.current?.isOpen) return;
     const action = state.tap(task);
     if (action.kind === "hint") {
       sheet.current = showHintSheet(action.title, action.message);
