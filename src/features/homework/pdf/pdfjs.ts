@@ -64,13 +64,13 @@ class BundledDataFactory {
 const FOLDER = "bundled/";
 
 /**
- * Opens a PDF from bytes. pdf.js takes the buffer it is given (it is moved to the worker), so it is
- * handed a copy here and the caller's bytes stay whole.
+ * Opens a PDF from bytes. pdf.js takes the buffer it is given (it is moved to the worker and is
+ * empty here afterwards): hand it a copy of bytes that are still needed.
  */
 export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
   GlobalWorkerOptions.workerSrc = workerUrl;
   return getDocument({
-    data: bytes.slice(),
+    data: bytes,
     // Data files come through the factory in this page, so they are fetched under its policy.
     useWorkerFetch: false,
     BinaryDataFactory: BundledDataFactory,
