@@ -222,6 +222,7 @@ describe("pdf.js's data files", () => {
     ["standardFontDataUrl", "FoxitSans.pfb", false],
     ["standardFontDataUrl", "LiberationSans-Regular.ttf", true],
     ["wasmUrl", "openjpeg.wasm", true],
+    ["wasmUrl", "quickjs-eval.wasm", false],
     ["cMapUrl", "../../package.json", false],
     ["iccUrl", "CGATS001Compat-v2-micro.icc", false],
   ])("%s %s: bundled %s", (kind, name, bundled) => {

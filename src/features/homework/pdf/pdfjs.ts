@@ -26,7 +26,9 @@ const fonts = import.meta.glob<string>(
   ["/node_modules/pdfjs-dist/standard_fonts/*.pfb", "/node_modules/pdfjs-dist/standard_fonts/*.ttf"],
   { query: "?url&no-inline", import: "default", eager: true },
 );
-const wasm = import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/*.wasm", {
+// The image decoders pdf.js asks the page for; its colour-profile module loads only where the
+// worker fetches by itself, which it does not here, and its script engine is never used.
+const wasm = import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/{openjpeg,jbig2}.wasm", {
   query: "?url&no-inline",
   import: "default",
   eager: true,
