@@ -14,6 +14,7 @@ import {
   type RefObject,
   useCallback,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -59,6 +60,9 @@ const BADGE: CSSProperties = {
   pointerEvents: "none",
 };
 
+/** The zoomed photo covers the whole module, above the page and whatever moves it. */
+const viewerContainer = () => document.body;
+
 /** One picture in the zoom viewer, from the cache; the viewer moves and scales the element. */
 function ZoomPicture({
   url,
@@ -79,7 +83,6 @@ function ZoomPicture({
       data-testid="study-photo-zoom"
       data-index={index}
       data-status={source.status}
-      style={{ width: "100%", height: "auto", display: "block" }}
     />
   );
 }
@@ -101,6 +104,7 @@ export const PhotoPreview = forwardRef<PhotoPreviewHandle, PhotoPreviewProps>(fu
     return true;
   });
 
+  const images = useMemo(() => [...pictures], [pictures]);
   const badge = badgeText(page, pictures.length);
   return (
     <div
@@ -146,7 +150,8 @@ export const PhotoPreview = forwardRef<PhotoPreviewHandle, PhotoPreviewProps>(fu
       )}
       {viewer && (
         <ImageViewer.Multi
-          images={[...pictures]}
+          images={images}
+          getContainer={viewerContainer}
           defaultIndex={viewer.index}
           visible={viewer.visible}
           onClose={closeViewer}

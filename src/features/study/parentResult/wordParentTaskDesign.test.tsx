@@ -84,7 +84,7 @@ async function openTask(map: Record<string, unknown> = MAP, answer: unknown = re
   act(() => {
     popped = opener.nav!.pushNamed("/task_parent_design", { map });
   });
-  await screen.findByTestId("study-parent-task", undefined, { timeout: 10_000 });
+  await screen.findByTestId("study-parent-result", undefined, { timeout: 10_000 });
   await act(async () => undefined);
   await waitFor(() => f.pending("toParentWork"));
   await act(async () => {
@@ -102,7 +102,7 @@ const overlayShown = () => document.querySelector(".progress-dialog-box") !== nu
 describe("correcting a handed-in homework", () => {
   it("shows the homework's name, the photos and every word to tick", async () => {
     await openTask();
-    expect(within(screen.getByTestId("study-parent-task")).getByText("Unit 1 听写")).toBeTruthy();
+    expect(within(screen.getByTestId("study-parent-result")).getByText("Unit 1 听写")).toBeTruthy();
     expect(screen.getByText("选出照片中错误或没有听写出来的单词")).toBeTruthy();
     expect(screen.getAllByTestId("study-correct-row").map((r) => r.dataset.word)).toEqual([
       "apple",
@@ -158,7 +158,7 @@ describe("correcting a handed-in homework", () => {
       await flush();
     });
     fireEvent.click(await screen.findByTestId("study-correct-others"));
-    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
     await popped;
     expect(screen.queryByTestId("study-correct-done")).toBeNull();
     expect(screen.getByTestId("opener")).toBeTruthy();
@@ -169,7 +169,7 @@ describe("correcting a handed-in homework", () => {
     submit();
     await act(flush);
     fireEvent.click(screen.getByTestId("study-back"));
-    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
     await act(async () => {
       f.answer("doParentWork", { code: "0000" });
       await flush();
@@ -225,7 +225,7 @@ describe("the result", () => {
     act(() => media.last().ready());
     await waitFor(() => expect(cat.dataset.playing).toBe("true"));
     fireEvent.click(screen.getByTestId("study-back"));
-    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
     expect(media.sounding()).toHaveLength(0);
   });
 
@@ -273,8 +273,8 @@ describe("the photo strip", () => {
     expect(zoomed.map((z) => z.dataset.index)).toContain("1");
     expect(document.querySelector(".adm-image-viewer-slides, .adm-image-viewer-content")).not.toBeNull();
     await act(async () => void (await dispatchSystemBack()));
-    expect(screen.getByTestId("study-parent-task")).toBeTruthy();
+    expect(screen.getByTestId("study-parent-result")).toBeTruthy();
     await act(async () => void (await dispatchSystemBack()));
-    await waitFor(() => expect(screen.queryByTestId("study-parent-task")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
   });
 });

@@ -40,7 +40,7 @@ function WordParentTaskDesign({ map }: { map: PageMap }) {
       title={titleOf(map)}
       onBack={() => nav.pop()}
       loading={snap.loading}
-      testId="study-parent-task"
+      testId="study-parent-result"
     >
       <div
         data-testid="study-parent-body"
