@@ -1,0 +1,130 @@
+// Correcting a parent homework in the simulator: the child hands the homework in from the watch
+// (the simulator's button), the records show it waiting for correction, its page shows the
+// child's photos over the checklist, the correction goes through and "查看其他" returns to the
+// records, where the homework now reads corrected and opens on the wrong and the right words.
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
+import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const homeEvent = () => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
+
+async function openStudy(): Promise<{ sim: SimSession; m: Frame; lines: string[] }> {
+  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
+  const lines: string[] = [];
+  sim.page.on("console", (msg) => lines.push(msg.text()));
+  const m = await sim.module();
+  await m.waitForSelector("[data-testid=study-home]");
+  await sim.sendEvent("studyProEvent", homeEvent());
+  await m.waitForSelector("[data-testid=study-current-plan]");
+  return { sim, m, lines };
+}
+
+/** The child hands in the watch's newest open parent homework; its name. */
+async function childHandsIn(page: Page): Promise<string> {
+  await page.click("[data-testid=study-child-hands-in]");
+  const out = page.locator("[data-testid=study-hand-in-result]");
+  await page.waitForFunction(() =>
+    document.querySelector("[data-testid=study-hand-in-result]")?.textContent?.startsWith("handed in: "),
+  );
+  return ((await out.innerText()) ?? "").slice("handed in: ".length);
+}
+
+/** The parent homework card of the records with this name. */
+const card = (m: Frame, name: string) => m.locator("[data-testid=study-record]", { hasText: name });
+
+const badge = (m: Frame) => m.locator("[data-testid=study-photo-badge]").innerText();
+
+/** Drags the photo strip one photo to the left, as a finger would. */
+async function swipeLeft(page: Page, m: Frame): Promise<void> {
+  const box = await m.locator("[data-testid=study-photos]").boundingBox();
+  if (!box) throw new Error("the photo strip is not shown");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.075 * i), y);
+  await page.mouse.up();
+}
+
+describe("correcting a parent homework", () => {
+  it("goes from the child's hand-in through the correction back to the corrected records", async () => {
+    const { sim, m, lines } = await openStudy();
+    const name = await childHandsIn(sim.page);
+    expect(name).not.toBe("");
+
+    await m.click("[data-testid=study-finished]");
+    await m.waitForSelector("[data-testid=study-task-record-body][data-body=tabs]");
+    await card(m, name).waitFor();
+    expect(await card(m, name).locator("[data-testid=study-record-label]").innerText()).toBe("尚未批改");
+    await card(m, name).click();
+
+    const body = "[data-testid=study-parent-body][data-body=loaded]";
+    await m.waitForSelector(`${body}[data-mode=checklist]`);
+    expect(await m.locator("[data-testid=study-parent-result] header").innerText()).toContain(name);
+    const count = Number(await m.locator("[data-testid=study-photos]").getAttribute("data-count"));
+    expect(count).toBeGreaterThan(1);
+    expect(await badge(m)).toBe(`1/${count}`);
+    await m.waitForSelector("[data-testid=study-photos] [data-testid=network-image] img");
+    await swipeLeft(sim.page, m);
+    await m.waitForFunction(
+      (n) => document.querySelector("[data-testid=study-photo-badge]")?.textContent === `2/${n}`,
+      count,
+    );
+
+    // A tap on the photo opens it to zoom; a tap on the zoomed photo closes it again.
+    await m.locator("[data-testid=study-photos] [data-testid=network-image]").nth(1).click();
+    await m.waitForSelector("[data-testid=study-photo-zoom][data-index='1'][data-status=ready]");
+    const zoomed = await m.locator(".adm-image-viewer-slides").boundingBox();
+    if (!zoomed) throw new Error("the zoomed photo is not shown");
+    await sim.page.mouse.move(zoomed.x + zoomed.width / 2, zoomed.y + zoomed.height / 2);
+    await sim.page.mouse.down();
+    await sim.page.mouse.up();
+    await m.waitForSelector("[data-testid=study-photo-zoom]", { state: "detached" });
+
+    const rows = m.locator("[data-testid=study-correct-row]");
+    const words = await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.word ?? ""));
+    expect(words.length).toBeGreaterThan(1);
+    await rows.nth(0).locator("[data-testid=study-correct-tick]").click();
+    expect(await rows.nth(0).getAttribute("data-ticked")).toBe("true");
+    await m.click("[data-testid=study-correct-submit]");
+    await m.waitForSelector("[data-testid=study-correct-done]");
+    expect(await m.getByText("你孩子的作业批改完成啦！").count()).toBe(1);
+
+    await m.click("[data-testid=study-correct-others]");
+    await m.waitForSelector("[data-testid=study-parent-result]", { state: "detached" });
+    await m.waitForSelector("[data-testid=study-correct-done]", { state: "detached" });
+    await m.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll("[data-testid=study-record]")].some(
+          (c) =>
+            c.textContent?.includes(n) &&
+            c.querySelector("[data-testid=study-record-label]")?.textContent === "完成批改",
+        ),
+      name,
+    );
+
+    // Corrected: the ticked word is under "错误单词", the others under "正确单词".
+    await card(m, name).click();
+    await m.waitForSelector(`${body}[data-mode=results]`);
+    const section = (side: string) =>
+      m
+        .locator(`[data-testid=study-result-section][data-section=${side}] [data-testid=study-word-row]`)
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.word ?? ""));
+    expect(await section("wrong")).toEqual([words[0]]);
+    expect(await section("right")).toEqual(words.slice(1));
+    expect(await m.locator(".progress-dialog-box").count()).toBe(0);
+
+    const sent = (await sim.sentByModule()).filter((t) => t.includes('"encryption"'));
+    expect(sent.some((t) => t.includes("doParentWork") || t.includes('"errorWords"'))).toBe(true);
+    expect(sent.some((t) => t.includes('"sid"'))).toBe(false);
+    expect(lines.join("\n")).not.toContain("sim-session-0001");
+  });
+});
