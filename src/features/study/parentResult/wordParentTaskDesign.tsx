@@ -21,7 +21,7 @@ export function titleOf(map: PageMap): string {
   return typeof name === "string" || typeof name === "number" ? String(name) : "";
 }
 
-/** `wordParentTaskDesign`. */
+/** The screen `wordParentTaskDesign`: one state for as long as the page is on the stack. */
 function WordParentTaskDesign({ map }: { map: PageMap }) {
   const peers = useStudyPeers();
   const nav = useNavigator();
