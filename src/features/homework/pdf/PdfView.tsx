@@ -115,8 +115,8 @@ function PdfPreviewScreen({ arguments: args }: { arguments: unknown }) {
           background: "#FFFFFF",
         }}
       >
-        <BarItem testId="pdf-print" caption="打印" icon={<PrintIcon size={cssW(40)} />} onTap={share} />
-        <BarItem testId="pdf-share" caption="分享" icon={<ShareIcon size={cssW(40)} />} onTap={share} />
+        {_bottomButton("pdf-print", "打印", <PrintIcon size={cssW(40)} />, share)}
+        {_bottomButton("pdf-share", "分享", <ShareIcon size={cssW(40)} />, share)}
       </footer>
     </div>
   );
@@ -169,17 +169,8 @@ function Body({ snap, state }: { snap: PdfSnapshot; state: _PDFViewerPageState }
   );
 }
 
-function BarItem({
-  testId,
-  caption,
-  icon,
-  onTap,
-}: {
-  testId: string;
-  caption: string;
-  icon: ReactNode;
-  onTap(): void;
-}) {
+/** One item of the bottom bar: its picture over its caption. */
+function _bottomButton(testId: string, caption: string, icon: ReactNode, onTap: () => void) {
   return (
     <button
       type="button"
