@@ -30,6 +30,13 @@ export class LocalFiles {
     return file.url;
   }
 
+  /** Frees one file and its address (a crop whose upload failed: nothing will ever show it). */
+  remove(name: string): void {
+    const file = this.files.get(name);
+    if (file?.url) URL.revokeObjectURL(file.url);
+    this.files.delete(name);
+  }
+
   /** Frees every file and its address. */
   clear(): void {
     for (const file of this.files.values()) if (file.url) URL.revokeObjectURL(file.url);

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import {
+  CropNames,
+  encodeFrame,
+  type Frame,
+  frameOf,
+  JPEG_QUALITY,
+  JPEG_TYPE,
+  needsCrop,
+  type OutputCanvas,
+  zoomLimit,
+} from "./frame";
+
+const PHOTO = { width: 4000, height: 3000 };
+
+describe("the frame in picture pixels", () => {
+  it.each<[string, Partial<Frame>, Frame | undefined]>([
+    // the editor's starting frame, a fraction off the edges after fitting the view
+    ["the untouched frame", { x: 0.4, y: -0.3, width: 3999.7, height: 3000.6 }, { x: 0, y: 0, ...PHOTO }],
+    [
+      "a dragged frame",
+      { x: 812.4, y: 300.6, width: 1200.2, height: 640.4 },
+      { x: 812, y: 301, width: 1201, height: 640 },
+    ],
+    [
+      "a frame pulled past the picture",
+      { x: -50, y: 2500, width: 900, height: 900 },
+      { x: 0, y: 2500, width: 850, height: 500 },
+    ],
+    [
+      "an edge a pixel from the right",
+      { x: 3000, y: 0, width: 999.2, height: 10 },
+      { x: 3000, y: 0, width: 1000, height: 10 },
+    ],
+    ["a frame outside the picture", { x: 4100, y: 10, width: 50, height: 50 }, undefined],
+    ["a frame of no width", { x: 10, y: 10, width: 0.2, height: 50 }, undefined],
+    ["numbers that are not", { x: Number.NaN, y: 0, width: 10, height: 10 }, undefined],
+    ["a missing number", { x: 0, y: 0, width: 10 }, undefined],
+  ])("%s", (_, data, frame) => {
+    expect(frameOf(data, PHOTO)).toEqual(frame);
+  });
+
+  it("only a frame that leaves something out needs a crop", () => {
+    expect(needsCrop({ x: 0, y: 0, ...PHOTO }, PHOTO)).toBe(false);
+    expect(needsCrop({ x: 0, y: 0, width: 4000, height: 2999 }, PHOTO)).toBe(true);
+    expect(needsCrop({ x: 1, y: 0, width: 3999, height: 3000 }, PHOTO)).toBe(true);
+  });
+
+  it.each([
+    [0.5, 0.25, undefined],
+    [1, 0.25, undefined],
+    [1.2, 0.25, 1],
+    [3, 0, undefined], // no fitted scale yet: nothing to hold to
+  ])("zoom %s with the picture fitted at %s holds to %s", (ratio, fitted, limit) => {
+    expect(zoomLimit(ratio, fitted)).toBe(limit);
+  });
+});
+
+/** A canvas that records what is drawn and answers `toBlob` with the blob given. */
+function fakeCanvas(answer: (type: string) => Blob | null | "throw") {
+  const drawn: unknown[][] = [];
+  const asked: unknown[] = [];
+  const canvas: OutputCanvas = {
+    width: 0,
+    height: 0,
+    getContext: () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as never,
+    toBlob(done, type, quality) {
+      asked.push(type, quality);
+      const blob = answer(type);
+      if (blob === "throw") throw new DOMException("tainted", "SecurityError");
+      done(blob);
+    },
+  };
+  return { canvas, drawn, asked };
+}
+
+const picture = {} as CanvasImageSource;
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" });
+
+describe("the output", () => {
+  it("draws the frame at its own size and asks for JPEG at 0.95", async () => {
+    const f = fakeCanvas(jpeg);
+    const frame = { x: 812, y: 301, width: 1201, height: 640 };
+    const blob = await encodeFrame(picture, frame, () => f.canvas);
+    expect(blob?.type).toBe("image/jpeg");
+    expect([f.canvas.width, f.canvas.height]).toEqual([1201, 640]);
+    expect(f.drawn).toEqual([[picture, 812, 301, 1201, 640, 0, 0, 1201, 640]]);
+    expect(f.asked).toEqual([JPEG_TYPE, JPEG_QUALITY]);
+  });
+
+  it.each<[string, () => Blob | null | "throw"]>([
+    [
+      "the browser answers PNG instead",
+      () => new Blob([new Uint8Array([0x89, 0x50])], { type: "image/png" }),
+    ],
+    ["no blob", () => null],
+    ["an empty blob", () => new Blob([], { type: "image/jpeg" })],
+    ["the canvas refuses", () => "throw"],
+  ])("gives nothing when %s", async (_, answer) => {
+    const f = fakeCanvas(answer);
+    expect(await encodeFrame(picture, { x: 0, y: 0, width: 10, height: 10 }, () => f.canvas)).toBeUndefined();
+  });
+
+  it("gives nothing without a 2D context", async () => {
+    const f = fakeCanvas(jpeg);
+    f.canvas.getContext = () => null;
+    expect(await encodeFrame(picture, { x: 0, y: 0, width: 10, height: 10 }, () => f.canvas)).toBeUndefined();
+  });
+});
+
+describe("cropped file names", () => {
+  it("stay new when the time part repeats", () => {
+    const names = new CropNames(() => 7);
+    const made = Array.from({ length: 1500 }, () => names.next());
+    expect(new Set(made).size).toBe(1500);
+    expect(made[0]).toMatch(/^image_7_\d+\.jpg$/);
+  });
+});

@@ -1,0 +1,123 @@
+// The cropper's arithmetic and its output, apart from the editor so tests can check them without a
+// canvas: the frame the editor reports made into whole picture pixels inside the picture, the zoom
+// limit, the JPEG of the framed part, and names for cropped files that never repeat.
+
+/** The picture's own pixels. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A rectangle in picture pixels: whole numbers, inside the picture, at least 1 × 1. */
+export interface Frame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How far (in picture pixels) an edge may lie from the picture's edge and still count as on it. */
+const EDGE_SNAP = 1;
+
+/**
+ * The editor's frame (fractional, possibly a hair outside the picture after a zoom) as whole pixels
+ * inside the picture. Edges within a pixel of the picture's edges are put on them, so the frame the
+ * editor starts with, the whole picture, comes out as exactly the whole picture. Undefined when the
+ * numbers are unusable or the frame does not overlap the picture.
+ */
+export function frameOf(data: Partial<Frame>, size: PictureSize): Frame | undefined {
+  const { x, y, width, height } = data;
+  const numbers = [x, y, width, height, size.width, size.height];
+  if (!numbers.every((n) => typeof n === "number" && Number.isFinite(n))) return undefined;
+  if (size.width < 1 || size.height < 1) return undefined;
+  const edge = (v: number, max: number) => {
+    const snapped = v <= EDGE_SNAP ? 0 : v >= max - EDGE_SNAP ? max : Math.round(v);
+    return Math.min(max, Math.max(0, snapped));
+  };
+  const left = edge(x!, size.width);
+  const top = edge(y!, size.height);
+  const right = edge(x! + width!, size.width);
+  const bottom = edge(y! + height!, size.height);
+  if (right - left < 1 || bottom - top < 1) return undefined;
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** Whether the frame leaves out any part of the picture (otherwise the whole picture is encoded). */
+export function needsCrop(frame: Frame, size: PictureSize): boolean {
+  return frame.x !== 0 || frame.y !== 0 || frame.width !== size.width || frame.height !== size.height;
+}
+
+/** The largest zoom: four times the scale at which the picture first fits the view. */
+export const MAX_ZOOM = 4;
+
+/** The zoom ratio to hold to when `ratio` goes past the limit; undefined while it is within it. */
+export function zoomLimit(ratio: number, fittedRatio: number): number | undefined {
+  if (!(fittedRatio > 0)) return undefined;
+  const limit = fittedRatio * MAX_ZOOM;
+  return ratio > limit ? limit : undefined;
+}
+
+export const JPEG_TYPE = "image/jpeg";
+export const JPEG_QUALITY = 0.95;
+
+/** What the output needs of a canvas: a size, a 2D context and a blob (the browser's, or a test's). */
+export interface OutputCanvas {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): Pick<CanvasRenderingContext2D, "drawImage"> | null;
+  toBlob(done: (blob: Blob | null) => void, type: string, quality: number): void;
+}
+
+export type MakeCanvas = () => OutputCanvas;
+
+const browserCanvas: MakeCanvas = () => document.createElement("canvas");
+
+/**
+ * The framed part of the picture, drawn at its own pixel size and encoded as JPEG at 0.95 in the
+ * orientation shown. Undefined when the canvas cannot be made or encoded, or when the browser gave
+ * another type (a canvas that cannot encode JPEG hands back PNG without a word).
+ */
+export async function encodeFrame(
+  picture: CanvasImageSource,
+  frame: Frame,
+  makeCanvas: MakeCanvas = browserCanvas,
+): Promise<Blob | undefined> {
+  const canvas = makeCanvas();
+  canvas.width = frame.width;
+  canvas.height = frame.height;
+  const context = canvas.getContext("2d");
+  if (!context) return undefined;
+  context.drawImage(picture, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height);
+  const blob = await new Promise<Blob | null>((resolve) => {
+    try {
+      canvas.toBlob(resolve, JPEG_TYPE, JPEG_QUALITY);
+    } catch {
+      resolve(null); // a tainted or oversized canvas throws instead of answering
+    }
+  });
+  return blob && blob.type === JPEG_TYPE && blob.size > 0 ? blob : undefined;
+}
+
+/**
+ * Names of cropped files: "image_" + the microsecond part of the time (0…999) + "_" + a number of
+ * this run. The time alone gives only a thousand names, so two crops could share one; the run's
+ * number keeps every name new.
+ */
+export class CropNames {
+  private n = 0;
+
+  constructor(private readonly micros: () => number = microsNow) {}
+
+  next(): string {
+    this.n += 1;
+    return `image_${this.micros()}_${this.n}.jpg`;
+  }
+}
+
+function microsNow(): number {
+  const ms = typeof performance === "undefined" ? Date.now() : performance.timeOrigin + performance.now();
+  return Math.floor(ms * 1000) % 1000;
+}
+
+/** The names of this run. */
+export const cropNames = new CropNames();
