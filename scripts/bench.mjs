@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { runFlows } from "./bench/flows.mjs";
 import { pushedPageFigures } from "./bench/pushed.mjs";
 import { findChromium, INSTALL_HINT } from "./chromium.mjs";
 
@@ -551,6 +552,10 @@ const benchPageInit = ([p, readyTest, ev, loc, rawKey]) => {
                 error: { code: "failed", message: String(error), details: null },
               }),
           );
+      } else if (m.t === "listen" && m.stream === "velmaro/navigation") {
+        // The flows press the system back through this, as the host does on the back button.
+        window.__benchBack = () =>
+          answer({ t: "event", stream: m.stream, data: { action: "popRoute" } });
       } else if (m.t === "listen" && m.stream === "velmaro/locales") {
         answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
       } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
@@ -770,7 +775,9 @@ async function main() {
   console.table(pushed.rows);
   console.log("Heavy libraries on each feature's first screen (entry and root chunks):");
   console.table(pushed.homes);
-  console.log("Target: ≤ 40 KiB gzip per pushed page, pdf.js and Cropper.js only in their pages.");
+  console.log(
+    "Targets: ≤ 40 KiB gzip per word-study page; pdf.js, Cropper.js, Swiper and ImageViewer only in the pages that use them.",
+  );
   if (process.env.BENCH_ONLY === "pushed") process.exit(0);
   const server = await serve();
   const base = server.resolvedUrls.local[0].replace(/\/$/, "");
@@ -793,6 +800,30 @@ async function main() {
   });
   const only = process.env.BENCH_ONLY;
   const cases = only ? CASES.filter((c) => c.route === only) : CASES;
+  const flows = () =>
+    runFlows({
+      browser,
+      base,
+      runs: RUNS,
+      simKey: () => SIM_KEY.raw,
+      pageInit: benchPageInit,
+      events: { homework: HOMEWORK_EVENT, study: STUDY_EVENT },
+      ready: { homework: HOMEWORK_PHOTOS, study: STUDY_HOME },
+      dist: DIST,
+      pushedRows: pushed.rows,
+      timeoutMs: PAGE_TIMEOUT_MS,
+      debug: DEBUG,
+    });
+  if (only === "flows") {
+    try {
+      await flows();
+    } finally {
+      await browser.close();
+      await server.close();
+      benchServer.close();
+    }
+    return;
+  }
   const rows = [];
   const floorRows = [];
   const timelines = [];
@@ -907,6 +938,7 @@ async function main() {
           " the request, host decryption and the render). Targets: ≤ 1,500 elements, no task ≥ 50 ms, ≤ 32 MiB heap.",
       );
     }
+    if (!only) await flows();
     console.log("\nTimelines of the first run (ms from navigation start; a→b: asked for at a, in at b):");
     for (const t of timelines) console.log(`  ${t}`);
     if (OFF_HOST.size) {
