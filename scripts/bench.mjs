@@ -554,8 +554,7 @@ const benchPageInit = ([p, readyTest, ev, loc, rawKey]) => {
           );
       } else if (m.t === "listen" && m.stream === "velmaro/navigation") {
         // The flows press the system back through this, as the host does on the back button.
-        window.__benchBack = () =>
-          answer({ t: "event", stream: m.stream, data: { action: "popRoute" } });
+        window.__benchBack = () => answer({ t: "event", stream: m.stream, data: { action: "popRoute" } });
       } else if (m.t === "listen" && m.stream === "velmaro/locales") {
         answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
       } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
@@ -938,13 +937,13 @@ async function main() {
           " the request, host decryption and the render). Targets: ≤ 1,500 elements, no task ≥ 50 ms, ≤ 32 MiB heap.",
       );
     }
-    if (!only) await flows();
     console.log("\nTimelines of the first run (ms from navigation start; a→b: asked for at a, in at b):");
     for (const t of timelines) console.log(`  ${t}`);
     if (OFF_HOST.size) {
       console.log(`\nAsked for off this machine (not resolved, not counted): ${[...OFF_HOST].join(", ")}`);
     }
     console.log("\nTargets: ≤ 120 KiB gzip per first screen, ≤ 1.5× the floor page, ≤ 16 MiB JS heap.");
+    if (!only) await flows();
   } finally {
     await browser.close();
     await server.close();
