@@ -1,0 +1,166 @@
+// The cropper in the simulator, on the homework's twelve-megapixel photo: a frame dragged smaller
+// is put to the presigned address as a JPEG of exactly the frame's pixels (its top-left corner is
+// the photo's), and the adding page then shows the cropped file; with the picture store answering
+// HTTP 500 the cropper says "上传失败，请重试" and stays, and the next tap, with the store back, crops.
+import type { Frame, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
+import { type Harness, openSimulator, type SimSession, setServiceFaults, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const STORE = "homeworkstore";
+
+function homeEvent() {
+  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: home");
+  if (!p) throw new Error("no home preset");
+  return p.data(h.baseUrl);
+}
+
+async function toast(frame: Frame, text: string) {
+  await frame.waitForFunction(
+    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
+    text,
+  );
+}
+
+interface Stored {
+  key: string;
+  contentType: string;
+  width: number;
+  height: number;
+}
+const storedObjects = (sim: SimSession) =>
+  sim.page.evaluate(() => fetch("/sim-api/homeworkstore/_objects").then((r) => r.json())) as Promise<
+    Stored[]
+  >;
+
+/** From the home's photo tab, through the viewer and the adding page, to the cropper on `group`'s photo. */
+async function openCropper(sim: SimSession, group: number): Promise<Frame> {
+  await sim.sendEvent("homeWorkEvent", homeEvent());
+  const frame = await sim.module();
+  const groups = "[data-testid=homework-page-0] [data-testid=day-group]";
+  await frame.waitForSelector(`${groups} [data-testid=photo-tile]`);
+  const section = (await frame.$$(groups))[group];
+  if (!section) throw new Error(`no day group ${group}`);
+  if ((await section.$eval("[data-testid=day-header]", (b) => b.getAttribute("aria-expanded"))) !== "true")
+    await (await section.$("[data-testid=day-header]"))!.click();
+  await (await section.waitForSelector("[data-testid=photo-tile]")).click();
+  await frame.click("[data-testid=picture-work] [data-testid=work-add-wrong]");
+  await frame.click("[data-testid=adding-crop]");
+  await frame.waitForSelector("[data-testid=cropper] .cropper-point.point-se");
+  return frame;
+}
+
+/** Drags the frame's bottom-right corner up and to the left by `dx`, `dy` screen pixels. */
+async function dragCorner(frame: Frame, dx: number, dy: number) {
+  const box = await (await frame.waitForSelector(".cropper-point.point-se")).boundingBox();
+  if (!box) throw new Error("the frame's corner is not on screen");
+  const page = frame.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - dx, y - dy, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** The frame in picture pixels as the view shows it: the frame's box over the picture's box. */
+const shownFrame = (frame: Frame) =>
+  frame.evaluate(() => {
+    const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+    const picture = box(".cropper-canvas");
+    const crop = box(".cropper-crop-box");
+    const scale = 4000 / picture.width;
+    return {
+      x: (crop.left - picture.left) * scale,
+      y: (crop.top - picture.top) * scale,
+      width: crop.width * scale,
+      height: crop.height * scale,
+    };
+  });
+
+describe("cropping a homework photo", () => {
+  it("a dragged frame on the 12-MP photo is stored as a JPEG of the frame's size, cut from the photo's corner", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+    const puts: Request[] = [];
+    sim.page.context().on("request", (r) => {
+      if (r.method() === "PUT") puts.push(r);
+    });
+    try {
+      const before = new Set((await storedObjects(sim)).map((o) => o.key));
+      // the third photo day, two days ago, holds the large photo
+      const frame = await openCropper(sim, 2);
+      expect(
+        await frame.$eval("[data-testid=cropper-picture]", (i) => [
+          (i as HTMLImageElement).naturalWidth,
+          (i as HTMLImageElement).naturalHeight,
+        ]),
+      ).toEqual([4000, 3000]);
+      const whole = await shownFrame(frame);
+      expect([
+        Math.round(whole.x),
+        Math.round(whole.y),
+        Math.round(whole.width),
+        Math.round(whole.height),
+      ]).toEqual([0, 0, 4000, 3000]);
+
+      await dragCorner(frame, 120, 90);
+      const shown = await shownFrame(frame);
+      expect(shown.width).toBeLessThan(3800);
+      await frame.click("[data-testid=cropper-crop]");
+      await frame.waitForSelector("[data-testid=adding-page] [data-testid=adding-cropped]");
+      await toast(frame, "剪裁成功");
+
+      expect(puts).toHaveLength(1);
+      expect(await puts[0]!.headerValue("content-type")).toBe("image/jpeg");
+      const added = (await storedObjects(sim)).filter((o) => !before.has(o.key));
+      expect(added).toHaveLength(1);
+      const [stored] = added;
+      expect(stored!.key).toMatch(/^EP\/860000000000101\/WRONG\/1\/\d{14}\.jpg$/);
+      expect(Math.abs(stored!.width - shown.width)).toBeLessThanOrEqual(2);
+      expect(Math.abs(stored!.height - shown.height)).toBeLessThanOrEqual(2);
+
+      // the stored picture, served back under the file-storage base, starts at the photo's red corner
+      const pixels = await sim.page.evaluate(async (key) => {
+        const blob = await fetch(`/sim-api/homework/files/${key}`).then((r) => r.blob());
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(bitmap, 0, 0);
+        const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+        return { size: [bitmap.width, bitmap.height], corner: at(20, 20), paper: at(bitmap.width - 5, 620) };
+      }, stored!.key);
+      expect(pixels.size).toEqual([stored!.width, stored!.height]);
+      const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 12);
+      expect(near(pixels.corner, [230, 60, 60])).toBe(true);
+      expect(near(pixels.paper, [246, 241, 226])).toBe(true);
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("a refused PUT shows 上传失败，请重试 and keeps the cropper; the next tap crops", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+    try {
+      const frame = await openCropper(sim, 0);
+      expect(await setServiceFaults(sim.page, STORE, { http500: true })).toBe(true);
+      await frame.click("[data-testid=cropper-crop]");
+      await toast(frame, "上传失败，请重试");
+      await frame.waitForSelector("[data-testid=cropper][data-busy=false]");
+      expect(await frame.$("[data-testid=adding-cropped]")).toBeNull();
+
+      expect(await setServiceFaults(sim.page, STORE, {})).toBe(true);
+      await frame.click("[data-testid=cropper-crop]");
+      await frame.waitForSelector("[data-testid=adding-page] [data-testid=adding-cropped]");
+    } finally {
+      await setServiceFaults(sim.page, STORE, {});
+      await sim.page.context().close();
+    }
+  });
+});
