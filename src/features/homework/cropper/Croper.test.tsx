@@ -38,6 +38,26 @@ afterEach(() => {
 
 const SIGNED = "https://store.example/x.jpg?signature=abc";
 
+/** The page below the cropper: opens it and keeps what it pops with. */
+function Opener({ onPop, onFiles }: { onPop(value: unknown): void; onFiles(files: LocalFiles): void }) {
+  const nav = useNavigator();
+  onFiles(useLocalFiles());
+  return (
+    <button
+      type="button"
+      data-testid="open"
+      onClick={() =>
+        void nav
+          .pushNamed("/imageCropper", {
+            url: "https://media.example/p.jpg",
+            map: { eid: "E1", id: 3, path: "https://hw.example/" },
+          })
+          .then(onPop)
+      }
+    />
+  );
+}
+
 async function openCropper() {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
@@ -65,24 +85,6 @@ async function openCropper() {
   } as unknown as ImageFileCache;
   const popped: unknown[] = [];
   let files: LocalFiles | undefined;
-  function Opener() {
-    const nav = useNavigator();
-    files = useLocalFiles();
-    return (
-      <button
-        type="button"
-        data-testid="open"
-        onClick={() =>
-          void nav
-            .pushNamed("/imageCropper", {
-              url: "https://media.example/p.jpg",
-              map: { eid: "E1", id: 3, path: "https://hw.example/" },
-            })
-            .then((v) => popped.push(v))
-        }
-      />
-    );
-  }
   render(
     <DesignScope design={COMPACT_DESIGN}>
       <LocalizationScope isOverseas={false}>
@@ -98,7 +100,17 @@ async function openCropper() {
               cache,
             }}
           >
-            <Navigator home={<Opener />} routes={HOMEWORK_ROUTES} />
+            <Navigator
+              home={
+                <Opener
+                  onPop={(v) => popped.push(v)}
+                  onFiles={(f) => {
+                    files = f;
+                  }}
+                />
+              }
+              routes={HOMEWORK_ROUTES}
+            />
             <OverlayHost />
           </CropperPeersScope>
         </LocalFilesScope>
