@@ -18,7 +18,6 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const MiB = 1048576;
-const mib = (n) => `${(n / MiB).toFixed(1)} MiB`;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The median with the range of the runs beside it when they differ. */
@@ -34,8 +33,6 @@ const longestOf = (ms) => (ms === 0 ? "< 50 ms" : `${Math.round(ms)} ms`);
 
 /** How many pages the notebook's PDF should have: one per ticked entry, four at most per batch. */
 const PDF_PAGES = 4;
-/** The twelve-megapixel photo among the simulated homework (sim/services/homework/data.ts). */
-const LARGE_PHOTO = "page-12mp.jpg";
 /** What the word player prints when a recording cannot be played (src/features/study/audio). */
 const AUDIO_FAILED = "音频播放失败: ";
 /** Time given to a page after it closed (pdf.js ends its worker, effects clean up) before the heap. */
@@ -51,12 +48,8 @@ export async function runFlows(ctx) {
   printPdf(ctx, pdf);
   const words = await repeat(ctx, "word study", () => wordsFlow(ctx));
   printWords(words);
-  if (ctx.cropper) {
-    const crop = await repeat(ctx, "homework crop", () => cropFlow(ctx));
-    printCrop(crop);
-  } else {
-    console.log(`\nFlow: homework, crop — not measured: ${ctx.cropperMissing}`);
-  }
+  const crop = await repeat(ctx, "homework crop", () => cropFlow(ctx));
+  printCrop(crop);
 }
 
 /** The flow's runs, each in a context of its own; a failed run is kept as its reason. */
@@ -188,6 +181,8 @@ async function pdfFlow(ctx) {
         attributeFilter: ["data-ready"],
       });
     });
+    // From here on: what the push fetches, for the files fetched by address.
+    requested.clear();
     await page.click("[data-testid=notebook-pdf]");
     await page.waitForFunction(
       () => window.__flow.drawn !== undefined || !!document.querySelector("[data-testid=pdf-error]"),
@@ -255,11 +250,23 @@ function pdfSteps(marks) {
             ? path.replace(/^.*\/([^/]+?)(-[\w-]{8})?\.bcmap$/, "cmap $1")
             : /\.(pfb|ttf)$/.test(path)
               ? "font"
-              : /\.(js|css)$/.test(path)
-                ? "chunk"
-                : undefined;
+              : undefined;
     if (label) parts.push(`${label} ${at(start)}→${at(end)}`);
   }
+  // The page's own chunks come in one burst or two: each burst as one entry.
+  const chunks = [];
+  for (const [name, start, responseEnd] of marks.resources) {
+    if (start < marks.tap || !/\.(js|css)$/.test(new URL(name).pathname) || /pdf\.worker/.test(name))
+      continue;
+    const end = Math.max(start, responseEnd);
+    const last = chunks.at(-1);
+    if (last && start - last.end < 40) {
+      last.end = Math.max(last.end, end);
+      last.n++;
+    } else chunks.push({ start, end, n: 1 });
+  }
+  for (const c of chunks) parts.push(`${c.n} chunk${c.n > 1 ? "s" : ""} ${at(c.start)}→${at(c.end)}`);
+  parts.sort((a, b) => Number(/ (-?\d+)(→|$)/.exec(a)?.[1]) - Number(/ (-?\d+)(→|$)/.exec(b)?.[1]));
   parts.push(`first page drawn ${at(marks.drawn)}`);
   return parts.join(", ");
 }
@@ -270,7 +277,7 @@ function printPdf(ctx, { runs, failures }) {
   );
   const chunk = ctx.pushedRows.find((r) => r.route === "/pdfPreview");
   const chunkFigure = chunk
-    ? `${chunk["JS+CSS it adds (gzip)"]} (${chunk.files} files)`
+    ? `${chunk["JS+CSS it adds (gzip)"]} (${chunk.files} files; ${chunk.libraries})`
     : "n/a: no /pdfPreview page in the build";
   if (!runs.length) {
     console.table([
@@ -282,7 +289,7 @@ function printPdf(ctx, { runs, failures }) {
       {
         measure: "PDF page's chunks (gzip)",
         figure: chunkFigure,
-        target: "≤ 40 KiB per pushed page (pdf.js only here)",
+        target: "pdf.js in this page only",
       },
     ]);
     return;
@@ -298,7 +305,9 @@ function printPdf(ctx, { runs, failures }) {
       continue;
     }
     if (!/\/assets\//.test(path) || (/\.(js|css)$/.test(path) && !/pdf\.worker/.test(path))) continue;
-    if (!/pdf\.worker|\.(bcmap|pfb|ttf|wasm)$/.test(path)) continue;
+    // pdf.js's worker, character maps, standard fonts and image decoders (the picture cache's
+    // database engine is a wasm file too, fetched by the home's images, not by this page).
+    if (!/pdf\.worker|\.(bcmap|pfb|ttf)$|\/(openjpeg|jbig2)[^/]*\.wasm$/.test(path)) continue;
     try {
       byAddress.set(path, gzipSync(readFileSync(join(ctx.dist, path)), { level: 9 }).length);
     } catch {
@@ -362,7 +371,7 @@ function printPdf(ctx, { runs, failures }) {
     {
       measure: "PDF page's chunks (gzip, from the chunk graph)",
       figure: chunkFigure,
-      target: "≤ 40 KiB per pushed page",
+      target: "pdf.js in this page only",
     },
     {
       measure: "pdf.js worker (gzip, fetched by address)",
@@ -379,6 +388,10 @@ function printPdf(ctx, { runs, failures }) {
     rows.push({ measure: "failed runs", figure: `${failures.length}: ${failures[0]}`, target: "" });
   console.table(rows);
   console.log(`  first run, ms from the tap: ${first.steps}`);
+  if (data.length)
+    console.log(
+      `  data files (gzip): ${data.map(([p, n]) => `${p.replace(/^.*\//, "").replace(/-[\w-]{8}(\.\w+)$/, "$1")} ${kib(n)}`).join(", ")}`,
+    );
 }
 
 // ---- word study ---------------------------------------------------------------------------------
@@ -505,45 +518,78 @@ function printWords({ runs, failures }) {
 
 // ---- homework, crop -----------------------------------------------------------------------------
 
+/** The photo day that holds the twelve-megapixel photo: the third, two days ago (as the e2e test has it). */
+const LARGE_PHOTO_DAY = 2;
+const LARGE_PHOTO_SIZE = [4000, 3000];
+
 async function cropFlow(ctx) {
   const { context, page } = await openHome(ctx, "homeWork", ctx.events.homework, ctx.ready.homework);
   try {
     const puts = [];
     context.on("request", (r) => {
-      if (r.method() === "PUT") puts.push({ url: r.url(), at: Date.now() });
+      if (r.method() === "PUT") puts.push({ request: r, done: false });
     });
-    const tile = page.locator("[data-testid=homework-page-0] [data-testid=photo-tile]", {
-      has: page.locator(`img[src*="${LARGE_PHOTO}"]`),
-    });
-    await until(ctx, "the twelve-megapixel photo's tile", async () => (await tile.count()) > 0);
-    await tile.first().click();
-    await page.waitForSelector("[data-testid=picture-work] [data-testid=work-photo] img");
-    await page.click("[data-testid=work-add-wrong]");
-    await page.waitForSelector("[data-testid=adding-page]");
+    const settle = (r) => {
+      const p = puts.find((x) => x.request === r);
+      if (p) p.done = true;
+    };
+    context.on("requestfinished", settle);
+    context.on("requestfailed", settle);
+    const groups = "[data-testid=homework-page-0] [data-testid=day-group]";
+    await page.waitForSelector(`${groups} [data-testid=photo-tile]`);
+    const day = page.locator(groups).nth(LARGE_PHOTO_DAY);
+    const header = day.getByTestId("day-header");
+    if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+    await day.getByTestId("photo-tile").first().click();
+    await page.click("[data-testid=picture-work] [data-testid=work-add-wrong]");
     await page.click("[data-testid=adding-crop]");
-    await page.waitForSelector(ctx.cropper.ready);
-    await page.evaluate((confirm) => {
+    await page.waitForSelector("[data-testid=cropper] .cropper-point.point-se");
+    const size = await page.$eval("[data-testid=cropper-picture]", (i) => [i.naturalWidth, i.naturalHeight]);
+    if (size.join("x") !== LARGE_PHOTO_SIZE.join("x"))
+      throw new Error(`the cropper shows a ${size.join("×")} picture, not the twelve-megapixel photo`);
+    await page.evaluate(() => {
+      performance.setResourceTimingBufferSize(2000);
       const marks = {};
       window.__flow = marks;
       document.addEventListener(
         "click",
         (e) => {
-          if (e.target instanceof Element && e.target.closest(confirm)) marks.tap ??= e.timeStamp;
+          if (e.target instanceof Element && e.target.closest("[data-testid=cropper-crop]"))
+            marks.tap ??= e.timeStamp;
         },
         true,
       );
-    }, ctx.cropper.confirm);
-    // The page's clock and this process's clock, paired once, to place the PUT on the page's time.
-    const pair = await page.evaluate(() => [performance.timeOrigin, performance.now()]);
+    });
     const before = puts.length;
-    await page.click(ctx.cropper.confirm);
-    await until(ctx, "the picture's PUT", async () => puts.length > before);
-    const put = puts[before];
-    const marks = await page.evaluate(() => ({ ...window.__flow, longTasks: window.__longTasks }));
-    const putAt = put.at - pair[0];
-    const tasks = marks.longTasks.filter(([start]) => start >= marks.tap && start < putAt);
-    void pair;
-    return { ms: putAt - marks.tap, longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0), url: put.url };
+    await page.click("[data-testid=cropper-crop]");
+    await until(ctx, "the picture's PUT", async () => puts.length > before && puts[before].done);
+    const put = puts[before].request;
+    const marks = await page.evaluate((url) => {
+      const entry = performance.getEntriesByName(url).at(-1);
+      return {
+        ...window.__flow,
+        sent: entry ? entry.requestStart || entry.startTime : undefined,
+        origin: performance.timeOrigin,
+        uploads: performance
+          .getEntriesByType("resource")
+          .filter((e) => /\/uploads$/.test(e.name))
+          .map((e) => [e.startTime, e.responseEnd])
+          .at(-1),
+        longTasks: window.__longTasks,
+      };
+    }, put.url());
+    // The page's own record of when the PUT went out; else the browser's, in wall-clock time.
+    const timing = put.timing();
+    const sent = marks.sent ?? timing.startTime + Math.max(0, timing.requestStart) - marks.origin;
+    const tasks = marks.longTasks.filter(([start]) => start >= marks.tap && start < sent);
+    const response = await put.response();
+    return {
+      ms: sent - marks.tap,
+      longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
+      tasks: tasks.map(([s, d]) => `${Math.round(s - marks.tap)}+${Math.round(d)}`),
+      uploads: marks.uploads?.map((t) => Math.round(t - marks.tap)),
+      status: response ? response.status() : "failed",
+    };
   } finally {
     await context.close();
   }
@@ -551,37 +597,25 @@ async function cropFlow(ctx) {
 
 function printCrop({ runs, failures }) {
   console.log(`\nFlow: homework, crop (twelve-megapixel photo, CPU 4× slower, ${runs.length} runs)`);
+  const measure = "tap on the cropper's crop button → PUT sent to the store";
   if (!runs.length) {
-    console.table([
-      {
-        measure: "tap on the crop confirm → PUT to the store",
-        figure: `n/a: ${failures[0]}`,
-        target: "≤ 1.5 s",
-      },
-    ]);
+    console.table([{ measure, figure: `n/a: ${failures[0]}`, target: "≤ 1,500 ms" }]);
     return;
   }
+  const ms = runs.map((r) => r.ms);
+  const longest = runs.map((r) => r.longest);
+  const statuses = [...new Set(runs.map((r) => r.status))].join(", ");
   const rows = [
-    {
-      measure: "tap on the crop confirm → PUT to the store",
-      figure: figure(
-        runs.map((r) => r.ms),
-        "ms",
-      ),
-      target: "≤ 1,500 ms",
-    },
-    {
-      measure: "  longest task in between",
-      figure: figure(
-        runs.map((r) => r.longest),
-        "ms",
-      ),
-      target: "",
-    },
+    { measure, figure: figure(ms, "ms"), target: "≤ 1,500 ms" },
+    { measure: "  longest main-thread task in between", figure: figure(longest, "ms"), target: "" },
+    { measure: "  the store's answer to the PUT", figure: statuses, target: "200" },
   ];
   if (failures.length)
     rows.push({ measure: "failed runs", figure: `${failures.length}: ${failures[0]}`, target: "" });
   console.table(rows);
+  const [first] = runs;
+  const uploads = first.uploads ? `"uploads" ${first.uploads.join("→")}, ` : "";
+  console.log(
+    `  first run, ms from the tap: ${uploads}PUT sent ${Math.round(first.ms)}; long tasks (start+duration): ${first.tasks.join(" ") || "none"}`,
+  );
 }
-
-export { mib };
