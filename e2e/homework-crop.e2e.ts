@@ -1,7 +1,8 @@
 // The cropper in the simulator, on the homework's twelve-megapixel photo: a frame dragged smaller
 // is put to the presigned address as a JPEG of exactly the frame's pixels (its top-left corner is
 // the photo's), and the adding page then shows the cropped file; with the picture store answering
-// HTTP 500 the cropper says "上传失败，请重试" and stays, and the next tap, with the store back, crops.
+// HTTP 500 the cropper says "上传失败，请重试" and stays, and the next tap, with the store back, crops;
+// the picture zooms to four times its fitted size and no further.
 import type { Frame, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
@@ -145,10 +146,22 @@ describe("cropping a homework photo", () => {
     }
   });
 
-  it("a refused PUT shows 上传失败，请重试 and keeps the cropper; the next tap crops", async () => {
+  it("zoom stops at 4; a refused PUT shows 上传失败，请重试 and keeps the cropper; the next tap crops", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     try {
       const frame = await openCropper(sim, 0);
+      // the picture zooms in up to four times the size it first fits the view with, no further
+      const canvasWidth = () => frame.$eval(".cropper-canvas", (c) => c.getBoundingClientRect().width);
+      const fitted = await canvasWidth();
+      const view = await (await frame.waitForSelector(".cropper-container")).boundingBox();
+      await sim.page.mouse.move(view!.x + view!.width / 2, view!.y + view!.height / 2);
+      for (let i = 0; i < 30; i++) await sim.page.mouse.wheel(0, -120);
+      await frame.waitForFunction((w) => {
+        const now = document.querySelector(".cropper-canvas")!.getBoundingClientRect().width;
+        return now > w * 3.9;
+      }, fitted);
+      expect((await canvasWidth()) / fitted).toBeCloseTo(4, 1);
+
       expect(await setServiceFaults(sim.page, STORE, { http500: true })).toBe(true);
       await frame.click("[data-testid=cropper-crop]");
       await toast(frame, "上传失败，请重试");
