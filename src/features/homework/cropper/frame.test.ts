@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   CropNames,
@@ -114,5 +115,28 @@ describe("cropped file names", () => {
     const made = Array.from({ length: 1500 }, () => names.next());
     expect(new Set(made).size).toBe(1500);
     expect(made[0]).toMatch(/^image_7_\d+\.jpg$/);
+  });
+});
+
+describe("any frame the editor reports", () => {
+  it("comes out as whole pixels inside the picture, or not at all", () => {
+    const n = fc.oneof(fc.double({ min: -10_000, max: 10_000, noNaN: true }), fc.constant(Number.NaN));
+    fc.assert(
+      fc.property(
+        n,
+        n,
+        n,
+        n,
+        fc.integer({ min: 1, max: 8000 }),
+        fc.integer({ min: 1, max: 8000 }),
+        (x, y, width, height, w, h) => {
+          const frame = frameOf({ x, y, width, height }, { width: w, height: h });
+          if (!frame) return;
+          expect(Object.values(frame).every(Number.isInteger)).toBe(true);
+          expect(frame.x >= 0 && frame.y >= 0 && frame.width >= 1 && frame.height >= 1).toBe(true);
+          expect(frame.x + frame.width <= w && frame.y + frame.height <= h).toBe(true);
+        },
+      ),
+    );
   });
 });
