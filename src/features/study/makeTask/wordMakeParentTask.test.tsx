@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { layerOf, renderStudyPage } from "../taskRecord/pageHarness";
 import { BASE, type StudyFakes } from "../testing";
+import { layerOf, openStudyPage } from "../ui/pageHarness";
 
 const MAP = { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE };
 
@@ -50,7 +50,7 @@ describe("the unit choice", () => {
     ],
     ["no recommendation: plain rows", [unit("a", 0), unit("b", 0), unit("f", 1)], ["a", "b"]],
   ])("%s", async (_what, units, shown) => {
-    const f = await renderStudyPage("/make_parent_task", MAP, { probes: ["/upload_select_word"] });
+    const f = await openStudyPage("/make_parent_task", MAP, { probes: ["/upload_select_word"] });
     await reply(f, "unitList", ok(units));
     expect(list()).toEqual(shown);
     // The finished tab never has headings.
@@ -59,7 +59,7 @@ describe("the unit choice", () => {
   });
 
   it("opens the recommended unit's own word choice once for a double tap, and sends no session", async () => {
-    const f = await renderStudyPage("/make_parent_task", MAP, { probes: ["/upload_select_word"] });
+    const f = await openStudyPage("/make_parent_task", MAP, { probes: ["/upload_select_word"] });
     expect(f.pending("unitList").map).toEqual({ deviceId: MAP.deviceId, deviceType: MAP.deviceType });
     await reply(f, "unitList", ok([unit("a", 0), unit("r", 0, 1)]));
     const recommended = page().querySelector("[data-unit=r]") as HTMLElement;
@@ -91,7 +91,7 @@ describe("the unit choice", () => {
       (f: StudyFakes) => f.answer("unitList", ok([{ ...unit("a", 0), unitSort: "1" }])),
     ],
   ])("%s: the error line with a retry, no overlay, never the empty view", async (_what, answer) => {
-    const f = await renderStudyPage("/make_parent_task", MAP);
+    const f = await openStudyPage("/make_parent_task", MAP);
     await waitFor(() => f.pending("unitList"));
     await act(async () => {
       answer(f);
@@ -106,14 +106,14 @@ describe("the unit choice", () => {
   });
 
   it("keeps the units before one that cannot be read, overlay off", async () => {
-    const f = await renderStudyPage("/make_parent_task", MAP);
+    const f = await openStudyPage("/make_parent_task", MAP);
     await reply(f, "unitList", ok([unit("a", 0), { ...unit("b", 0), type: null }, unit("c", 0)]));
     expect(list()).toEqual(["a"]);
     expect(within(page()).queryByRole("status")).toBeNull();
   });
 
   it("shows the empty view for an empty list", async () => {
-    const f = await renderStudyPage("/make_parent_task", MAP);
+    const f = await openStudyPage("/make_parent_task", MAP);
     await reply(f, "unitList", ok([]));
     expect(body()).toBe("empty");
     expect(within(page()).getByText("宝贝还在学习中，暂无作业")).toBeTruthy();

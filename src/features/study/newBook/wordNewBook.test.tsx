@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { layerOf, openPage, pageMap } from "../preview/pageHarness";
+import { layerOf, openStudyPage, pageMap } from "../ui/pageHarness";
 
 const book = (courseId: string) => ({
   courseId,
@@ -11,7 +11,7 @@ const book = (courseId: string) => ({
 
 describe("the new-word book page", () => {
   it("lists every cover in a scrolling body; a cover opens the book's new words", async () => {
-    const page = await openPage("/new_book", pageMap(), "newCourseList");
+    const page = await openStudyPage("/new_book", pageMap(), { firstPath: "newCourseList" });
     await act(async () => {
       page.answer("newCourseList", { code: "0000", data: ["a", "b", "c", "d"].map(book) });
       await flush();
@@ -36,7 +36,7 @@ describe("the new-word book page", () => {
   });
 
   it("shows its empty view for no books", async () => {
-    const page = await openPage("/new_book", pageMap(), "newCourseList");
+    const page = await openStudyPage("/new_book", pageMap(), { firstPath: "newCourseList" });
     await act(async () => {
       page.answer("newCourseList", { code: "0000", data: [] });
       await flush();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { pageMap } from "../preview/pageHarness";
 import { BASE, studyFakes } from "../testing";
+import { pageMap } from "../ui/pageHarness";
 import { wordNewBookState } from "./wordNewBookState";
 
 const book = (courseId: string, extra: Record<string, unknown> = {}) => ({

@@ -7,7 +7,7 @@ import { wordNewBookState } from "../newBook/wordNewBookState";
 import { wordLearnStatState } from "../report/wordLearnStatState";
 import { wordTaskDesignState } from "../taskDesign/wordTaskDesignState";
 import { type StudyFakes, studyFakes } from "../testing";
-import { pageMap, wordJson } from "./pageHarness";
+import { pageMap, wordJson } from "../ui/pageHarness";
 import { wordPreviewState } from "./wordPreviewState";
 
 interface Page {

@@ -2,16 +2,14 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
-import { openPage, pageMap, wordJson } from "./pageHarness";
+import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
 
 describe("the word preview page", () => {
   it("shows the words in one panel and plays one at a time", async () => {
     const media = fakeAudio();
-    const page = await openPage(
-      "/preview",
-      pageMap({ courseId: "c1", title: "预览单词", type: 1 }),
-      "courseWords",
-    );
+    const page = await openStudyPage("/preview", pageMap({ courseId: "c1", title: "预览单词", type: 1 }), {
+      firstPath: "courseWords",
+    });
     await act(async () => {
       page.answer("courseWords", { code: "0000", data: [wordJson("apple"), wordJson("bear")] });
       await flush();
@@ -33,11 +31,9 @@ describe("the word preview page", () => {
   });
 
   it("offers a retry when the words could not be loaded", async () => {
-    const page = await openPage(
-      "/preview",
-      pageMap({ courseId: "c1", title: "生词本", type: 0 }),
-      "newWords",
-    );
+    const page = await openStudyPage("/preview", pageMap({ courseId: "c1", title: "生词本", type: 0 }), {
+      firstPath: "newWords",
+    });
     await act(async () => {
       page.fail("newWords");
       await flush();

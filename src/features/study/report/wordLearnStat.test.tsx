@@ -1,16 +1,16 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { openPage, pageMap, wordJson } from "../preview/pageHarness";
+import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
 
-function answer(page: Awaited<ReturnType<typeof openPage>>, type: number, data: unknown[]) {
+function answer(page: Awaited<ReturnType<typeof openStudyPage>>, type: number, data: unknown[]) {
   const req = page.posted.find((r) => r.path === "haveWords" && r.map.type === type);
   req?.resolve({ code: "0000", data });
 }
 
 describe("the study report page", () => {
   it("opens on the mastered words when asked, and the tabs switch the panel", async () => {
-    const page = await openPage("/learn_stat", pageMap({ select_index: 1 }), "haveWords");
+    const page = await openStudyPage("/learn_stat", pageMap({ select_index: 1 }), { firstPath: "haveWords" });
     await act(async () => {
       answer(page, 1, [wordJson("apple"), wordJson("bear")]);
       answer(page, 2, []);
@@ -28,7 +28,7 @@ describe("the study report page", () => {
   });
 
   it("says the child has learned nothing when both lists are empty", async () => {
-    const page = await openPage("/learn_stat", pageMap({ select_index: 0 }), "haveWords");
+    const page = await openStudyPage("/learn_stat", pageMap({ select_index: 0 }), { firstPath: "haveWords" });
     await act(async () => {
       answer(page, 1, []);
       answer(page, 2, []);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { pageMap, wordJson } from "../preview/pageHarness";
 import { studyFakes } from "../testing";
+import { pageMap, wordJson } from "../ui/pageHarness";
 import { wordLearnStatState } from "./wordLearnStatState";
 
 async function started(select_index: unknown = 0) {

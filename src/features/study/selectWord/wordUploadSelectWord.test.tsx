@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { layerOf, renderStudyPage } from "../taskRecord/pageHarness";
 import { BASE, type StudyFakes, studyFakes } from "../testing";
+import { layerOf, openStudyPage } from "../ui/pageHarness";
 
 const MAP = {
   deviceId: "860000000000001",
@@ -39,14 +39,14 @@ const publish = () => fireEvent.click(within(page()).getByTestId("study-publish"
 const submits = (f: StudyFakes) => f.posted.filter((r) => r.path === "submitWork");
 
 async function openWords(fakes?: StudyFakes) {
-  const f = await renderStudyPage("/upload_select_word", MAP, { fakes });
+  const f = await openStudyPage("/upload_select_word", MAP, { fakes });
   await reply(f, "unitWords", WORDS);
   return f;
 }
 
 describe("the word choice", () => {
   it("asks for the unit's words, unit first, and follows the ticks with the select-all label", async () => {
-    const f = await renderStudyPage("/upload_select_word", MAP);
+    const f = await openStudyPage("/upload_select_word", MAP);
     expect(Object.entries(f.pending("unitWords").map)).toEqual([
       ["unitId", "u7"],
       ["deviceId", MAP.deviceId],
@@ -154,7 +154,7 @@ describe("the word choice", () => {
   it("shows the error line with a retry when the first load fails, and keeps the words before a bad one", async () => {
     const fakes = studyFakes();
     fakes.encryption.next = () => 42;
-    const f = await renderStudyPage("/upload_select_word", MAP, { fakes });
+    const f = await openStudyPage("/upload_select_word", MAP, { fakes });
     await waitFor(() =>
       expect(within(page()).getByTestId("study-word-choice-body").dataset.body).toBe("failed"),
     );
@@ -170,7 +170,7 @@ describe("the word choice", () => {
 
 describe("publishing from the unit choice", () => {
   it("goes back to the unit choice by 我知道了, which closes the sheet first", async () => {
-    const f = await renderStudyPage("/make_parent_task", {
+    const f = await openStudyPage("/make_parent_task", {
       deviceId: "d1",
       deviceType: "W1",
       mBaseUrl: BASE,

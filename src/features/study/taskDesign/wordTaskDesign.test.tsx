@@ -2,14 +2,12 @@ import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
-import { openPage, pageMap, wordJson } from "../preview/pageHarness";
+import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
 
 async function openResult() {
-  const page = await openPage(
-    "/task_design",
-    pageMap({ workId: "w1", name: "第三单元", status: 2 }),
-    "toPlanWork",
-  );
+  const page = await openStudyPage("/task_design", pageMap({ workId: "w1", name: "第三单元", status: 2 }), {
+    firstPath: "toPlanWork",
+  });
   await act(async () => {
     page.answer("toPlanWork", {
       code: "0000",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { wordJson } from "../preview/pageHarness";
 import { BASE, studyFakes } from "../testing";
+import { wordJson } from "../ui/pageHarness";
 import { wordTaskDesignState } from "./wordTaskDesignState";
 
 const MAP = {

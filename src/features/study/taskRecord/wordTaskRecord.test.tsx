@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { BASE, type StudyFakes, studyFakes } from "../testing";
-import { layerOf, renderStudyPage } from "./pageHarness";
+import { layerOf, openStudyPage } from "../ui/pageHarness";
 
 const MAP = { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE };
 
@@ -38,7 +38,7 @@ const labels = () => cards().map((c) => within(c).getByTestId("study-record-labe
 
 describe("the homework records", () => {
   it("shows the error line after both lists failed, never 暂无作业, and loads them again on retry", async () => {
-    const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
+    const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
     await waitFor(() => f.pending("parentWorkList"));
     await act(async () => {
       f.fail("planWorkList");
@@ -67,14 +67,14 @@ describe("the homework records", () => {
     fakes.encryption.next = () => {
       throw new Error("no key");
     };
-    const f = await renderStudyPage("/task_record", MAP, { fakes });
+    const f = await openStudyPage("/task_record", MAP, { fakes });
     await waitFor(() => expect(body()).toBe("failed"));
     expect(within(page()).queryByRole("status")).toBeNull();
     expect(f.posted).toEqual([]);
   });
 
   it("starts on the parent tab, shows the plan cards on 计划作业, and keeps what it read before a bad entry", async () => {
-    const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
+    const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
     await reply(
       f,
       "planWorkList",
@@ -94,7 +94,7 @@ describe("the homework records", () => {
   });
 
   it("shows the error line under the parent tab alone when only that list failed, and loads it on retry", async () => {
-    const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
+    const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
     await reply(f, "planWorkList", ok([plan("p1", 0)]));
     await waitFor(() => f.pending("parentWorkList"));
     await act(async () => {
@@ -112,7 +112,7 @@ describe("the homework records", () => {
   });
 
   it("without parent homework shows the plan cards alone and asks only for them", async () => {
-    const f = await renderStudyPage("/task_record", { ...MAP, _isSupportNew: "0" });
+    const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "0" });
     await reply(f, "planWorkList", ok([plan("p1", 0)]));
     expect(body()).toBe("plan");
     expect(within(page()).queryAllByRole("tab")).toHaveLength(0);
@@ -129,7 +129,7 @@ describe("the homework records", () => {
   });
 
   it("opens a corrected-to-be parent homework with its map and asks for the parent list again on return", async () => {
-    const f = await renderStudyPage(
+    const f = await openStudyPage(
       "/task_record",
       { ...MAP, _isSupportNew: "1" },
       { probes: ["/task_parent_design", "/task_design"] },

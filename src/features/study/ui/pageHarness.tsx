@@ -1,6 +1,7 @@
 // Renders one word-study page the way the study root pushes it, over the fakes of ../testing: a
-// launcher page underneath (whose navigator the test pushes with) and, in place of the pages this
-// one opens but does not own, probes that keep the route arguments they were given.
+// launcher page underneath (whose navigator the test pushes with), the named routes of word study
+// above it and, in place of the pages this one opens but a test does not want to run, probes that
+// keep the route arguments they were given.
 
 import { act, render, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
@@ -18,21 +19,49 @@ import {
 import { setReducedMotionForTests } from "../../../shell/navigator/motion";
 import { OverlayHost } from "../../../shell/overlays";
 import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
+import type { PageMap } from "../pageMap";
 import { STUDY_ROUTES } from "../root";
-import { type StudyFakes, studyFakes } from "../testing";
-import { StudyPeersScope } from "../ui/peers";
+import { BASE, type StudyFakes, studyFakes } from "../testing";
+import { StudyPeersScope } from "./peers";
 
-export interface PageRender extends StudyFakes {
-  /** The launcher's navigator. */
-  nav: NavigatorApi;
-  /** Route arguments each probe was opened with, oldest first. */
-  opened: Array<{ route: string; args: unknown }>;
+/** The page map a pushed page gets from the page that opens it. */
+export function pageMap(extra: PageMap = {}): PageMap {
+  return { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE, ...extra };
+}
+
+/** A word element of a word-list reply. */
+export function wordJson(english: string, extra: Record<string, unknown> = {}) {
+  return {
+    britishAudio: `https://media.example/${english}.mp3`,
+    british: `/${english}/`,
+    chinese: `${english}的意思`,
+    english,
+    wordId: `id-${english}`,
+    ...extra,
+  };
 }
 
 /** The layer of the topmost open page of a route. */
 export function layerOf(route: string): HTMLElement | null {
   const all = document.querySelectorAll<HTMLElement>(`[data-route-name="${route}"]`);
   return all.length ? (all[all.length - 1] as HTMLElement) : null;
+}
+
+export interface PageRender extends StudyFakes {
+  /** The launcher's navigator. */
+  nav: NavigatorApi;
+  /** The opened page's layer. */
+  layer: HTMLElement;
+  /** Route arguments each probe was opened with, oldest first. */
+  opened: Array<{ route: string; args: unknown }>;
+}
+
+export interface OpenOptions {
+  /** Wait until this first request has gone out (the page's code loads on its first push). */
+  firstPath?: string;
+  /** Routes to replace by probes. */
+  probes?: string[];
+  fakes?: StudyFakes;
 }
 
 interface Seen {
@@ -61,10 +90,11 @@ function Probe({ arguments: args }: { arguments?: unknown }) {
   );
 }
 
-export async function renderStudyPage(
+/** Opens `route` with the page map and waits until it shows (or its first request went out). */
+export async function openStudyPage(
   route: keyof typeof STUDY_ROUTES,
-  map: Record<string, unknown>,
-  options: { probes?: string[]; fakes?: StudyFakes } = {},
+  map: PageMap,
+  options: OpenOptions = {},
 ): Promise<PageRender> {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
@@ -78,8 +108,7 @@ export async function renderStudyPage(
     }),
   );
   const fakes = options.fakes ?? studyFakes();
-  const opened: PageRender["opened"] = [];
-  const seen: Seen = { nav: undefined, opened };
+  const seen: Seen = { nav: undefined, opened: [] };
   current = seen;
   const routes: NamedRoutes = { ...STUDY_ROUTES };
   for (const probe of options.probes ?? []) routes[probe] = Probe;
@@ -93,16 +122,22 @@ export async function renderStudyPage(
       </LocalizationScope>
     </DesignScope>,
   );
-  await waitFor(() => {
+  const nav = await waitFor(() => {
     if (!seen.nav) throw new Error("the launcher has not shown yet");
+    return seen.nav;
   });
-  const launcher = seen.nav as NavigatorApi;
   await act(async () => {
-    void launcher.pushNamed(route, { map });
+    void nav.pushNamed(route, { map });
   });
-  await waitFor(() => {
-    if (!layerOf(route)?.querySelector("[data-testid=study-back]")) throw new Error("the page has not shown");
-  });
+  const { firstPath } = options;
+  if (firstPath) await waitFor(() => fakes.pending(firstPath), { timeout: 10_000 });
+  else
+    await waitFor(() => {
+      if (!layerOf(route)?.querySelector("[data-testid=study-back]"))
+        throw new Error("the page has not shown");
+    });
+  const layer = layerOf(route);
+  if (!layer) throw new Error(`${route} did not open`);
   await act(async () => undefined);
-  return Object.assign(fakes, { nav: launcher, opened });
+  return Object.assign(fakes, { nav, layer, opened: seen.opened });
 }
