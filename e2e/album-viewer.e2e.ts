@@ -2,17 +2,11 @@
 // playing, saving (the host downloads the address itself) and deleting a video; and an off watch
 // that only a manager can enable, the 80 % notice of a v1 watch, and revoking.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const preset = (label: string) => {
   const found = ALBUM_EVENT_PRESETS.find((p) => p.label === label);
@@ -37,13 +31,6 @@ async function platformCalls(sim: SimSession, method: string) {
 async function closeNotice(frame: Frame) {
   await frame.click("[data-testid=album-storage-ok]");
   await frame.waitForSelector("[data-testid=album-storage-sheet]", { state: "detached" });
-}
-
-async function toast(frame: Frame, text: string) {
-  await frame.waitForFunction(
-    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
-    text,
-  );
 }
 
 describe("cloud album: grid and viewer", () => {
@@ -93,7 +80,7 @@ describe("cloud album: grid and viewer", () => {
       await frame.waitForSelector("[data-testid=video-item][data-playing=true]");
 
       await frame.click("[data-testid=gallery-save]");
-      await toast(frame, "Video saved successfully");
+      await waitForToast(frame, "Video saved successfully");
       await frame.waitForSelector("[data-testid=gallery-saving]", { state: "detached" });
       const saves = await platformCalls(sim, "gallery.saveVideoFromUrl");
       expect(saves).toHaveLength(1);
@@ -121,7 +108,7 @@ describe("cloud album: activation and notices", () => {
       await frame.waitForSelector("[data-testid=album-screen]");
       await sim.sendEvent("homeAlbum", preset("Album: off, not manager"));
       await frame.click("[data-testid=album-enable]");
-      await toast(frame, "Administrator privileges are needed");
+      await waitForToast(frame, "Administrator privileges are needed");
       expect((await platformCalls(sim, "encryption")).length).toBe(1); // statusGet only
 
       await sim.sendEvent("homeAlbum", preset("Album: off (manager)"));

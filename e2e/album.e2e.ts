@@ -1,18 +1,12 @@
 // The cloud album in the simulator: every request body passes through the host's "encryption"
 // before it is posted and every reply through the host's "decrypt" before it is read, the watch's
 // on/off flag is stored, and a failing file service ends in the retry view, from which it loads.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
 import { ALBUM_WATCHES } from "../sim/services/album/watches";
-import { type Harness, openSimulator, type SimSession, setServiceFaults, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, setServiceFaults } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const v1Event = () => ALBUM_EVENT_PRESETS[0]!.data(h.baseUrl);
 

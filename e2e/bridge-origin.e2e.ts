@@ -5,17 +5,11 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EVENT_PRESETS } from "../sim/presets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** Waits until the module's window has received `text` `times` times (its own listener ran too). */
 async function received(frame: Frame, text: string, times: number): Promise<void> {

@@ -2,11 +2,11 @@
 // run right to left in Arabic and Hebrew only.
 
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SHOP_EVENT_PRESETS } from "../sim/host/shopPresets";
 import type { CatalogName, MessageLookup } from "../src/l10n/catalog";
 import { describeMissing, findMissingGlyphs, readDirections } from "./glyphs";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { fileHarness, openSimulator } from "./harness";
 
 const catalogFiles = import.meta.glob<{ default: MessageLookup }>(
   ["../src/l10n/catalogs/messages_*.ts", "!../src/l10n/catalogs/*.test.ts"],
@@ -28,13 +28,7 @@ function plainTexts(lookup: MessageLookup): Map<string, string> {
   return texts;
 }
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 async function withPage<T>(use: (page: Page) => Promise<T>): Promise<T> {
   const context = await h.browser.newContext();

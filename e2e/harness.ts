@@ -5,7 +5,7 @@
 
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
-import { afterEach } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from "../scripts/chromium.mjs";
 
@@ -98,6 +98,44 @@ export async function startHarness(): Promise<Harness> {
       await server.close();
     },
   };
+}
+
+/**
+ * The harness of one test file: started before its first test, closed after its last. What it
+ * returns reads through to the running harness, so tests use it like the harness itself.
+ */
+export function fileHarness(): Harness {
+  let running: Harness | undefined;
+  beforeAll(async () => {
+    running = await startHarness();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const get = (): Harness => {
+    if (!running) throw new Error("the harness is used before it started");
+    return running;
+  };
+  return {
+    get server() {
+      return get().server;
+    },
+    get browser() {
+      return get().browser;
+    },
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    close: () => get().close(),
+  };
+}
+
+/** Waits until a toast with exactly this text shows in the frame. */
+export async function waitForToast(frame: Frame, text: string): Promise<void> {
+  await frame.waitForFunction(
+    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
+    text,
+  );
 }
 
 export interface SimOptions {

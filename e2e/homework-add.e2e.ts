@@ -3,30 +3,17 @@
 // four labels and the switch, "编辑完成", a tick in the picker and "加入错题本" → "添加成功": the
 // homework home is then the only page left, and the new question is in its subject's notebook.
 import type { Frame, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { fileHarness, openSimulator, waitForToast } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const preset = (label: string) => {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
   if (!p) throw new Error(`no preset ${label}`);
   return p.data(h.baseUrl);
 };
-
-async function toast(frame: Frame, text: string) {
-  await frame.waitForFunction(
-    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
-    text,
-  );
-}
 
 const pageNames = (frame: Frame) =>
   frame.$$eval(".nav-stack [data-route-name]", (ps) => ps.map((p) => p.getAttribute("data-route-name")));
@@ -77,7 +64,7 @@ describe("adding wrong questions", () => {
 
       // the switch refuses an uncropped picture
       await frame.click("[data-testid=adding-switch]");
-      await toast(frame, "请裁剪后再上传错题");
+      await waitForToast(frame, "请裁剪后再上传错题");
 
       await frame.click("[data-testid=adding-crop]");
       await frame.waitForSelector("[data-testid=cropper-frame][data-status=ready]");
@@ -112,7 +99,7 @@ describe("adding wrong questions", () => {
       await frame.click("[data-testid=wrong-check-picture]");
       await frame.waitForSelector("[data-testid=wrong-check-tile][data-selected=true]");
       await frame.click("[data-testid=wrong-check-submit]");
-      await toast(frame, "添加成功");
+      await waitForToast(frame, "添加成功");
       await frame.waitForFunction(
         () => document.querySelectorAll(".nav-stack [data-route-name]").length === 1,
       );

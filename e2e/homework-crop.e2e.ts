@@ -4,17 +4,11 @@
 // HTTP 500 the cropper says "上传失败，请重试" and stays, and the next tap, with the store back, crops;
 // the picture zooms to four times its fitted size and no further.
 import type { Frame, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
-import { type Harness, openSimulator, type SimSession, setServiceFaults, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, setServiceFaults, waitForToast } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const STORE = "homeworkstore";
 
@@ -22,13 +16,6 @@ function homeEvent() {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: home");
   if (!p) throw new Error("no home preset");
   return p.data(h.baseUrl);
-}
-
-async function toast(frame: Frame, text: string) {
-  await frame.waitForFunction(
-    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
-    text,
-  );
 }
 
 interface Stored {
@@ -116,7 +103,7 @@ describe("cropping a homework photo", () => {
       expect(shown.width).toBeLessThan(3800);
       await frame.click("[data-testid=cropper-crop]");
       await frame.waitForSelector("[data-testid=adding-page] [data-testid=adding-cropped]");
-      await toast(frame, "剪裁成功");
+      await waitForToast(frame, "剪裁成功");
 
       expect(puts).toHaveLength(1);
       expect(await puts[0]!.headerValue("content-type")).toBe("image/jpeg");
@@ -164,7 +151,7 @@ describe("cropping a homework photo", () => {
 
       expect(await setServiceFaults(sim.page, STORE, { http500: true })).toBe(true);
       await frame.click("[data-testid=cropper-crop]");
-      await toast(frame, "上传失败，请重试");
+      await waitForToast(frame, "上传失败，请重试");
       await frame.waitForSelector("[data-testid=cropper][data-busy=false]");
       expect(await frame.$("[data-testid=adding-cropped]")).toBeNull();
 

@@ -3,18 +3,12 @@
 // two; and a reload that fails after a deletion shows the retry view, not the entries of before.
 // Each test works on a watch of its own, so their changes never meet.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 function notebookEvent(eid: string) {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: notebook tab");
@@ -37,13 +31,6 @@ async function openMaths(eid: string): Promise<{ sim: SimSession; frame: Frame }
 
 const TILES = "[data-testid=notebook] [data-testid=notebook-tile]";
 const tileIds = (frame: Frame) => frame.$$eval(TILES, (ts) => ts.map((t) => t.getAttribute("data-id")));
-
-async function toast(frame: Frame, text: string) {
-  await frame.waitForFunction(
-    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
-    text,
-  );
-}
 
 async function tick(frame: Frame, ids: Array<string | null>) {
   for (const id of ids) {
@@ -76,7 +63,7 @@ describe("wrong-question notebook", () => {
         "注意审题",
       );
       await frame.click("[data-testid=label-confirm]");
-      await toast(frame, "修改成功");
+      await waitForToast(frame, "修改成功");
       await sheet.waitForElementState("hidden");
       expect(await frame.$eval("[data-testid=notebook]", (n) => n.getAttribute("data-mode"))).toBe("normal");
 
@@ -114,7 +101,7 @@ describe("wrong-question notebook", () => {
       const ids = await tileIds(frame);
       await tick(frame, ids.slice(0, 5));
       await frame.click("[data-testid=notebook-pdf]");
-      await toast(frame, "为了避免浪费，建议一次选择4道错题");
+      await waitForToast(frame, "为了避免浪费，建议一次选择4道错题");
       expect(await frame.$("[data-testid=pdf-view]")).toBeNull();
 
       for (const id of ids.slice(2, 5)) {
@@ -139,7 +126,7 @@ describe("wrong-question notebook", () => {
       );
       await frame.click(`${TILES}[data-id='${first}'] [data-testid=tile-delete]`);
       await frame.click("[data-testid=notebook-delete-sheet] >> text=确定");
-      await toast(frame, "删除成功");
+      await waitForToast(frame, "删除成功");
       const retry = await frame.waitForSelector("[data-testid=notebook-retry]");
       expect(await retry.textContent()).toContain("加载失败");
       expect(await frame.$$(TILES)).toHaveLength(0);

@@ -2,18 +2,12 @@
 // first page is drawn on a canvas, "分享" hands the simulated host the PDF's bytes, and a PDF address
 // that answers 404 shows the failure with a retry that draws the PDF once the address works again.
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const TILES = "[data-testid=notebook] [data-testid=notebook-tile]";
 

@@ -2,31 +2,18 @@
 // the address and hands the file to its gallery), a refusing gallery shows the failure, and a
 // deletion closes the viewer and the home drops the video; a picture homework pages by a swipe,
 // shows its position and saves the shown picture.
-import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const preset = (label: string) => {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
   if (!p) throw new Error(`no preset ${label}`);
   return p.data(h.baseUrl);
 };
-
-async function toast(frame: Frame, text: string) {
-  await frame.waitForFunction(
-    (t) => [...document.querySelectorAll(".adm-toast-main")].some((e) => e.textContent === t),
-    text,
-  );
-}
 
 /** The files the simulated host received, as "label: name" lines of its panel. */
 const hostFiles = (page: Page) =>
@@ -60,7 +47,7 @@ describe("homework viewers", () => {
       await frame.waitForSelector("[data-testid=video-work] [data-testid=video-item]");
 
       await frame.click("[data-testid=work-download]");
-      await toast(frame, "Video saved successfully");
+      await waitForToast(frame, "Video saved successfully");
       const saves = await platformCalls(sim, "gallery.saveVideoFromUrl");
       expect(saves).toHaveLength(1);
       const { url, name } = saves[0]!.args as { url: string; name: string };
@@ -75,14 +62,14 @@ describe("homework viewers", () => {
 
       await sim.page.getByLabel("gallery refuses to save").check();
       await frame.click("[data-testid=work-download]");
-      await toast(frame, "Video saving failed");
+      await waitForToast(frame, "Video saving failed");
       expect(await platformCalls(sim, "gallery.saveVideoFromUrl")).toHaveLength(2);
       expect((await hostFiles(sim.page)).filter((f) => f.startsWith("gallery video"))).toHaveLength(1);
       await sim.page.getByLabel("gallery refuses to save").uncheck();
 
       await frame.click("[data-testid=work-delete]");
       await frame.click("[data-testid=work-delete-confirm]");
-      await toast(frame, "Video deleted successfully!");
+      await waitForToast(frame, "Video deleted successfully!");
       await frame.waitForSelector("[data-testid=video-work]", { state: "detached" });
       await frame.waitForFunction(
         ([sel, n]) => document.querySelectorAll(sel as string).length === (n as number) - 1,
@@ -130,7 +117,7 @@ describe("homework viewers", () => {
       );
 
       await frame.click("[data-testid=work-download]");
-      await toast(frame, "Photo saved successfully");
+      await waitForToast(frame, "Photo saved successfully");
       const saves = await platformCalls(sim, "gallery.saveImage");
       expect(saves).toHaveLength(1);
       await sim.page.waitForFunction(() =>

@@ -3,18 +3,12 @@
 // stops it and draws the video thumbnails, the notebook shows its counts, and a failing service
 // ends in the retry view, from which the list loads.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { type Harness, openSimulator, setServiceFaults, startHarness } from "./harness";
+import { fileHarness, openSimulator, setServiceFaults } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const preset = (label: string) => {
   const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);

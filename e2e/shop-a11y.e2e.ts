@@ -5,17 +5,11 @@
 
 import { readFileSync } from "node:fs";
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overseasHome, SHOP_DEVICE_TYPE, SHOP_SESSION } from "../sim/host/shopPresets";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { fileHarness, openSimulator } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const AXE_SOURCE = readFileSync("node_modules/axe-core/axe.min.js", "utf8");
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];

@@ -1,16 +1,10 @@
 // The shop home against a failing service: every fault ends in a view the parent can act on
 // (never a spinner that stays), and a reload after the service recovers shows the shop.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SHOP_EVENT_PRESETS } from "../sim/host/shopPresets";
-import { type Harness, openSimulator, setServiceFaults, startHarness } from "./harness";
+import { fileHarness, openSimulator, setServiceFaults } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const homeEvent = () => SHOP_EVENT_PRESETS[0]!.data(h.baseUrl);
 

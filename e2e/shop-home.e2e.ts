@@ -1,14 +1,8 @@
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 function homeEvent(origin: string) {
   return {

@@ -2,17 +2,11 @@
 // they are loading, then, when the event is overdue, show the error view, whose retry listens again
 // and still takes the event when it comes.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SHOP_DEVICE_TYPE, SHOP_EVENT_PRESETS, SHOP_SESSION } from "../sim/host/shopPresets";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { fileHarness, openSimulator } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const preset = (label: string) => {
   const found = SHOP_EVENT_PRESETS.find((p) => p.label === label);

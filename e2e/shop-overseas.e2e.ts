@@ -4,18 +4,12 @@
 // back arrow points the other way.
 
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overseasHome } from "../sim/host/shopPresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const text = (key: "dial_center" | "already_owned"): string => {
   const value = ar.messages[key];

@@ -2,16 +2,10 @@
 // the host's (simulated) payment, the order check, the "My" tab, and the store dialog of "-4003".
 
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** The session event of the domestic home; the simulated service answers any non-empty sid. */
 function homeEvent(deviceType: string) {

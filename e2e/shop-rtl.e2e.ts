@@ -3,18 +3,12 @@
 // amounts read "¥6.90" as one unit beside Arabic words.
 
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overseasHome } from "../sim/host/shopPresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { fileHarness, openSimulator } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** Whether slide `index`'s picture fills the carousel's window and has been drawn. */
 async function slideShown(frame: Frame, index: number): Promise<boolean> {

@@ -1,15 +1,9 @@
 // The simulator page itself: each route's screen shows at once, and the page fits a small window.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** The host's events on a stream so far, as the bridge log holds them. */
 const eventsSent = (sim: SimSession, stream: string) =>

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, openSimulator, startHarness } from "./harness";
+import { describe, expect, it } from "vitest";
+import { fileHarness, openSimulator } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ["myApp", "shop"],

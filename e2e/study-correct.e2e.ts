@@ -3,17 +3,11 @@
 // child's photos over the checklist, the correction goes through and "查看其他" returns to the
 // records, where the homework now reads corrected and opens on the wrong and the right words.
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const homeEvent = () => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
 

@@ -4,17 +4,11 @@
 // choice (the recommended unit first) and the word choice to "发布作业", whose success sheet
 // takes the parent back to the unit choice. The new homework then heads the parent tab.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { type Harness, openSimulator, type SimSession, setServiceFaults, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession, setServiceFaults } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 async function openStudy(): Promise<{ sim: SimSession; m: Frame }> {
   const sim = await openSimulator(h, { route: "study", edition: "domestic" });

@@ -3,17 +3,11 @@
 // over, a recording that is not audio is printed and leaves the icon working, and back leaves
 // nothing playing.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 declare global {
   interface Window {

@@ -3,17 +3,11 @@
 // home, and the library hands each plan setup the newest "main" reply. A host whose encryption
 // answers with no text ends on the error line, with no overlay left.
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const homeEvent = () => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
 

@@ -3,18 +3,12 @@
 // the limited tab, an allowed period stored by the simulated service, and Arabic right to left.
 
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TIME_SESSION, timeHome } from "../sim/host/timePresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { type Harness, openSimulator, type SimSession, startHarness } from "./harness";
+import { fileHarness, openSimulator, type SimSession } from "./harness";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 async function openTimeManager(locale = "en-US"): Promise<{ sim: SimSession; frame: Frame }> {
   const sim = await openSimulator(h, { route: "/", edition: "overseas", locale });
