@@ -12,9 +12,9 @@ import { GRADE, MASTERY, SOURCE, SUBJECT } from "../codes";
 import { useLocalFiles } from "../cropper/localFiles";
 import { Chips, ORANGE } from "../notebook/Chips";
 import type { WrongInfo } from "../records";
+import { BackTitleBar, titleText } from "../ui/TitleBar";
 import { useAddingPeers } from "./addingPeers";
 import { _mPhotoViewState, type AddingSnapshot, type ChipKind } from "./addingState";
-import { TitleBar, titleStyle } from "./TitleBar";
 import { ZoomView } from "./ZoomView";
 
 /** The route's page: its arguments go to the screen as they are. */
@@ -33,7 +33,7 @@ export function MPhotoView({ arguments: args }: { arguments?: unknown }) {
       data-testid="adding-page"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <TitleBar title="编辑错题" testId="adding-back" onBack={() => nav.pop()} />
+      <BackTitleBar title="编辑错题" testId="adding-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0, margin: `0 ${cssW(12)}`, background: "#FFFFFF" }}>
         <ZoomView resetKey={snap.zoomResets} testId="adding-zoom">
           <Picture snap={snap} />
@@ -132,7 +132,7 @@ function IndexBand({ snap, state }: { snap: AddingSnapshot; state: _mPhotoViewSt
 function LabelBand({ snap, state }: { snap: AddingSnapshot; state: _mPhotoViewState }) {
   const group = (heading: string, list: readonly WrongInfo[], kind: ChipKind, testId: string) => (
     <>
-      <span style={titleStyle}>{heading}</span>
+      <span style={titleText}>{heading}</span>
       <Chips testId={testId} list={list} onTap={(i) => state._onTap1(kind, i)} />
     </>
   );

@@ -13,8 +13,8 @@ import { useLocalFiles } from "../cropper/localFiles";
 import { ORANGE } from "../notebook/Chips";
 import type { WrongDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { BackTitleBar } from "../ui/TitleBar";
 import { useAddingPeers } from "./addingPeers";
-import { TitleBar } from "./TitleBar";
 import { wrongViewState } from "./wrongViewState";
 
 /** A tile's picture side in design units, and the space below the rows. */
@@ -37,7 +37,7 @@ export function WrongListView({ arguments: args }: { arguments: unknown }) {
       data-testid="wrong-check"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <TitleBar title="选择错题" testId="wrong-check-back" onBack={() => nav.pop()} />
+      <BackTitleBar title="选择错题" testId="wrong-check-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ProgressDialog loading={snap.isLoading} msg="正在加载..." opacity={0.3}>
           <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>

@@ -6,9 +6,8 @@
 import { useRef } from "react";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { useScreenState } from "../../../shared/feature/useScreenState";
-import { asset } from "../../../shared/utils/assets";
 import { useNavigator } from "../../../shell/navigator";
-import { cssH, cssSp, cssW } from "../../../shell/sizing";
+import { BackTitleBar } from "../ui/TitleBar";
 import { CropEditor, type CropEditorHandle } from "./CropEditor";
 import { useCropperPeers } from "./cropperPeers";
 import { _ImageCropperState } from "./cropperState";
@@ -51,41 +50,7 @@ export function ImageCropper({ args }: { args: unknown }) {
       data-busy={snap.busy ? "true" : "false"}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <header
-        style={{
-          height: cssH(45),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          position: "relative",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="cropper-back"
-          onClick={() => nav.pop()}
-          style={{ border: 0, background: "none", padding: 0, width: cssW(40), height: cssW(40), zIndex: 1 }}
-        >
-          <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-        </button>
-        <h1
-          style={{
-            fontSize: cssSp(18),
-            fontWeight: 700,
-            color: "#333333",
-            position: "absolute",
-            inset: 0,
-            margin: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
-          错题裁剪
-        </h1>
-      </header>
+      <BackTitleBar title="错题裁剪" testId="cropper-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <ProgressDialog loading={snap.busy} msg="正在上传...">
           <div style={{ position: "absolute", inset: 0 }}>

@@ -3,19 +3,19 @@
 // state of its own; everything comes from `_HomeWorkPageState`.
 
 import { useCallback, useEffect, useMemo } from "react";
-import { FlipHorizontalIfNeed, useS } from "../../../l10n";
+import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { useScreenState } from "../../../shared/feature/useScreenState";
-import { asset } from "../../../shared/utils/assets";
 import { useBackRule, useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem, WorkTimeDataItem } from "../records";
+import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { type DayListActions, DayListPage } from "./DayListPage";
 import { useHomeWorkPeers } from "./homePeers";
 import { _HomeWorkPageState, type HomeSnapshot, type WorkKind } from "./homeState";
-import { APP_BAR_HEIGHT, BOTTOM_BAR_HEIGHT, childAspectRatio, GRID_GAP, getColorByType } from "./layout";
+import { BOTTOM_BAR_HEIGHT, childAspectRatio, GRID_GAP, getColorByType } from "./layout";
 import { Pager } from "./Pager";
 import { SubjectTile } from "./tiles";
 
@@ -77,42 +77,21 @@ export function HomeWorkPage() {
       data-type={snap.type}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <header
-        style={{
-          height: cssH(APP_BAR_HEIGHT),
-          display: "flex",
-          alignItems: "center",
-          position: "relative",
-          flex: "none",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="homework-back"
-          onClick={leave}
-          style={{ border: 0, background: "none", padding: 0, width: cssW(40), height: cssH(40), zIndex: 1 }}
-        >
-          <FlipHorizontalIfNeed>
-            <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-          </FlipHorizontalIfNeed>
-        </button>
-        <h1
-          style={{
-            position: "absolute",
-            inset: 0,
-            margin: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: cssSp(17),
-            fontWeight: 700,
-            pointerEvents: "none",
-          }}
-        >
-          {s.baby_work}
-        </h1>
-      </header>
+      <TitleBar
+        title={s.baby_work}
+        // The one title of the module that inherits its colour.
+        titleStyle={{ fontSize: cssSp(17), color: undefined }}
+        leading={
+          <BarIcon
+            icon="ic_back"
+            label="back"
+            testId="homework-back"
+            onTap={leave}
+            mirror
+            height={cssH(40)}
+          />
+        }
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ProgressDialog loading={snap.isLoading} msg={s.loading2}>
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>

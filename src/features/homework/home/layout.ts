@@ -5,7 +5,6 @@ import type { DesignUnits } from "../../../shell/sizing";
 import type { WorkTimeDataItem } from "../records";
 import type { WorkKind } from "./homeState";
 
-export const APP_BAR_HEIGHT = 45;
 export const BOTTOM_BAR_HEIGHT = 45;
 export const HEADER_HEIGHT = 60;
 export const TILE = 113.5;

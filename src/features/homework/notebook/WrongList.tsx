@@ -16,13 +16,13 @@ import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { WrongDataItem, WrongTimeDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { Chips, ORANGE } from "./Chips";
 import { MasteryBadge } from "./MasteryBadge";
 import { useNotebookPeers } from "./notebookPeers";
 import { type FilterKind, type NotebookSnapshot, wrongViewState } from "./wrongViewState";
 
 export { Chips, ORANGE };
-export const APP_BAR_HEIGHT = 45;
 export const FILTER_BAR_HEIGHT = 28;
 export const EDIT_BAR_HEIGHT = 80;
 export const TIP_BAR_HEIGHT = 40;
@@ -96,7 +96,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
       data-mode={snap.isEdit ? (snap.isBatch ? "batch" : "edit") : "normal"}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <TitleBar snap={snap} state={state} onBack={() => nav.pop()} />
+      <NotebookTitleBar snap={snap} state={state} onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ProgressDialog loading={snap.isLoading} msg="正在加载..." opacity={0.3}>
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -150,32 +150,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
 
 const plainButton = { border: 0, padding: 0, background: "none", margin: 0 } as const;
 
-function Icon({
-  name,
-  label,
-  testId,
-  onTap,
-}: {
-  name: string;
-  label: string;
-  testId: string;
-  onTap(): void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      data-icon={name}
-      onClick={onTap}
-      style={{ ...plainButton, width: cssW(40), height: cssW(40), flex: "none" }}
-    >
-      <img src={asset(name)} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-    </button>
-  );
-}
-
-function TitleBar({
+function NotebookTitleBar({
   snap,
   state,
   onBack,
@@ -186,10 +161,10 @@ function TitleBar({
 }) {
   const selectAll = () => state.selectAll();
   const leading = !snap.isEdit ? (
-    <Icon name="ic_back" label="返回" testId="notebook-back" onTap={onBack} />
+    <BarIcon icon="ic_back" label="返回" testId="notebook-back" onTap={onBack} />
   ) : (
-    <Icon
-      name={snap.isBatch ? "ic_preview" : "ic_edit"}
+    <BarIcon
+      icon={snap.isBatch ? "ic_preview" : "ic_edit"}
       label="全选"
       testId="notebook-select-all"
       onTap={selectAll}
@@ -197,42 +172,13 @@ function TitleBar({
   );
   const trailing = !snap.isEdit ? (
     <>
-      <Icon name="ic_preview" label="批量整理" testId="notebook-batch" onTap={() => state.toggleBatch()} />
-      <Icon name="ic_edit" label="编辑" testId="notebook-edit" onTap={() => state.toggleEdit()} />
+      <BarIcon icon="ic_preview" label="批量整理" testId="notebook-batch" onTap={() => state.toggleBatch()} />
+      <BarIcon icon="ic_edit" label="编辑" testId="notebook-edit" onTap={() => state.toggleEdit()} />
     </>
   ) : (
-    <Icon name="ic_close" label="完成" testId="notebook-close" onTap={() => state.toggleEdit()} />
+    <BarIcon icon="ic_close" label="完成" testId="notebook-close" onTap={() => state.toggleEdit()} />
   );
-  return (
-    <header
-      style={{
-        height: cssH(APP_BAR_HEIGHT),
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        position: "relative",
-        background: "#FFFFFF",
-      }}
-    >
-      <div style={{ display: "flex", zIndex: 1 }}>{leading}</div>
-      <h1
-        style={{
-          ...titleStyle,
-          position: "absolute",
-          inset: 0,
-          margin: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        {snap.sub.name}
-      </h1>
-      <div style={{ display: "flex", zIndex: 1 }}>{trailing}</div>
-    </header>
-  );
+  return <TitleBar title={snap.sub.name} titleStyle={titleStyle} leading={leading} trailing={trailing} />;
 }
 
 function FilterPanel({ snap, state }: { snap: NotebookSnapshot; state: wrongViewState }) {

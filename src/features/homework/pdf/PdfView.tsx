@@ -8,11 +8,11 @@ import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { SystemNavigator } from "../../../platform/platform";
 import { platformEnv } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
-import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { downloadPdf } from "../api";
 import { listenHomeWork } from "../events";
 import { readWholeArgs } from "../routes/routeArgs";
+import { BackTitleBar } from "../ui/TitleBar";
 import { PrintIcon, ShareIcon } from "./icons";
 import { PdfPages } from "./PdfPages";
 import { openPdf } from "./pdfjs";
@@ -69,38 +69,13 @@ function PdfPreviewScreen({ arguments: args }: { arguments: unknown }) {
       data-ready={snap.ready}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <header
-        style={{
-          height: cssH(45),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          position: "relative",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="pdf-back"
-          // Like the homework home's arrow, this one hands control back to the host app.
-          onClick={() => void SystemNavigator.pop()}
-          style={{ ...plainButton, width: cssW(40), height: cssW(40), zIndex: 1 }}
-        >
-          <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-        </button>
-        <h1
-          style={{
-            ...centred,
-            margin: 0,
-            pointerEvents: "none",
-            color: "#000000",
-            fontSize: cssSp(18),
-            fontWeight: 700,
-          }}
-        >
-          {PDF_TITLE}
-        </h1>
-      </header>
+      <BackTitleBar
+        title={PDF_TITLE}
+        testId="pdf-back"
+        // Like the homework home's arrow, this one hands control back to the host app.
+        onBack={() => void SystemNavigator.pop()}
+        titleStyle={{ color: "#000000" }}
+      />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <Body snap={snap} state={state} />
       </div>

@@ -3,7 +3,6 @@
 // edited here. Opened without an entry it shows the notebook's empty view under its title bar.
 
 import { NetworkImage } from "../../../shared/image";
-import { asset } from "../../../shared/utils/assets";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { gradeText, sourceText, subjectText } from "../codes";
@@ -11,6 +10,7 @@ import { MasteryBadge } from "../notebook/MasteryBadge";
 import { EmptyNotebook, Placeholder, pictureUrl } from "../notebook/WrongList";
 import { WrongDataItem } from "../records";
 import { readUrlAndMap } from "../routes/routeArgs";
+import { BackTitleBar } from "../ui/TitleBar";
 
 const title = { fontSize: cssSp(18), fontWeight: 700, color: "#333333" } as const;
 
@@ -28,40 +28,8 @@ export function PictureWrong({ arguments: args }: { arguments?: unknown }) {
       data-testid="picture-wrong"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <header
-        style={{
-          height: cssH(45),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          position: "relative",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="picture-wrong-back"
-          onClick={() => nav.pop()}
-          style={{ border: 0, background: "none", padding: 0, width: cssW(40), height: cssW(40), zIndex: 1 }}
-        >
-          {/* This arrow is not mirrored for right-to-left languages. */}
-          <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-        </button>
-        <h1
-          style={{
-            ...title,
-            position: "absolute",
-            inset: 0,
-            margin: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
-          错题详情
-        </h1>
-      </header>
+      {/* This arrow is not mirrored for right-to-left languages. */}
+      <BackTitleBar title="错题详情" testId="picture-wrong-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {entry ? <EntryDetail entry={entry} /> : <EmptyNotebook />}
       </div>

@@ -3,56 +3,17 @@
 // viewer shows when its arguments cannot be used.
 
 import type { ReactNode } from "react";
-import { FlipHorizontalIfNeed, useS } from "../../../l10n";
-import { asset } from "../../../shared/utils/assets";
+import { useS } from "../../../l10n";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
+import { BackTitleBar } from "../ui/TitleBar";
 import "./work.css";
 
 const plainButton = { border: 0, padding: 0, background: "none", font: "inherit" } as const;
 
 export function WorkTitleBar({ onBack }: { onBack(): void }) {
   const s = useS();
-  return (
-    <header
-      style={{
-        height: cssH(45),
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        position: "relative",
-        background: "#FFFFFF",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="back"
-        data-testid="work-back"
-        onClick={onBack}
-        style={{ ...plainButton, width: cssW(40), height: cssW(40), zIndex: 1 }}
-      >
-        <FlipHorizontalIfNeed>
-          <img src={asset("ic_back")} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
-        </FlipHorizontalIfNeed>
-      </button>
-      <h1
-        style={{
-          position: "absolute",
-          inset: 0,
-          margin: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: cssSp(18),
-          fontWeight: 700,
-          color: "#333333",
-          pointerEvents: "none",
-        }}
-      >
-        {s.work_detail}
-      </h1>
-    </header>
-  );
+  return <BackTitleBar title={s.work_detail} testId="work-back" label="back" mirror onBack={onBack} />;
 }
 
 /** A viewer page: title bar, the content filling what is left, and below it `footer`. */
