@@ -763,6 +763,7 @@ async function main() {
     console.error(INSTALL_HINT);
     process.exit(1);
   }
+  const deadline = Date.now() + BENCH_LIMIT_MS;
   const watchdog = setTimeout(() => {
     console.error(`bench: still running after ${BENCH_LIMIT_MS / 60_000} min; giving up`);
     process.exit(1);
@@ -803,7 +804,9 @@ async function main() {
     runFlows({
       browser,
       base,
-      runs: RUNS,
+      // In the whole bench, three runs of each flow; on their own, as many as asked for.
+      runs: only === "flows" ? RUNS : Math.min(RUNS, 3),
+      deadline: deadline - 15_000,
       simKey: () => SIM_KEY.raw,
       pageInit: benchPageInit,
       events: { homework: HOMEWORK_EVENT, study: STUDY_EVENT },

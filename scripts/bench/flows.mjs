@@ -38,36 +38,54 @@ const AUDIO_FAILED = "音频播放失败: ";
 /** Time given to a page after it closed (pdf.js ends its worker, effects clean up) before the heap. */
 const SETTLE_MS = 500;
 
+/** A run is begun only with this much time left before the deadline, beyond its last run's length. */
+const RUN_MARGIN_MS = 10_000;
+/** What a flow's first run is assumed to take, before any has been timed. */
+const FIRST_RUN_MS = 15_000;
+
 /**
  * Runs the flows and prints their tables. `ctx`: the browser, the module's base address, the
  * number of runs, the stub host's init script and its arguments' parts, the features' events and
- * first-content tests, the build folder, the pushed pages' rows and the bench's wait bound.
+ * first-content tests, the build folder, the pushed pages' rows, the bench's wait bound and the
+ * time (ms since the epoch) by which the flows must be done. The flows take turns, run by run, so
+ * that when the deadline comes near every flow has had as many runs as the others.
  */
 export async function runFlows(ctx) {
-  const pdf = await repeat(ctx, "homework PDF", () => pdfFlow(ctx));
-  printPdf(ctx, pdf);
-  const words = await repeat(ctx, "word study", () => wordsFlow(ctx));
-  printWords(words);
-  const crop = await repeat(ctx, "homework crop", () => cropFlow(ctx));
-  printCrop(crop);
-}
-
-/** The flow's runs, each in a context of its own; a failed run is kept as its reason. */
-async function repeat(ctx, name, once) {
-  const runs = [];
-  const failures = [];
+  const flows = [
+    { name: "homework PDF", once: pdfFlow, print: (r) => printPdf(ctx, r) },
+    { name: "word study", once: wordsFlow, print: printWords },
+    { name: "homework crop", once: cropFlow, print: printCrop },
+  ].map((f) => ({ ...f, runs: [], failures: [], cut: false, gaveUp: false, lastMs: FIRST_RUN_MS }));
   for (let i = 0; i < ctx.runs; i++) {
-    try {
-      runs.push(await once());
-    } catch (error) {
-      const reason = error instanceof Error ? error.message.split("\n")[0] : String(error);
-      failures.push(reason);
-      if (ctx.debug) console.error(`bench: flow ${name}, run ${i + 1}:`, error);
-      // A flow that fails once for a reason of its own will fail the same way again.
-      if (failures.length >= 2 && runs.length === 0) break;
+    for (const f of flows) {
+      if (f.gaveUp) continue;
+      // A run that hangs takes its length and one wait's bound before it fails.
+      if (Date.now() + f.lastMs + ctx.timeoutMs + RUN_MARGIN_MS > ctx.deadline) {
+        f.cut = true;
+        continue;
+      }
+      const t0 = Date.now();
+      try {
+        f.runs.push(await f.once(ctx));
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split("\n")[0] : String(error);
+        f.failures.push(reason);
+        if (ctx.debug) console.error(`bench: flow ${f.name}, run ${i + 1}:`, error);
+        // A flow that fails twice before any run went through will fail the same way again.
+        if (f.failures.length >= 2 && f.runs.length === 0) f.gaveUp = true;
+      }
+      f.lastMs = Date.now() - t0;
     }
   }
-  return { runs, failures };
+  for (const f of flows) {
+    if (f.cut && !f.runs.length && !f.failures.length)
+      f.failures.push("no time left within the bench's limit");
+    f.print(f);
+    if (f.cut && f.runs.length)
+      console.log(
+        `  ${f.runs.length} of ${ctx.runs} runs: the rest would not have ended within the bench's limit`,
+      );
+  }
 }
 
 /** A page of the module on `route` with the stub host sending `event`, once its home shows. */
