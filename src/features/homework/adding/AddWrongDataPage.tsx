@@ -6,6 +6,7 @@ import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
+import { ZoomView } from "../../../shared/views/ZoomView";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { GRADE, MASTERY, SOURCE, SUBJECT } from "../codes";
@@ -15,7 +16,6 @@ import type { WrongInfo } from "../records";
 import { BackTitleBar, titleText } from "../ui/TitleBar";
 import { useAddingPeers } from "./addingPeers";
 import { _mPhotoViewState, type AddingSnapshot, type ChipKind } from "./addingState";
-import { ZoomView } from "./ZoomView";
 
 /** The route's page: its arguments go to the screen as they are. */
 export function addWrongDataPage({ arguments: args }: { arguments?: unknown }) {

@@ -1,6 +1,7 @@
 // A picture that zooms: a double tap toggles between fitting the box and twice the size around the
 // tapped point, two fingers pinch between 1× and 4×, and one finger pans while zoomed. Each change
-// of `resetKey` returns it to fitting the box (the adding page does so on every page turn).
+// of `resetKey` returns it to fitting the box (a pager does so on every page turn). The first tap
+// after a reset never counts as the second of a pair, however soon after the page opened it comes.
 
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 
@@ -32,7 +33,7 @@ export function ZoomView({
   testId,
   children,
 }: {
-  resetKey: number;
+  resetKey?: number;
   testId: string;
   children: ReactNode;
 }) {
