@@ -4,17 +4,16 @@
 
 import ImageViewer from "antd-mobile/es/components/image-viewer";
 import "antd-mobile/es/global";
-import { type RefObject, useEffect, useMemo, useRef } from "react";
+import { type RefObject, useMemo } from "react";
 import { useS } from "../../../l10n";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { useImageSource } from "../../../shared/image";
 import { useNavigator } from "../../../shell/navigator";
-import type { OverlayHandle } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { _mPhotoViewState } from "./pictureState";
 import { type PictureWorkArgs, readPictureWorkArgs } from "./workArgs";
 import { useWorkDeps } from "./workPeers";
-import { BarButton, BottomBar, showDeleteDialog, Unusable, WorkFrame } from "./workViews";
+import { BarButton, BottomBar, DeleteButton, Unusable, WorkFrame } from "./workViews";
 
 export function PictureWork({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
@@ -46,8 +45,6 @@ function MPhotoView({ args }: { args: PictureWorkArgs }) {
     () =>
       new _mPhotoViewState(args, deps, { pop: (v) => nav.pop(v), pushNamed: (n, a) => nav.pushNamed(n, a) }),
   );
-  const sheet = useRef<OverlayHandle | undefined>(undefined);
-  useEffect(() => () => sheet.current?.close(), []);
   const images = useMemo(() => args.data.map((d) => d.keyList.key), [args.data]);
 
   return (
@@ -77,15 +74,7 @@ function MPhotoView({ args }: { args: PictureWorkArgs }) {
               testId="work-download"
               onTap={() => void state.download()}
             />
-            <BarButton
-              icon="delete"
-              label={s.delete}
-              testId="work-delete"
-              disabled={snap.deleting}
-              onTap={() => {
-                sheet.current = showDeleteDialog(() => void state.deletePhoto());
-              }}
-            />
+            <DeleteButton disabled={snap.deleting} onConfirm={() => void state.deletePhoto()} />
             {snap.showAdd ? (
               <BarButton
                 icon="wrong"

@@ -1,16 +1,15 @@
 // The video homework viewer ("/videoWork"): one homework video in the shared player view, and a bar
 // to save it into the phone's gallery (greyed while a save runs) and to delete its homework entry.
 
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { useS } from "../../../l10n";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { usePlayerStream, VideoItemPageWidget } from "../../../shared/video";
 import { useNavigator } from "../../../shell/navigator";
-import type { OverlayHandle } from "../../../shell/overlays";
 import { _mVideoViewState } from "./videoState";
 import { readVideoWorkArgs, type VideoWorkArgs } from "./workArgs";
 import { useWorkDeps } from "./workPeers";
-import { BarButton, BottomBar, showDeleteDialog, Unusable, WorkFrame } from "./workViews";
+import { BarButton, BottomBar, DeleteButton, Unusable, WorkFrame } from "./workViews";
 
 export function VideoWork({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
@@ -26,8 +25,6 @@ function MVideoView({ args }: { args: VideoWorkArgs }) {
   const s = useS();
   const stream = usePlayerStream();
   const { state, snap } = useScreenState(() => new _mVideoViewState(args, deps, { pop: (v) => nav.pop(v) }));
-  const sheet = useRef<OverlayHandle | undefined>(undefined);
-  useEffect(() => () => sheet.current?.close(), []);
   useEffect(() => stream.listen(() => deps.log("streaminitState接收到消息")), [stream, deps]);
 
   return (
@@ -43,15 +40,7 @@ function MVideoView({ args }: { args: VideoWorkArgs }) {
             disabled={snap.saving}
             onTap={() => void state.download()}
           />
-          <BarButton
-            icon="delete"
-            label={s.delete}
-            testId="work-delete"
-            disabled={snap.deleting}
-            onTap={() => {
-              sheet.current = showDeleteDialog(() => void state.deletePhoto());
-            }}
-          />
+          <DeleteButton disabled={snap.deleting} onConfirm={() => void state.deletePhoto()} />
         </BottomBar>
       }
     >

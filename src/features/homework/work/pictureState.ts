@@ -3,9 +3,8 @@
 // viewer with the item's `workId`; a failed one says so and leaves the page as it was, so the
 // parent may try again. Nothing that finishes after the viewer has closed shows or closes anything.
 
-import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { WorkDataItem } from "../records";
+import { WorkViewerState } from "./viewerState";
 import type { PictureWorkArgs } from "./workArgs";
 import { ViewerBase, type WorkDeps } from "./workDeps";
 
@@ -26,18 +25,17 @@ export interface PictureSnapshot {
 /** The base of the last opening with one, for the openings without. */
 export const pictureBase = new ViewerBase();
 
-export class _mPhotoViewState extends ScreenStateBase<PictureSnapshot> {
+export class _mPhotoViewState extends WorkViewerState<PictureSnapshot> {
   index: number;
   private saving = false;
-  private deleting = false;
   private readonly base: string;
 
   constructor(
     readonly args: PictureWorkArgs,
-    private readonly deps: WorkDeps,
+    deps: WorkDeps,
     private readonly page: ViewerPage,
   ) {
-    super();
+    super(deps);
     this.index = args.index;
     this.base = pictureBase.take(args.path, deps.defaultBase);
     this.takeSnapshot();
@@ -95,19 +93,13 @@ export class _mPhotoViewState extends ScreenStateBase<PictureSnapshot> {
       deps.toast(deps.texts().network_error);
       return;
     }
-    this.deleting = true;
-    this.rebuild();
-    deps.log("deletePhoto -- ", { workInfoId: item.keyList.id, eid });
-    deps.log("deletePhoto -- ", String(item));
-    const result = await deps.removeWork(this.base, item.keyList.id, eid);
-    if (this.isDisposed) return;
-    this.deleting = false;
-    if (result.ok) {
+    const removed = await this.removeEntry(this.base, item, eid);
+    if (removed === undefined) return;
+    if (removed) {
       deps.toast(deps.texts().delete_success);
       this.page.pop(item.workId);
       return;
     }
-    deps.log("removeWork failed: ", describeServiceFailure(result.failure));
     deps.toast(deps.texts().network_error);
     this.rebuild();
   }

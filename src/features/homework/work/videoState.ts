@@ -3,10 +3,9 @@
 // every removal ends with its toast and closes the viewer with 1. Nothing that finishes after the
 // viewer has closed shows or closes anything.
 
-import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { ViewerPage } from "./pictureState";
 import { homeworkVideoName } from "./videoName";
+import { WorkViewerState } from "./viewerState";
 import type { VideoWorkArgs } from "./workArgs";
 import { ViewerBase, type WorkDeps } from "./workDeps";
 
@@ -18,17 +17,16 @@ export interface VideoSnapshot {
 /** The base of the last opening with one, for the openings without. */
 export const videoBase = new ViewerBase();
 
-export class _mVideoViewState extends ScreenStateBase<VideoSnapshot> {
+export class _mVideoViewState extends WorkViewerState<VideoSnapshot> {
   private saving = false;
-  private deleting = false;
   private readonly base: string;
 
   constructor(
     readonly args: VideoWorkArgs,
-    private readonly deps: WorkDeps,
+    deps: WorkDeps,
     private readonly page: Pick<ViewerPage, "pop">,
   ) {
-    super();
+    super(deps);
     this.base = videoBase.take(args.path, deps.defaultBase);
     if (args.path !== undefined)
       deps.log("_path = ", this.base, " _wrongWorkPath = ", `${this.base}work/app/v2/`);
@@ -93,19 +91,9 @@ export class _mVideoViewState extends ScreenStateBase<VideoSnapshot> {
       this.page.pop(1);
       return;
     }
-    this.deleting = true;
-    this.rebuild();
-    deps.log("deletePhoto -- ", { workInfoId: item.keyList.id, eid });
-    deps.log("deletePhoto -- ", String(item));
-    const result = await deps.removeWork(this.base, item.keyList.id, eid);
-    if (this.isDisposed) return;
-    this.deleting = false;
-    if (result.ok) {
-      deps.toast(deps.texts().video_delete_success);
-    } else {
-      deps.log("removeWork failed: ", describeServiceFailure(result.failure));
-      deps.toast(deps.texts().video_delete_fail);
-    }
+    const removed = await this.removeEntry(this.base, item, eid);
+    if (removed === undefined) return;
+    deps.toast(removed ? deps.texts().video_delete_success : deps.texts().video_delete_fail);
     this.rebuild();
     this.page.pop(1);
   }

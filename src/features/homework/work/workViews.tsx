@@ -2,7 +2,7 @@
 // details", the white bottom bar of icon buttons, the delete confirmation sheet, and the page a
 // viewer shows when its arguments cannot be used.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useS } from "../../../l10n";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
@@ -117,8 +117,29 @@ export function BarButton({
   );
 }
 
+/**
+ * Delete: asks in a sheet first. The sheet belongs to the viewer and closes with it, never
+ * outliving it over another page.
+ */
+export function DeleteButton({ disabled, onConfirm }: { disabled: boolean; onConfirm(): void }) {
+  const s = useS();
+  const sheet = useRef<OverlayHandle | undefined>(undefined);
+  useEffect(() => () => sheet.current?.close(), []);
+  return (
+    <BarButton
+      icon="delete"
+      label={s.delete}
+      testId="work-delete"
+      disabled={disabled}
+      onTap={() => {
+        sheet.current = showDeleteDialog(onConfirm);
+      }}
+    />
+  );
+}
+
 /** The delete confirmation: "OK" starts the removal and closes the sheet at once. */
-export function showDeleteDialog(confirm: () => void): OverlayHandle {
+function showDeleteDialog(confirm: () => void): OverlayHandle {
   const handle: OverlayHandle = showBottomSheet(
     <DeleteSheet
       onCancel={() => handle.close()}
