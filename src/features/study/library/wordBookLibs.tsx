@@ -12,42 +12,18 @@ import type { wordsBookBean } from "../records";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
+import { ORANGE, StudyTabs } from "../ui/StudyTabs";
 import { showFilterSheet } from "./FilterSheet";
 import { type LibrarySnapshot, wordBookLibsState } from "./wordBookLibsState";
 
-const ORANGE = "#FF8846";
+const TABS = [
+  [0, "小学"],
+  [1, "初中"],
+] as const;
 
 /** A grade section's height in height units: rows of 150 and the heading. */
 export function sectionHeight(books: number): number {
   return Math.ceil(books / 3) * 150 + 36;
-}
-
-function Tab({ label, active, onTap }: { label: string; active: boolean; onTap(): void }) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={active}
-      data-testid="study-tab"
-      onClick={onTap}
-      style={{
-        border: "none",
-        background: "none",
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 4,
-        fontWeight: "bold",
-        fontSize: cssSp(16),
-      }}
-    >
-      {label}
-      <span
-        style={{ width: 15, height: 5, borderRadius: 2.5, background: active ? ORANGE : "transparent" }}
-      />
-    </button>
-  );
 }
 
 function Section({ grade, onOpen }: { grade: gradeInfoBean; onOpen(book: wordsBookBean): void }) {
@@ -95,10 +71,13 @@ function Tabs({
           flexShrink: 0,
         }}
       >
-        <div role="tablist" style={{ display: "flex", gap: 15 }}>
-          <Tab label="小学" active={snap.tabIndex === 0} onTap={() => state.selectTab(0)} />
-          <Tab label="初中" active={snap.tabIndex === 1} onTap={() => state.selectTab(1)} />
-        </div>
+        <StudyTabs
+          tabs={TABS}
+          selected={snap.tabIndex}
+          onSelect={(t) => state.selectTab(t)}
+          testId="study-tab"
+          look="inline"
+        />
         <button
           type="button"
           data-testid="study-filter"

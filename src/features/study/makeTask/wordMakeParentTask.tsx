@@ -8,11 +8,11 @@ import { useNavigator, useRoute } from "../../../shell/navigator";
 import { cssH, cssSp } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
 import type { wordUnitBean } from "../records";
-import { EmptyView } from "../taskRecord/EmptyView";
-import { TabHeader } from "../taskRecord/TabHeader";
+import { EmptyView } from "../ui/EmptyView";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
+import { StudyTabs } from "../ui/StudyTabs";
 import {
   FINISHED,
   UNFINISHED,
@@ -124,7 +124,12 @@ function WordMakeParentTask({ map }: { map: PageMap }) {
         {snap.body === "tabs" && (
           <>
             <div style={{ background: "#FFFFFF" }}>
-              <TabHeader tabs={TABS} selected={snap.tab} onSelect={(t) => state.selectTab(t)} />
+              <StudyTabs
+                tabs={TABS}
+                selected={snap.tab}
+                onSelect={(t) => state.selectTab(t)}
+                testId="study-task-tab"
+              />
             </div>
             <div
               style={{

@@ -10,10 +10,10 @@ import { useNavigator } from "../../../shell/navigator";
 import { cssW } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
 import type { wordsBookBean } from "../records";
+import { EmptyView } from "../ui/EmptyView";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
-import { EmptyWords } from "../ui/WordRow";
 import { wordNewBookState } from "./wordNewBookState";
 
 function Cover({ book, onOpen }: { book: wordsBookBean; onOpen(): void }) {
@@ -63,7 +63,7 @@ function WordNewBookBody({ map }: { map: PageMap }) {
       testId="study-new-book-page"
     >
       {snap.body === "failed" && <ErrorLine onRetry={() => void state._getNewBooksFromCloud()} />}
-      {snap.body === "empty" && <EmptyWords text="暂无生词本" />}
+      {snap.body === "empty" && <EmptyView text="暂无生词本" />}
       {snap.body === "grid" && (
         <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
           <div

@@ -3,54 +3,19 @@
 
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { useNavigator } from "../../../shell/navigator";
-import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useWordAudio } from "../audio/useWordAudio";
 import { type PageMap, pageMapOf } from "../pageMap";
+import { EmptyView } from "../ui/EmptyView";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
-import { EmptyWords, LIST_DIVIDER, WordPanel, WordRows } from "../ui/WordRow";
+import { StudyTabs } from "../ui/StudyTabs";
+import { LIST_DIVIDER, WordPanel, WordRows } from "../ui/WordRow";
 import { type StatTab, wordLearnStatState } from "./wordLearnStatState";
 
-const ORANGE = "#FF8846";
-
-const TABS: ReadonlyArray<{ tab: StatTab; label: string }> = [
-  { tab: 0, label: "学习单词" },
-  { tab: 1, label: "掌握单词" },
+const TABS: ReadonlyArray<readonly [StatTab, string]> = [
+  [0, "学习单词"],
+  [1, "掌握单词"],
 ];
-
-function TabLabel({ label, active, onTap }: { label: string; active: boolean; onTap(): void }) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={active}
-      data-testid="study-stat-tab"
-      onClick={onTap}
-      style={{
-        border: "none",
-        background: "none",
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 4,
-        fontWeight: "bold",
-        fontSize: cssSp(16),
-        color: "#000000",
-      }}
-    >
-      {label}
-      <span
-        style={{
-          width: cssW(15),
-          height: cssH(5),
-          borderRadius: cssH(2.5),
-          background: active ? ORANGE : "transparent",
-        }}
-      />
-    </button>
-  );
-}
 
 function WordLearnStat({ map }: { map: PageMap }) {
   const peers = useStudyPeers();
@@ -66,29 +31,15 @@ function WordLearnStat({ map }: { map: PageMap }) {
       testId="study-learn-stat"
     >
       {snap.body === "failed" && <ErrorLine onRetry={() => state.retry()} />}
-      {snap.body === "empty" && <EmptyWords text="宝贝还未学习，暂无单词" />}
+      {snap.body === "empty" && <EmptyView text="宝贝还未学习，暂无单词" />}
       {snap.body === "tabs" && (
         <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
-          <div
-            role="tablist"
-            style={{
-              height: 44,
-              flexShrink: 0,
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              gap: 40,
-            }}
-          >
-            {TABS.map(({ tab, label }) => (
-              <TabLabel
-                key={tab}
-                label={label}
-                active={snap.tab === tab}
-                onTap={() => state.selectTab(tab)}
-              />
-            ))}
-          </div>
+          <StudyTabs
+            tabs={TABS}
+            selected={snap.tab}
+            onSelect={(t) => state.selectTab(t)}
+            testId="study-stat-tab"
+          />
           <WordPanel radius={19}>
             <WordRows
               words={snap.words}

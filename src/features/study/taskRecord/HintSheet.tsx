@@ -4,7 +4,7 @@
 import type { OverlayHandle } from "../../../shell/overlays";
 import { showBottomSheet, useOverlay } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import { ORANGE } from "./TabHeader";
+import { ORANGE } from "../ui/StudyTabs";
 
 function HintSheetContent({ title, message }: { title: string; message: string }) {
   const overlay = useOverlay();

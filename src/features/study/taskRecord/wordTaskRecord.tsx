@@ -10,13 +10,13 @@ import type { OverlayHandle } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
 import type { wordTaskBean } from "../records";
+import { EmptyView } from "../ui/EmptyView";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
-import { EmptyView } from "./EmptyView";
+import { StudyTabs } from "../ui/StudyTabs";
 import { showHintSheet } from "./HintSheet";
 import { PARENT_TAB, PLAN_TAB, type RecordTab, recordBackground, recordLabel } from "./recordRules";
-import { TabHeader } from "./TabHeader";
 import { type TaskRecordSnapshot, wordTaskRecordState } from "./wordTaskRecordState";
 
 const TABS = [
@@ -142,7 +142,12 @@ function WordTaskRecord({ map }: { map: PageMap }) {
         {snap.body === "failed" && <ErrorLine onRetry={() => state.retry()} />}
         {snap.body === "empty" && <EmptyView text="暂无作业" />}
         {snap.body === "tabs" && (
-          <TabHeader tabs={TABS} selected={snap.tab} onSelect={(t) => state.selectTab(t)} />
+          <StudyTabs
+            tabs={TABS}
+            selected={snap.tab}
+            onSelect={(t) => state.selectTab(t)}
+            testId="study-task-tab"
+          />
         )}
         {(snap.body === "tabs" || snap.body === "plan") && (
           <div style={{ flex: 1, minHeight: 0 }}>

@@ -162,26 +162,3 @@ export function WordPanel({
     </div>
   );
 }
-
-/** The empty view of a word list page: the default picture and a line of text. */
-export function EmptyWords({ text }: { text: string }) {
-  return (
-    <div
-      data-testid="study-empty"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img
-        src={asset("study_main_default")}
-        alt=""
-        style={{ width: cssW(80), height: cssH(80), objectFit: "cover" }}
-      />
-      <span style={{ marginTop: cssH(10), color: "#666666", fontSize: cssSp(15) }}>{text}</span>
-    </div>
-  );
-}

@@ -1,12 +1,12 @@
-// The centred picture and line of a list with nothing in it.
+// The centred default picture and line of text of a study page with nothing to list.
 
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 
-export function EmptyView({ text, testId }: { text: string; testId?: string }) {
+export function EmptyView({ text }: { text: string }) {
   return (
     <div
-      data-testid={testId ?? "study-empty"}
+      data-testid="study-empty"
       style={{
         height: "100%",
         display: "flex",
