@@ -1,25 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeEnv } from "../../../shared/feature/testing";
-import { WorkDataItem, WorkKeyList } from "../records";
 import { _mPhotoViewState, type ChipKind } from "./addingState";
-
-const BASE = "https://hw.example/base/";
-
-/** `count` pictures; pictures of one homework share its id (two per homework here). */
-function pictures(count: number): WorkDataItem[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new WorkDataItem(
-        "作业",
-        1,
-        1,
-        `work-${Math.floor(i / 2)}`,
-        "2026-03-07 10:00:00",
-        new WorkKeyList(100 + i, `https://m.example/p${i}.jpg`),
-      ),
-  );
-}
+import { BASE, dayPictures } from "./testing";
 
 interface Push {
   route: string;
@@ -31,7 +13,7 @@ function adding(count: number, map: Record<string, unknown> = {}) {
   const env = fakeEnv();
   const pushes: Push[] = [];
   const state = new _mPhotoViewState(
-    { bean: pictures(count), map: { eid: "E1", sid: "S1", dtype: "QT1", index: 0, path: BASE, ...map } },
+    { bean: dayPictures(count), map: { eid: "E1", sid: "S1", dtype: "QT1", index: 0, path: BASE, ...map } },
     { env, defaultBase: "https://hw.example/default/" },
     (route, args) => new Promise((resolve) => pushes.push({ route, args, resolve })),
   );

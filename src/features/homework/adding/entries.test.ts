@@ -12,6 +12,9 @@ const picture = () =>
     new WorkKeyList(31, "https://m.example/p.jpg"),
   );
 
+/** The submit entry's keys in the service's order; the picker's entry adds its own after them. */
+const SUBMIT_KEYS = ["grade", "key", "mastery", "notes", "source", "subject", "workId", "time"];
+
 describe("the switch's checks", () => {
   const item = (
     codes: Partial<Record<"mastery" | "grade" | "subject" | "source", number>>,
@@ -96,16 +99,7 @@ describe("what the picker reads and sends", () => {
     const q = cropped();
     q.url = "https://oss.example/bucket/EP/E1/WRONG/1/9.jpg";
     const entry = submitEntry(q);
-    expect(Object.keys(entry)).toEqual([
-      "grade",
-      "key",
-      "mastery",
-      "notes",
-      "source",
-      "subject",
-      "workId",
-      "time",
-    ]);
+    expect(Object.keys(entry)).toEqual(SUBMIT_KEYS);
     expect(entry).toEqual({
       grade: 7,
       key: "EP/E1/WRONG/1/9.jpg",
@@ -123,17 +117,6 @@ describe("what the picker reads and sends", () => {
     const entry = entryOf(q);
     q.mastery = 1;
     expect(entry.mastery).toBe(2);
-    expect(Object.keys(entry)).toEqual([
-      "grade",
-      "key",
-      "mastery",
-      "notes",
-      "source",
-      "subject",
-      "workId",
-      "time",
-      "isCrop",
-      "path",
-    ]);
+    expect(Object.keys(entry)).toEqual([...SUBMIT_KEYS, "isCrop", "path"]);
   });
 });

@@ -1,33 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeEnv } from "../../../shared/feature/testing";
 import { type Fetch, PDF_FAILURE, type PdfResult } from "../api";
+import { type Deferred, deferred } from "../testing";
 import type { PdfDocument } from "./pdfjs";
 import { _PDFViewerPageState, DOWNLOAD_LIMIT_MS, PDF_LOADING, readPdfAddress } from "./pdfViewState";
 
 const URL = "https://hw.example/pdf/notebook-1.pdf";
 const PDF = () => new TextEncoder().encode("%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n");
 
-interface Pending<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Pending<T> & { promise: Promise<T> } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A state over fakes: each download and each document open waits for the test to settle it. */
 function fixture(args: unknown = { map: { eid: "E1", sid: "S1", dtype: "QT1", data: URL } }) {
   const env = fakeEnv();
-  const downloads: Array<Pending<PdfResult> & { url: string; fetch: Fetch }> = [];
+  const downloads: Array<Deferred<PdfResult> & { url: string; fetch: Fetch }> = [];
   const opens: Array<
-    Pending<PdfDocument> & { bytes: Uint8Array; destroy: ReturnType<typeof vi.fn<() => Promise<void>>> }
+    Deferred<PdfDocument> & { bytes: Uint8Array; destroy: ReturnType<typeof vi.fn<() => Promise<void>>> }
   > = [];
   const shared: Uint8Array[] = [];
   const share = vi.fn(async (bytes: Uint8Array) => {
@@ -56,6 +42,12 @@ function fixture(args: unknown = { map: { eid: "E1", sid: "S1", dtype: "QT1", da
     fetch,
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** Started, and the first download answered with the PDF. */
+  const downloaded = async () => {
+    state.start();
+    downloads[0]!.resolve({ ok: true, bytes: PDF() });
+    await settle();
+  };
   return {
     state,
     env,
@@ -64,6 +56,13 @@ function fixture(args: unknown = { map: { eid: "E1", sid: "S1", dtype: "QT1", da
     share,
     shared,
     settle,
+    downloaded,
+    /** Downloaded, and pdf.js has opened the document. */
+    shown: async () => {
+      await downloaded();
+      opens[0]!.resolve(doc);
+      await settle();
+    },
     /** The signal of the newest download's fetch, once the download has used its fetch. */
     signal: async () => {
       await downloads.at(-1)!.fetch(URL);
@@ -121,11 +120,7 @@ describe("the PDF page's state", () => {
 
   it("pdf.js takes the buffer it opens; the share buttons still hand over the whole PDF", async () => {
     const f = fixture();
-    f.state.start();
-    f.downloads[0]!.resolve({ ok: true, bytes: PDF() });
-    await f.settle();
-    f.opens[0]!.resolve(doc);
-    await f.settle();
+    await f.shown();
     expect(f.opens[0]!.bytes.byteLength).toBe(0); // taken by the fake worker
     await f.state.printPdfFile();
     expect(new TextDecoder().decode(f.shared[0])).toBe(new TextDecoder().decode(PDF()));
@@ -133,9 +128,7 @@ describe("the PDF page's state", () => {
 
   it("a PDF pdf.js cannot read shows pdf.js's error; its bytes can still be shared and the retry reopens", async () => {
     const f = fixture();
-    f.state.start();
-    f.downloads[0]!.resolve({ ok: true, bytes: PDF() });
-    await f.settle();
+    await f.downloaded();
     f.opens[0]!.reject(Object.assign(new Error("Invalid PDF structure."), { name: "InvalidPDFException" }));
     await f.settle();
     expect(f.snap()).toMatchObject({ status: "failed", errorText: "Invalid PDF structure.", doc: undefined });
@@ -149,11 +142,7 @@ describe("the PDF page's state", () => {
 
   it("viewer reports: rendered once, page changes kept, a page's error shown with its number", async () => {
     const f = fixture();
-    f.state.start();
-    f.downloads[0]!.resolve({ ok: true, bytes: PDF() });
-    await f.settle();
-    f.opens[0]!.resolve(doc);
-    await f.settle();
+    await f.shown();
     f.state.onRendered();
     f.state.onPageChanged(2, 4);
     expect(f.snap()).toMatchObject({ ready: true, currentPage: 2 });
@@ -170,9 +159,7 @@ describe("the PDF page's state", () => {
           finish = () => reject(new Error("no app can take the file"));
         }),
     );
-    f.state.start();
-    f.downloads[0]!.resolve({ ok: true, bytes: PDF() });
-    await f.settle();
+    await f.downloaded();
     const first = f.state.printPdfFile();
     await f.state.printPdfFile();
     expect(f.share).toHaveBeenCalledTimes(1);
@@ -183,11 +170,7 @@ describe("the PDF page's state", () => {
 
   it("closing the page stops the download and ends the document; late answers change nothing", async () => {
     const f = fixture();
-    f.state.start();
-    f.downloads[0]!.resolve({ ok: true, bytes: PDF() });
-    await f.settle();
-    f.opens[0]!.resolve(doc);
-    await f.settle();
+    await f.shown();
     f.state.retry();
     expect(f.opens[0]!.destroy).toHaveBeenCalledTimes(1);
     const signal = await f.signal();

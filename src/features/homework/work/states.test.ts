@@ -82,17 +82,6 @@ describe("picture viewer", () => {
     await vi.waitFor(() => expect(fake.peers.sent).toHaveLength(2));
   });
 
-  it("a reply after the viewer closed shows nothing and closes nothing", async () => {
-    const { state, page, fake } = pictureViewer();
-    const done = state.deletePhoto();
-    const req = await removal(fake);
-    state.dispose();
-    req.resolve({ code: "0000" });
-    await done;
-    expect(fake.toasts).toEqual([]);
-    expect(page.pop).not.toHaveBeenCalled();
-  });
-
   it("a save that ends after the viewer closed shows no failure toast", async () => {
     const { state, fake } = pictureViewer();
     const done = state.download();
@@ -191,9 +180,14 @@ describe("video viewer", () => {
     expect(noWatch.fake.peers.sent).toHaveLength(0);
     expect(noWatch.page.pop).toHaveBeenCalledWith(1);
   });
+});
 
-  it("a removal answered after the viewer closed shows nothing and closes nothing", async () => {
-    const { state, page, fake } = videoViewer();
+describe("both viewers", () => {
+  it.each([
+    ["picture", () => pictureViewer()],
+    ["video", () => videoViewer()],
+  ])("%s: a removal answered after the viewer closed shows nothing and closes nothing", async (_n, open) => {
+    const { state, page, fake } = open();
     const done = state.deletePhoto();
     const req = await removal(fake);
     state.dispose();

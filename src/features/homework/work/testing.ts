@@ -7,24 +7,8 @@ import { TEXT_DEFAULTS } from "../../../l10n/defaults";
 import type { VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { homeworkApi } from "../api";
 import { WorkDataItem, WorkKeyList } from "../records";
-import { type FakeHomeworkPeers, fakeHomeworkPeers } from "../testing";
+import { type Deferred, deferred, type FakeHomeworkPeers, fakeHomeworkPeers } from "../testing";
 import type { WorkDeps } from "./workDeps";
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export interface FakeWorkDeps {
   deps: WorkDeps;
