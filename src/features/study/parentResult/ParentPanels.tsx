@@ -7,17 +7,11 @@ import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useWordAudio } from "../audio/useWordAudio";
 import type { wordsSelectBean } from "../records";
 import { uniqueKeys } from "../ui/keys";
-import { RIGHT_COLOR, WordRow, WRONG_COLOR } from "../ui/WordRow";
+import { RIGHT_COLOR, WordText, WRONG_COLOR } from "../ui/WordRow";
+import { WordSection } from "../ui/WordSection";
 import type { ParentTaskSnapshot } from "./wordParentTaskDesignState";
 
 export const CHECKLIST_HEADING = "选出照片中错误或没有听写出来的单词";
-
-const clipped: CSSProperties = {
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-  maxWidth: "100%",
-};
 
 const wordKey = (w: wordsSelectBean) => w.wordId;
 
@@ -33,19 +27,7 @@ function CorrectRow({ word, ticked, onTick }: { word: wordsSelectBean; ticked: b
       <div
         style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
       >
-        <div
-          style={{
-            display: "flex",
-            flexWrap: "wrap",
-            alignItems: "baseline",
-            columnGap: 4,
-            maxWidth: "100%",
-          }}
-        >
-          <span style={{ ...clipped, fontSize: cssSp(18), fontWeight: "bold" }}>{word.english}</span>
-          <span style={{ ...clipped, color: "#9E9E9E" }}>{word.british}</span>
-        </div>
-        <span style={{ ...clipped, fontSize: cssSp(15), color: "#808080" }}>{word.chinese}</span>
+        <WordText word={word} />
       </div>
       <button
         type="button"
@@ -145,69 +127,37 @@ export function CorrectPanel({
   );
 }
 
-const divider: CSSProperties = {
-  height: 2,
-  background: "rgba(0, 0, 0, 0.12)",
-  margin: "0 15px",
-};
-
+/** A result section's words, keyed for the player by their side and id. */
 function Section({
+  side,
   title,
   words,
-  wrong,
   collapsed,
   onToggle,
   playingKey,
   onSound,
 }: {
+  side: "wrong" | "right";
   title: string;
   words: readonly wordsSelectBean[];
-  wrong: boolean;
   collapsed: boolean;
   onToggle(): void;
   playingKey: string | undefined;
-  onSound(key: string, word: wordsSelectBean): void;
+  onSound(word: wordsSelectBean, key: string): void;
 }) {
-  const side = wrong ? "wrong" : "right";
+  const keys = uniqueKeys(words, wordKey).map(([key]) => `${side}:${key}`);
   return (
-    <section
-      data-testid="study-result-section"
-      data-section={side}
-      data-collapsed={collapsed ? "true" : "false"}
-    >
-      <div style={{ display: "flex", alignItems: "center", padding: 15 }}>
-        <span style={{ flex: 1, fontWeight: "bold", fontSize: cssSp(16) }}>{title}</span>
-        <button
-          type="button"
-          aria-expanded={!collapsed}
-          aria-label={`${collapsed ? "展开" : "收起"}${title}`}
-          data-testid="study-result-toggle"
-          onClick={onToggle}
-          style={{ border: "none", padding: 0, background: "transparent", width: cssW(23), height: cssH(23) }}
-        >
-          <img
-            src={asset(collapsed ? "select_down" : "select_up")}
-            alt=""
-            style={{ display: "block", width: "100%", height: "100%" }}
-          />
-        </button>
-      </div>
-      {!collapsed &&
-        uniqueKeys(words, wordKey).map(([key, word], i) => {
-          const playKey = `${side}:${key}`;
-          return (
-            <Fragment key={key}>
-              {i > 0 && <div style={divider} />}
-              <WordRow
-                word={word}
-                color={wrong ? WRONG_COLOR : RIGHT_COLOR}
-                playing={playingKey === playKey}
-                onSound={() => onSound(playKey, word)}
-              />
-            </Fragment>
-          );
-        })}
-    </section>
+    <WordSection
+      section={side}
+      title={title}
+      color={side === "wrong" ? WRONG_COLOR : RIGHT_COLOR}
+      words={words}
+      collapsed={collapsed}
+      onToggle={onToggle}
+      keyOf={(i) => keys[i] ?? String(i)}
+      playingKey={playingKey}
+      onSound={onSound}
+    />
   );
 }
 
@@ -220,13 +170,13 @@ export function ResultPanel({
   onToggle(section: "wrong" | "right"): void;
 }) {
   const { audio, playingKey } = useWordAudio();
-  const onSound = (key: string, word: wordsSelectBean) => audio.play(key, word.britishAudio);
+  const onSound = (word: wordsSelectBean, key: string) => audio.play(key, word.britishAudio);
   return (
     <div data-testid="study-result" style={{ height: "100%", overflowY: "auto" }}>
       <Section
         title="错误单词"
+        side="wrong"
         words={snap.wrong}
-        wrong
         collapsed={snap.wrongCollapsed}
         onToggle={() => onToggle("wrong")}
         playingKey={playingKey}
@@ -235,8 +185,8 @@ export function ResultPanel({
       <div style={{ height: 14, background: "#F7F7F7" }} />
       <Section
         title="正确单词"
+        side="right"
         words={snap.right}
-        wrong={false}
         collapsed={snap.rightCollapsed}
         onToggle={() => onToggle("right")}
         playingKey={playingKey}

@@ -6,7 +6,7 @@ import { useWordAudio } from "../audio/useWordAudio";
 import { type PageMap, pageMapOf } from "../pageMap";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
-import { LIST_DIVIDER, WordPanel, WordRows } from "../ui/WordRow";
+import { WordPanel, WordRows } from "../ui/WordRow";
 import { wordPreviewState } from "./wordPreviewState";
 
 function WordPreview({ map }: { map: PageMap }) {
@@ -23,21 +23,18 @@ function WordPreview({ map }: { map: PageMap }) {
       testId="study-preview"
     >
       {!snap.loading && (
-        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
-          <WordPanel radius={17} top={15}>
-            {snap.failed ? (
-              <ErrorLine onRetry={() => void state._getWordInfoList()} />
-            ) : (
-              <WordRows
-                words={snap.words}
-                keyOf={(i) => String(i)}
-                playingKey={playingKey}
-                onSound={(word, key) => state.initAudioPlayer(key, word.britishAudio)}
-                divider={LIST_DIVIDER}
-              />
-            )}
-          </WordPanel>
-        </div>
+        <WordPanel radius={17} top={15}>
+          {snap.failed ? (
+            <ErrorLine onRetry={() => void state._getWordInfoList()} />
+          ) : (
+            <WordRows
+              words={snap.words}
+              keyOf={(i) => String(i)}
+              playingKey={playingKey}
+              onSound={(word, key) => state.initAudioPlayer(key, word.britishAudio)}
+            />
+          )}
+        </WordPanel>
       )}
     </StudyFrame>
   );

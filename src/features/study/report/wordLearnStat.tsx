@@ -9,7 +9,7 @@ import { EmptyView } from "../ui/EmptyView";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
 import { StudyTabs } from "../ui/StudyTabs";
-import { LIST_DIVIDER, WordPanel, WordRows } from "../ui/WordRow";
+import { WordPanel, WordRows } from "../ui/WordRow";
 import { type StatTab, wordLearnStatState } from "./wordLearnStatState";
 
 const TABS: ReadonlyArray<readonly [StatTab, string]> = [
@@ -33,23 +33,24 @@ function WordLearnStat({ map }: { map: PageMap }) {
       {snap.body === "failed" && <ErrorLine onRetry={() => state.retry()} />}
       {snap.body === "empty" && <EmptyView text="宝贝还未学习，暂无单词" />}
       {snap.body === "tabs" && (
-        <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
-          <StudyTabs
-            tabs={TABS}
-            selected={snap.tab}
-            onSelect={(t) => state.selectTab(t)}
-            testId="study-stat-tab"
-          />
-          <WordPanel radius={19}>
-            <WordRows
-              words={snap.words}
-              keyOf={(i) => `${snap.tab}:${i}`}
-              playingKey={playingKey}
-              onSound={(word, key) => state.initAudioPlayer(key, word.britishAudio)}
-              divider={LIST_DIVIDER}
+        <WordPanel
+          radius={19}
+          header={
+            <StudyTabs
+              tabs={TABS}
+              selected={snap.tab}
+              onSelect={(t) => state.selectTab(t)}
+              testId="study-stat-tab"
             />
-          </WordPanel>
-        </div>
+          }
+        >
+          <WordRows
+            words={snap.words}
+            keyOf={(i) => `${snap.tab}:${i}`}
+            playingKey={playingKey}
+            onSound={(word, key) => state.initAudioPlayer(key, word.britishAudio)}
+          />
+        </WordPanel>
       )}
     </StudyFrame>
   );

@@ -30,6 +30,27 @@ const clipped: CSSProperties = {
   maxWidth: "100%",
 };
 
+/** The word and its British phonetic on one line, the Chinese meaning under them. */
+export function WordText({ word, color }: { word: wordListBean; color?: string }) {
+  return (
+    <>
+      <div
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "baseline",
+          columnGap: 4,
+          maxWidth: "100%",
+        }}
+      >
+        <span style={{ ...clipped, fontSize: cssSp(18), fontWeight: "bold", color }}>{word.english}</span>
+        <span style={{ ...clipped, color: "#9E9E9E" }}>{word.british}</span>
+      </div>
+      <span style={{ ...clipped, fontSize: cssSp(15), color: "#808080" }}>{word.chinese}</span>
+    </>
+  );
+}
+
 export function WordRow({ word, color, height, playing, onSound }: WordRowProps) {
   return (
     <div
@@ -55,19 +76,7 @@ export function WordRow({ word, color, height, playing, onSound }: WordRowProps)
           alignItems: "flex-start",
         }}
       >
-        <div
-          style={{
-            display: "flex",
-            flexWrap: "wrap",
-            alignItems: "baseline",
-            columnGap: 4,
-            maxWidth: "100%",
-          }}
-        >
-          <span style={{ ...clipped, fontSize: cssSp(18), fontWeight: "bold", color }}>{word.english}</span>
-          <span style={{ ...clipped, color: "#9E9E9E" }}>{word.british}</span>
-        </div>
-        <span style={{ ...clipped, fontSize: cssSp(15), color: "#808080" }}>{word.chinese}</span>
+        <WordText word={word} color={color} />
       </div>
       <button
         type="button"
@@ -91,20 +100,31 @@ export function WordRow({ word, color, height, playing, onSound }: WordRowProps)
   );
 }
 
-export interface WordRowsProps {
-  words: readonly wordListBean[];
+/** The line between the rows of a word list page. */
+const LIST_DIVIDER = { color: "#F5F5F5", thickness: 2, inset: cssW(15) };
+
+export interface WordRowsProps<W extends wordListBean = wordListBean> {
+  words: readonly W[];
   /** The player's key of the word at an index (unique on the screen). */
   keyOf(index: number): string;
   playingKey: string | undefined;
-  onSound(word: wordListBean, key: string): void;
+  onSound(word: W, key: string): void;
   color?: string;
   height?: number;
-  /** The line between two rows. */
-  divider: { color: string; thickness: number; inset: string };
+  /** The line between two rows; a word list page's when absent. */
+  divider?: { color: string; thickness: number; inset: string };
 }
 
 /** Word rows in list order with a line between each two. */
-export function WordRows({ words, keyOf, playingKey, onSound, color, height, divider }: WordRowsProps) {
+export function WordRows<W extends wordListBean>({
+  words,
+  keyOf,
+  playingKey,
+  onSound,
+  color,
+  height,
+  divider = LIST_DIVIDER,
+}: WordRowsProps<W>) {
   return (
     <>
       {words.map((word, index) => {
@@ -131,34 +151,39 @@ export function WordRows({ words, keyOf, playingKey, onSound, color, height, div
   );
 }
 
-/** The line between the rows of a word list panel. */
-export const LIST_DIVIDER: WordRowsProps["divider"] = { color: "#F5F5F5", thickness: 2, inset: cssW(15) };
-
-/** The white panel of a word list, filling the rest of the page and scrolling on its own. */
+/**
+ * The body of a word list page: grey, with whatever heads the list (the report's tabs) and under
+ * it the white panel of the list, filling the rest of the page and scrolling on its own.
+ */
 export function WordPanel({
   radius,
   top = 0,
+  header,
   children,
 }: {
   radius: number;
   top?: number;
+  header?: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid="study-word-panel"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        marginTop: top,
-        background: "#FFFFFF",
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        overflowY: "auto",
-        overscrollBehavior: "contain",
-      }}
-    >
-      {children}
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
+      {header}
+      <div
+        data-testid="study-word-panel"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          marginTop: top,
+          background: "#FFFFFF",
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
