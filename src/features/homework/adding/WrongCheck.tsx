@@ -13,6 +13,7 @@ import { useLocalFiles } from "../cropper/localFiles";
 import { ORANGE } from "../notebook/Chips";
 import type { WrongDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { SelectedMark } from "../ui/SelectedMark";
 import { BackTitleBar } from "../ui/TitleBar";
 import { useAddingPeers } from "./addingPeers";
 import { wrongViewState } from "./wrongViewState";
@@ -134,16 +135,7 @@ function Tile({ index, item, onTap }: { index: number; item: WrongDataItem; onTa
           />
         )}
       </div>
-      {item.isSelected && (
-        <img
-          data-testid="wrong-check-mark"
-          src={asset("check")}
-          alt="已选"
-          // A tap on the mark keeps the tick.
-          onClick={(e) => e.stopPropagation()}
-          style={{ position: "absolute", right: 0, bottom: 0, width: 18, height: 18 }}
-        />
-      )}
+      {item.isSelected && <SelectedMark testId="wrong-check-mark" inset={0} />}
     </div>
   );
 }

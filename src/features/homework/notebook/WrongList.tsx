@@ -16,6 +16,8 @@ import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { WrongDataItem, WrongTimeDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
+import { QuestionSheet } from "../ui/QuestionSheet";
+import { SelectedMark } from "../ui/SelectedMark";
 import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { Chips, ORANGE } from "./Chips";
 import { MasteryBadge } from "./MasteryBadge";
@@ -429,16 +431,7 @@ function EntryTile({
           <img src={asset("ic_delete2")} alt="" style={{ width: cssW(20), height: cssH(20) }} />
         </button>
       )}
-      {selecting && entry.isSelected && (
-        <img
-          data-testid="tile-check"
-          src={asset("check")}
-          alt="已选"
-          // A tap on the mark keeps the tick.
-          onClick={(e) => e.stopPropagation()}
-          style={{ position: "absolute", right: 4, bottom: 4, width: 18, height: 18 }}
-        />
-      )}
+      {selecting && entry.isSelected && <SelectedMark testId="tile-check" inset={4} />}
     </div>
   );
 }
@@ -535,28 +528,20 @@ function DeleteSheet({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): v
       fontSize: cssSp(16),
     }) as const;
   return (
-    <div
-      data-testid="notebook-delete-sheet"
-      style={{
-        height: cssH(150),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: cssH(24),
-      }}
+    <QuestionSheet
+      testId="notebook-delete-sheet"
+      question={
+        <span id="notebook-delete-question" style={{ fontSize: cssSp(16), color: "#333333" }}>
+          是否删除选中错题？
+        </span>
+      }
     >
-      <span id="notebook-delete-question" style={{ fontSize: cssSp(16), color: "#333333" }}>
-        是否删除选中错题？
-      </span>
-      <div style={{ display: "flex", gap: cssW(12), width: "100%", justifyContent: "center" }}>
-        <button type="button" onClick={onCancel} style={button("#C5C5C5")}>
-          我再想想
-        </button>
-        <button type="button" onClick={onConfirm} style={button(ORANGE)}>
-          确定
-        </button>
-      </div>
-    </div>
+      <button type="button" onClick={onCancel} style={button("#C5C5C5")}>
+        我再想想
+      </button>
+      <button type="button" onClick={onConfirm} style={button(ORANGE)}>
+        确定
+      </button>
+    </QuestionSheet>
   );
 }

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useS } from "../../../l10n";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
+import { QuestionSheet } from "../ui/QuestionSheet";
 import { BackTitleBar } from "../ui/TitleBar";
 import "./work.css";
 
@@ -166,42 +167,34 @@ function DeleteSheet({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): v
       fontSize: cssSp(16),
     }) as const;
   return (
-    <div
-      data-testid="work-delete-sheet"
-      style={{
-        height: cssH(150),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: cssH(24),
-      }}
+    <QuestionSheet
+      testId="work-delete-sheet"
+      question={
+        <span
+          id="work-delete-question"
+          style={{ fontSize: cssSp(18), fontWeight: 600, color: "#333333", textAlign: "center" }}
+        >
+          {s.delete_work}
+        </span>
+      }
     >
-      <span
-        id="work-delete-question"
-        style={{ fontSize: cssSp(18), fontWeight: 600, color: "#333333", textAlign: "center" }}
+      <button
+        type="button"
+        data-testid="work-delete-cancel"
+        onClick={onCancel}
+        style={button("rgba(0, 0, 0, 0.8)", "rgba(0, 0, 0, 0.06)")}
       >
-        {s.delete_work}
-      </span>
-      <div style={{ display: "flex", gap: cssW(12), width: "100%", justifyContent: "center" }}>
-        <button
-          type="button"
-          data-testid="work-delete-cancel"
-          onClick={onCancel}
-          style={button("rgba(0, 0, 0, 0.8)", "rgba(0, 0, 0, 0.06)")}
-        >
-          {s.think_more}
-        </button>
-        <button
-          type="button"
-          data-testid="work-delete-confirm"
-          onClick={onConfirm}
-          style={button("#FFFFFF", "#FF8846")}
-        >
-          {s.sure}
-        </button>
-      </div>
-    </div>
+        {s.think_more}
+      </button>
+      <button
+        type="button"
+        data-testid="work-delete-confirm"
+        onClick={onConfirm}
+        style={button("#FFFFFF", "#FF8846")}
+      >
+        {s.sure}
+      </button>
+    </QuestionSheet>
   );
 }
 
