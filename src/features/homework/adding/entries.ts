@@ -38,18 +38,7 @@ export function missingStep(item: WrongDataItem): string | undefined {
 
 /** The entry of an item, a copy of its values now; the picker reads it back (readPickerEntry). */
 export function entryOf(item: WrongDataItem): Record<string, unknown> {
-  return {
-    grade: item.grade,
-    key: item.url,
-    mastery: item.mastery,
-    notes: item.notes,
-    source: item.source,
-    subject: item.subject,
-    workId: item.wrongId,
-    time: item.time,
-    isCrop: item.isCrop,
-    path: item.path,
-  };
+  return { ...inServiceOrder(item, item.url), isCrop: item.isCrop, path: item.path };
 }
 
 export interface CropResult {
@@ -109,9 +98,14 @@ export function readPickerEntry(value: unknown): { item: WrongDataItem } | { rea
 
 /** An element of "worngs" of the picker's submit, in the service's key order. */
 export function submitEntry(item: WrongDataItem): SubmitEntry {
+  return inServiceOrder(item, pictureKey(item.url));
+}
+
+/** An item's values in the service's key order; the picker's entry keeps them in the same order. */
+function inServiceOrder(item: WrongDataItem, key: string): SubmitEntry {
   return {
     grade: item.grade,
-    key: pictureKey(item.url),
+    key,
     mastery: item.mastery,
     notes: item.notes,
     source: item.source,
