@@ -147,3 +147,26 @@ export const EVENT = {
   isSupportNew: "1",
   mAccessUrl: BASE,
 };
+
+/** The page map the records give a handed-in parent homework (status 1: waiting for correction). */
+export const PARENT_TASK_MAP = {
+  workId: "w-7",
+  deviceId: "860000000000001",
+  sid: "S-secret-1",
+  deviceType: "W1",
+  name: "Unit 1 听写",
+  status: 1,
+  mBaseUrl: BASE,
+};
+
+/** A word element of a homework result; without a status when none is given. */
+export function resultWordJson(id: string, status?: unknown) {
+  return {
+    britishAudio: `https://audio.example/${id}.mp3`,
+    british: `/${id}/`,
+    chinese: `义${id}`,
+    english: id,
+    wordId: `id-${id}`,
+    ...(status === undefined ? {} : { status }),
+  };
+}

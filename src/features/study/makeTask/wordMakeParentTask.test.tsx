@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { BASE, type StudyFakes } from "../testing";
-import { layerOf, openStudyPage } from "../ui/pageHarness";
+import { layerOf, ok, openStudyPage, pageMap, reply } from "../ui/pageHarness";
 
-const MAP = { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE };
+const MAP = pageMap();
 
 const unit = (unitId: string, type: number, status = 0) => ({
   status,
@@ -13,15 +13,6 @@ const unit = (unitId: string, type: number, status = 0) => ({
   unitSort: 1,
   type,
 });
-const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
-
-async function reply(f: StudyFakes, path: string, body: unknown) {
-  await waitFor(() => f.pending(path));
-  await act(async () => {
-    f.answer(path, body);
-    await flush();
-  });
-}
 
 const page = () => layerOf("/make_parent_task") as HTMLElement;
 const body = () => within(page()).getByTestId("study-unit-choice-body").dataset.body;

@@ -1,41 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { createRef, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalizationScope } from "../../../l10n";
-import { installBridge } from "../../../platform/host";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, describe, expect, it } from "vitest";
 import { dispatchSystemBack } from "../../../platform/platform";
-import { resetPreferencesForTests } from "../../../platform/prefs";
-import { fakeTransport } from "../../../platform/testing";
 import { flush } from "../../../shared/feature/testing";
-import { Navigator, type NavigatorApi, useNavigator } from "../../../shell/navigator";
 import { setReducedMotionForTests } from "../../../shell/navigator/motion";
-import { OverlayHost } from "../../../shell/overlays";
 import { overlays } from "../../../shell/overlays/store";
-import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
 import { fakeAudio } from "../audio/testing";
-import { STUDY_ROUTES } from "../root";
-import { BASE, type StudyFakes, studyFakes } from "../testing";
-import { StudyPeersScope } from "../ui/peers";
+import { PARENT_TASK_MAP, resultWordJson, type StudyFakes, studyFakes } from "../testing";
+import { openLauncher, openStudyPage } from "../ui/pageHarness";
 import { PhotoPreview, type PhotoPreviewHandle } from "./PhotoPreview";
 
-const MAP = {
-  workId: "w-7",
-  deviceId: "860000000000001",
-  sid: "S-secret-1",
-  deviceType: "W1",
-  name: "Unit 1 听写",
-  status: 1,
-  mBaseUrl: BASE,
-};
-
-const word = (id: string, status: number) => ({
-  britishAudio: `https://audio.example/${id}.mp3`,
-  british: `/${id}/`,
-  chinese: `义${id}`,
-  english: id,
-  wordId: `id-${id}`,
-  status,
-});
+const MAP = PARENT_TASK_MAP;
+const word = resultWordJson;
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);
 const reply = (picList = pictures(2)) => ({
@@ -48,51 +24,15 @@ afterEach(() => {
   setReducedMotionForTests(undefined);
 });
 
-/** The page under the one tested (the homework records), handing out its navigator. */
-function Opener({ probe, children }: { probe: { nav?: NavigatorApi }; children?: ReactNode }) {
-  probe.nav = useNavigator();
-  return <div data-testid="opener">{children}</div>;
-}
-
-/** Word study's frame around a first page that hands out its navigator. */
-function renderOpener(fakes: StudyFakes, children?: ReactNode) {
-  setReducedMotionForTests(true);
-  resetPreferencesForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  installBridge(fakeTransport("host", { "prefs.getAll": () => ({}), "statusBar.setStyle": () => null }));
-  const opener: { nav?: NavigatorApi } = {};
-  render(
-    <DesignScope design={COMPACT_DESIGN}>
-      <LocalizationScope isOverseas={false}>
-        <StudyPeersScope peers={fakes.peers}>
-          <Navigator home={<Opener probe={opener}>{children}</Opener>} routes={STUDY_ROUTES} />
-          <OverlayHost />
-        </StudyPeersScope>
-      </LocalizationScope>
-    </DesignScope>,
-  );
-  return opener;
-}
-
 /** The records page's push, answered with `answer` once the request has gone out. */
 async function openTask(map: Record<string, unknown> = MAP, answer: unknown = reply()) {
-  const f = studyFakes();
-  const opener = renderOpener(f);
-  await screen.findByTestId("opener");
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = opener.nav!.pushNamed("/task_parent_design", { map });
-  });
-  await screen.findByTestId("study-parent-result", undefined, { timeout: 10_000 });
-  await act(async () => undefined);
-  await waitFor(() => f.pending("toParentWork"));
+  const f = await openStudyPage("/task_parent_design", map, { firstPath: "toParentWork" });
   await act(async () => {
     f.answer("toParentWork", answer);
     await flush();
   });
   await waitFor(() => expect(screen.getByTestId("study-parent-body").dataset.body).not.toBe("blank"));
-  return { f, popped };
+  return { f, popped: f.popped };
 }
 
 const corrections = (f: StudyFakes) => f.posted.filter((r) => r.path === "doParentWork");
@@ -161,7 +101,7 @@ describe("correcting a handed-in homework", () => {
     await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
     await popped;
     expect(screen.queryByTestId("study-correct-done")).toBeNull();
-    expect(screen.getByTestId("opener")).toBeTruthy();
+    expect(screen.getByTestId("launcher")).toBeTruthy();
   });
 
   it("opens no sheet when the correction's reply comes after the page has gone", async () => {
@@ -248,7 +188,7 @@ describe("the result", () => {
 describe("the photo strip", () => {
   it("reads 3/5 on the third of five photos and 1/5 back on the first", async () => {
     const handle = createRef<PhotoPreviewHandle>();
-    renderOpener(
+    await openLauncher(
       studyFakes(),
       <PhotoPreview ref={handle} pictures={pictures(5)} background="#000000" height={335} />,
     );

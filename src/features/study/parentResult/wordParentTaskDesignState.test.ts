@@ -1,26 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { BASE, type StudyFakes, studyFakes } from "../testing";
+import { BASE, PARENT_TASK_MAP, resultWordJson, type StudyFakes, studyFakes } from "../testing";
 import { SUBMIT_FAILED, wordParentTaskDesignState } from "./wordParentTaskDesignState";
 
-const MAP = {
-  workId: "w-7",
-  deviceId: "860000000000001",
-  sid: "S-secret-1",
-  deviceType: "W1",
-  name: "Unit 1 听写",
-  status: 1,
-  mBaseUrl: BASE,
-};
-
-const word = (id: string, status?: unknown) => ({
-  britishAudio: `https://audio.example/${id}.mp3`,
-  british: `/${id}/`,
-  chinese: `义${id}`,
-  english: id,
-  wordId: `id-${id}`,
-  ...(status === undefined ? {} : { status }),
-});
+const MAP = PARENT_TASK_MAP;
+const word = resultWordJson;
 
 const reply = (words: unknown[], picList: unknown = []) => ({ code: "0000", data: { words, picList } });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { BASE, type StudyFakes, studyFakes } from "../testing";
-import { layerOf, openStudyPage } from "../ui/pageHarness";
+import { layerOf, ok, openStudyPage, reply } from "../ui/pageHarness";
 
 const MAP = {
   deviceId: "860000000000001",
@@ -20,16 +20,7 @@ const word = (wordId: string, english = wordId) => ({
   english,
   wordId,
 });
-const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
 const WORDS = ok([word("w1", "apple"), word("w2", "banana"), word("w3", "cherry")]);
-
-async function reply(f: StudyFakes, path: string, body: unknown) {
-  await waitFor(() => f.pending(path));
-  await act(async () => {
-    f.answer(path, body);
-    await flush();
-  });
-}
 
 const page = () => layerOf("/upload_select_word") as HTMLElement;
 const ticks = () => within(page()).queryAllByTestId("study-word-tick");

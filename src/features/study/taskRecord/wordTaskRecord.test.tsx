@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { BASE, type StudyFakes, studyFakes } from "../testing";
-import { layerOf, openStudyPage } from "../ui/pageHarness";
+import { BASE, studyFakes } from "../testing";
+import { layerOf, ok, openStudyPage, pageMap, reply } from "../ui/pageHarness";
 
-const MAP = { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE };
+const MAP = pageMap();
 
 const plan = (workId: string, status: number, extra: Record<string, unknown> = {}) => ({
   name: `Plan ${workId}`,
@@ -21,15 +21,6 @@ const parent = (workId: string, status: number, picFlag: number) => ({
   workId,
   picFlag,
 });
-const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
-
-async function reply(f: StudyFakes, path: string, body: unknown) {
-  await waitFor(() => f.pending(path));
-  await act(async () => {
-    f.answer(path, body);
-    await flush();
-  });
-}
 
 const page = () => layerOf("/task_record") as HTMLElement;
 const body = () => within(page()).getByTestId("study-task-record-body").dataset.body;

@@ -4,11 +4,13 @@
 // keep the route arguments they were given.
 
 import { act, render, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { LocalizationScope } from "../../../l10n";
 import { installBridge } from "../../../platform/host";
 import { resetPreferencesForTests } from "../../../platform/prefs";
 import { fakeTransport } from "../../../platform/testing";
+import { flush } from "../../../shared/feature/testing";
 import {
   type NamedRoutes,
   Navigator,
@@ -41,6 +43,18 @@ export function wordJson(english: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** A service reply that succeeded with `data`. */
+export const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
+
+/** Waits for the request to `path`, then answers it with `body` and lets the page take it in. */
+export async function reply(f: StudyFakes, path: string, body: unknown): Promise<void> {
+  await waitFor(() => f.pending(path));
+  await act(async () => {
+    f.answer(path, body);
+    await flush();
+  });
+}
+
 /** The layer of the topmost open page of a route. */
 export function layerOf(route: string): HTMLElement | null {
   const all = document.querySelectorAll<HTMLElement>(`[data-route-name="${route}"]`);
@@ -54,6 +68,8 @@ export interface PageRender extends StudyFakes {
   layer: HTMLElement;
   /** Route arguments each probe was opened with, oldest first. */
   opened: Array<{ route: string; args: unknown }>;
+  /** The opened page's push: settles once the page has been popped. */
+  popped: Promise<unknown>;
 }
 
 export interface OpenOptions {
@@ -72,9 +88,9 @@ interface Seen {
 /** What the pages of the newest render report. */
 let current: Seen = { nav: undefined, opened: [] };
 
-function Launcher() {
+function Launcher({ children }: { children?: ReactNode }) {
   current.nav = useNavigator();
-  return <div data-testid="launcher" />;
+  return <div data-testid="launcher">{children}</div>;
 }
 
 function Probe({ arguments: args }: { arguments?: unknown }) {
@@ -90,12 +106,15 @@ function Probe({ arguments: args }: { arguments?: unknown }) {
   );
 }
 
-/** Opens `route` with the page map and waits until it shows (or its first request went out). */
-export async function openStudyPage(
-  route: keyof typeof STUDY_ROUTES,
-  map: PageMap,
-  options: OpenOptions = {},
-): Promise<PageRender> {
+/**
+ * Word study's pages over the fakes with only the launcher shown (holding `children`), and the
+ * launcher's navigator once it is up. `probes` replace those routes.
+ */
+export async function openLauncher(
+  fakes: StudyFakes,
+  children?: ReactNode,
+  probes: readonly string[] = [],
+): Promise<{ nav: NavigatorApi; opened: PageRender["opened"] }> {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -107,16 +126,15 @@ export async function openStudyPage(
       "systemNavigator.pop": () => null,
     }),
   );
-  const fakes = options.fakes ?? studyFakes();
   const seen: Seen = { nav: undefined, opened: [] };
   current = seen;
   const routes: NamedRoutes = { ...STUDY_ROUTES };
-  for (const probe of options.probes ?? []) routes[probe] = Probe;
+  for (const probe of probes) routes[probe] = Probe;
   render(
     <DesignScope design={COMPACT_DESIGN}>
       <LocalizationScope isOverseas={false}>
         <StudyPeersScope peers={fakes.peers}>
-          <Navigator home={<Launcher />} routes={routes} />
+          <Navigator home={<Launcher>{children}</Launcher>} routes={routes} />
           <OverlayHost />
         </StudyPeersScope>
       </LocalizationScope>
@@ -126,8 +144,20 @@ export async function openStudyPage(
     if (!seen.nav) throw new Error("the launcher has not shown yet");
     return seen.nav;
   });
+  return { nav, opened: seen.opened };
+}
+
+/** Opens `route` with the page map and waits until it shows (or its first request went out). */
+export async function openStudyPage(
+  route: keyof typeof STUDY_ROUTES,
+  map: PageMap,
+  options: OpenOptions = {},
+): Promise<PageRender> {
+  const fakes = options.fakes ?? studyFakes();
+  const { nav, opened } = await openLauncher(fakes, undefined, options.probes);
+  let popped!: Promise<unknown>;
   await act(async () => {
-    void nav.pushNamed(route, { map });
+    popped = nav.pushNamed(route, { map });
   });
   const { firstPath } = options;
   if (firstPath) await waitFor(() => fakes.pending(firstPath), { timeout: 10_000 });
@@ -139,5 +169,5 @@ export async function openStudyPage(
   const layer = layerOf(route);
   if (!layer) throw new Error(`${route} did not open`);
   await act(async () => undefined);
-  return Object.assign(fakes, { nav, layer, opened: seen.opened });
+  return Object.assign(fakes, { nav, layer, opened, popped });
 }
