@@ -302,7 +302,7 @@ function printPdf(ctx, { runs, failures }) {
       {
         measure: "tap on the PDF button → first page drawn",
         figure: `n/a: ${failures[0]}`,
-        target: "≤ 1.5 s",
+        target: "≤ 1,500 ms",
       },
       {
         measure: "PDF page's chunks (gzip)",
