@@ -21,9 +21,8 @@ import {
   readWord,
   wordsBookBean,
 } from "./records";
+import { anyJson, textOrAny } from "./testing";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
-const textOrAny = fc.oneof(fc.string(), anyJson);
 const intOrAny = fc.oneof(fc.integer(), fc.constant(null), anyJson);
 
 const nearEvent = fc.record(

@@ -1,6 +1,7 @@
 // Test doubles for word study: a host channel whose "encryption" answers as a test says, a
 // service that the test answers request by request, and the peers of a screen built from them.
 
+import fc from "fast-check";
 import type { CodecValue } from "../../platform/codec";
 import { featureChannel } from "../../shared/feature/channel";
 import type { PostAes } from "../../shared/feature/encryptedRequest";
@@ -169,4 +170,24 @@ export function resultWordJson(id: string, status?: unknown) {
     wordId: `id-${id}`,
     ...(status === undefined ? {} : { status }),
   };
+}
+
+/** Any small JSON value: what a reply may hold where a reader expects something else. */
+export const anyJson = fc.jsonValue({ maxDepth: 2 });
+/** A text, or anything else. */
+export const textOrAny = fc.oneof(fc.string(), anyJson);
+
+/** A word element of a reply, any field missing or of any type; `status` as the caller draws it. */
+export function nearWordJson(status: fc.Arbitrary<unknown>) {
+  return fc.record(
+    {
+      britishAudio: textOrAny,
+      british: textOrAny,
+      chinese: textOrAny,
+      english: textOrAny,
+      wordId: textOrAny,
+      status: fc.oneof(status, fc.constant(null), anyJson),
+    },
+    { requiredKeys: [] },
+  );
 }

@@ -8,22 +8,10 @@ import { judgeReply } from "../../../shared/feature/serviceResult";
 import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
 import { parseParentWork, STUDY_SUCCESS } from "../api";
 import { readTexts, wordsSelectBean } from "../records";
+import { anyJson, nearWordJson } from "../testing";
 import { modeOf } from "./wordParentTaskDesignState";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
-const textOrAny = fc.oneof(fc.string(), anyJson);
-
-const nearWord = fc.record(
-  {
-    britishAudio: textOrAny,
-    british: textOrAny,
-    chinese: textOrAny,
-    english: textOrAny,
-    wordId: textOrAny,
-    status: fc.oneof(fc.constantFrom(0, 1, 2), fc.constant(null), anyJson),
-  },
-  { requiredKeys: [] },
-);
+const nearWord = nearWordJson(fc.constantFrom(0, 1, 2));
 
 const nearPictures = fc.oneof(fc.array(fc.oneof(fc.webUrl(), anyJson), { maxLength: 4 }), anyJson);
 

@@ -37,14 +37,19 @@ const PAGES: Array<[string, (f: StudyFakes) => Page, unknown]> = [
   ],
 ];
 
+/** The page started, its first request out, and closed: what it showed at the close. */
+async function closedPage(make: (f: StudyFakes) => Page) {
+  const f = studyFakes();
+  const page = make(f);
+  page.start();
+  await flush();
+  page.dispose();
+  return { f, page, before: page.snapshot() };
+}
+
 describe("replies after a page has closed", () => {
   it.each(PAGES)("%s changes nothing", async (path, make, reply) => {
-    const f = studyFakes();
-    const page = make(f);
-    page.start();
-    await flush();
-    page.dispose();
-    const before = page.snapshot();
+    const { f, page, before } = await closedPage(make);
     const lines = f.env.lines.length;
     for (const req of f.posted.filter((r) => r.path === path)) req.resolve(reply);
     await flush();
@@ -55,12 +60,7 @@ describe("replies after a page has closed", () => {
   });
 
   it.each(PAGES)("%s failing after the close changes nothing", async (path, make) => {
-    const f = studyFakes();
-    const page = make(f);
-    page.start();
-    await flush();
-    page.dispose();
-    const before = page.snapshot();
+    const { f, page, before } = await closedPage(make);
     for (const req of f.posted.filter((r) => r.path === path)) req.reject(new Error("offline"));
     await flush();
     expect(page.snapshot()).toBe(before);

@@ -9,22 +9,10 @@ import { judgeReply } from "../../../shared/feature/serviceResult";
 import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
 import { parseNewCourseList, parsePlanWork, parseWordList, STUDY_SUCCESS } from "../api";
 import { wordListBean, wordsBookBean } from "../records";
+import { anyJson, nearWordJson, textOrAny } from "../testing";
 import { wordTaskDesignState } from "./wordTaskDesignState";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
-const textOrAny = fc.oneof(fc.string(), anyJson);
-
-const nearWord = fc.record(
-  {
-    britishAudio: textOrAny,
-    british: textOrAny,
-    chinese: textOrAny,
-    english: textOrAny,
-    wordId: textOrAny,
-    status: fc.oneof(fc.integer({ min: -2, max: 3 }), fc.constant(null), anyJson),
-  },
-  { requiredKeys: [] },
-);
+const nearWord = nearWordJson(fc.integer({ min: -2, max: 3 }));
 
 const nearBook = fc.record({ courseId: textOrAny, name: textOrAny, picUrl: textOrAny }, { requiredKeys: [] });
 
