@@ -6,8 +6,8 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
+import { shownList } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import type { wordUnitBean } from "../records";
 
@@ -77,16 +77,9 @@ export class wordMakeParentTaskState extends ScreenStateBase<UnitChoiceSnapshot>
     const result = await this.deps.api.unitList(baseOf(this.pageMap), deviceOf(this.pageMap));
     if (!current()) return;
     this.loading = false;
-    const { log } = this.deps.env;
-    if (!result.ok) {
-      log("unitList failed: ", describeServiceFailure(result.failure));
-      this.failed = true;
-    } else {
-      const { items, failure } = result.value;
-      if (failure) log("unitList: unreadable from entry ", failure.index, " ", failure.key);
-      this.failed = failure !== undefined && items.length === 0;
-      if (!this.failed) this.parseValueToUserInfo(items);
-    }
+    const items = shownList(result, "unitList", this.deps.env);
+    this.failed = items === undefined;
+    if (items) this.parseValueToUserInfo(items);
     this.rebuild();
   }
 

@@ -4,8 +4,8 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
+import { loadWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, previewMap } from "../pageMap";
 import type { RecordList, wordsBookBean } from "../records";
 
@@ -65,20 +65,16 @@ export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
 
   /** Loads "newCourseList"; also the error line's retry. */
   async _getNewBooksFromCloud(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.failed = false;
-    this.rebuild();
     const map = this.pageMap;
-    const result = await this.deps.api.newCourseList(baseOf(map), deviceOf(map));
-    if (!current()) return;
-    this.loading = false;
-    if (result.ok) this.parseCloudDataToLocalInfo(result.value);
-    else {
-      this.deps.env.log("postAes newCourseList:", describeServiceFailure(result.failure));
-      this.failed = true;
-    }
-    this.rebuild();
+    await loadWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path: "newCourseList",
+      logReply: false,
+      request: () => this.deps.api.newCourseList(baseOf(map), deviceOf(map)),
+      apply: (books) => this.parseCloudDataToLocalInfo(books),
+    });
   }
 
   parseCloudDataToLocalInfo(books: RecordList<wordsBookBean>): void {

@@ -5,9 +5,9 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import { STUDY_PATHS, type StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
+import { loadWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import type { RecordList, wordListBean } from "../records";
 
@@ -65,23 +65,17 @@ export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
 
   /** Loads the words; also the error line's retry. */
   async _getWordInfoList(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.failed = false;
-    this.rebuild();
     const map = this.pageMap;
     const path = previewPath(map);
-    const result = await this.deps.api[path](baseOf(map), deviceOf(map), textOrNull(map.courseId));
-    if (!current()) return;
-    this.loading = false;
-    if (result.ok) {
-      this.deps.env.log("map[code] ", result.reply.raw);
-      this.parseStateData(result.value);
-    } else {
-      this.deps.env.log(`postAes ${path}:`, describeServiceFailure(result.failure));
-      this.failed = true;
-    }
-    this.rebuild();
+    await loadWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path,
+      logReply: true,
+      request: () => this.deps.api[path](baseOf(map), deviceOf(map), textOrNull(map.courseId)),
+      apply: (words) => this.parseStateData(words),
+    });
   }
 
   parseStateData(words: RecordList<wordListBean>): void {

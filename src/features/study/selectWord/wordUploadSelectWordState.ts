@@ -8,6 +8,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
+import { shownList } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import type { wordsSelectBean } from "../records";
 
@@ -84,16 +85,9 @@ export class wordUploadSelectWordState extends ScreenStateBase<WordChoiceSnapsho
     const result = await this.deps.api.unitWords(baseOf(this.pageMap), deviceOf(this.pageMap), this.unitId);
     if (!current()) return;
     this.loading = false;
-    const { log } = this.deps.env;
-    if (!result.ok) {
-      log("unitWords failed: ", describeServiceFailure(result.failure));
-      this.failed = true;
-    } else {
-      const { items, failure } = result.value;
-      if (failure) log("unitWords: unreadable from entry ", failure.index, " ", failure.key);
-      this.failed = failure !== undefined && items.length === 0;
-      if (!this.failed) this.parseStateData(items);
-    }
+    const items = shownList(result, "unitWords", this.deps.env);
+    this.failed = items === undefined;
+    if (items) this.parseStateData(items);
     this.rebuild();
   }
 

@@ -5,9 +5,9 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
+import { loadWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import type { RecordList, wordListBean } from "../records";
 
@@ -69,22 +69,16 @@ export class wordTaskDesignState extends ScreenStateBase<TaskDesignSnapshot> {
 
   /** Loads "toPlanWork"; also the error line's retry. */
   async _wordTaskDesignFromCloud(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.failed = false;
-    this.rebuild();
     const map = this.pageMap;
-    const result = await this.deps.api.toPlanWork(baseOf(map), deviceOf(map), textOrNull(map.workId));
-    if (!current()) return;
-    this.loading = false;
-    if (result.ok) {
-      this.deps.env.log("map[code] ", result.reply.raw);
-      this.parseNetDataToUserInfo(result.value);
-    } else {
-      this.deps.env.log("postAes toPlanWork:", describeServiceFailure(result.failure));
-      this.failed = true;
-    }
-    this.rebuild();
+    await loadWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path: "toPlanWork",
+      logReply: true,
+      request: () => this.deps.api.toPlanWork(baseOf(map), deviceOf(map), textOrNull(map.workId)),
+      apply: (words) => this.parseNetDataToUserInfo(words),
+    });
   }
 
   /** Status 0 (or none) is a word written wrong, anything else one written right. */
