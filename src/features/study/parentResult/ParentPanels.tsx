@@ -7,7 +7,7 @@ import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useWordAudio } from "../audio/useWordAudio";
 import type { wordsSelectBean } from "../records";
 import { uniqueKeys } from "../ui/keys";
-import { RIGHT_COLOR, WordText, WRONG_COLOR } from "../ui/WordRow";
+import { RIGHT_COLOR, ROW_ICON_BUTTON, WordText, WRONG_COLOR } from "../ui/WordRow";
 import { WordSection } from "../ui/WordSection";
 import type { ParentTaskSnapshot } from "./wordParentTaskDesignState";
 
@@ -36,14 +36,7 @@ function CorrectRow({ word, ticked, onTick }: { word: wordsSelectBean; ticked: b
         aria-label={`${word.english} 写错或未写`}
         data-testid="study-correct-tick"
         onClick={onTick}
-        style={{
-          flexShrink: 0,
-          border: "none",
-          padding: 0,
-          background: "transparent",
-          width: 23.5,
-          height: 23,
-        }}
+        style={ROW_ICON_BUTTON}
       >
         <img
           src={asset(ticked ? "select_vale_1" : "select_vale_0")}

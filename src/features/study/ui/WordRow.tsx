@@ -30,6 +30,16 @@ const clipped: CSSProperties = {
   maxWidth: "100%",
 };
 
+/** The button at the right of a word's row (its sound, or a checklist's tick): a bare 23.5 × 23 icon. */
+export const ROW_ICON_BUTTON: CSSProperties = {
+  flexShrink: 0,
+  border: "none",
+  padding: 0,
+  background: "transparent",
+  width: 23.5,
+  height: 23,
+};
+
 /** The word and its British phonetic on one line, the Chinese meaning under them. */
 export function WordText({ word, color }: { word: wordListBean; color?: string }) {
   return (
@@ -84,15 +94,7 @@ export function WordRow({ word, color, height, playing, onSound }: WordRowProps)
         aria-pressed={playing}
         data-testid="study-word-sound"
         onClick={onSound}
-        style={{
-          flexShrink: 0,
-          border: "none",
-          padding: 0,
-          background: "transparent",
-          width: 23.5,
-          height: 23,
-          opacity: playing ? 0.6 : 1,
-        }}
+        style={{ ...ROW_ICON_BUTTON, opacity: playing ? 0.6 : 1 }}
       >
         <img src={asset("sound_icon")} alt="" width={23.5} height={23} style={{ display: "block" }} />
       </button>
