@@ -86,7 +86,10 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
         keep(showDeleteDialog(() => state.deletePhoto(state.selectedIds())));
       },
       batch: () => {
-        if (state.takeSelection()) state.getWorngPdfs();
+        if (!state.takeSelection()) return;
+        // The PDF page's code (pdf.js with it) loads while the service makes the PDF, not after.
+        void import("../pdf/PdfView").catch(() => undefined);
+        state.getWorngPdfs();
       },
     }),
     [state, nav, keep],

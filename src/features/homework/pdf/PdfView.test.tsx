@@ -21,12 +21,22 @@ const pdfjs = vi.hoisted(() => {
     }>,
     renders: [] as Array<{ page: number; canvas: HTMLCanvasElement; cancel: ReturnType<typeof vi.fn> }>,
     cleanups: [] as number[],
+    workers: [] as Array<{ destroyed: boolean }>,
   };
   return state;
 });
 
 vi.mock("pdfjs-dist", () => ({
   GlobalWorkerOptions: { workerSrc: "" },
+  PDFWorker: class {
+    destroyed = false;
+    constructor() {
+      pdfjs.workers.push(this);
+    }
+    destroy() {
+      this.destroyed = true;
+    }
+  },
   getDocument: (options: Record<string, unknown>) => {
     let resolve!: (doc: unknown) => void;
     let reject!: (error: unknown) => void;
@@ -109,6 +119,7 @@ const shareCalls = (h: Awaited<ReturnType<typeof open>>) =>
 
 beforeEach(() => {
   pdfjs.tasks.length = 0;
+  pdfjs.workers.length = 0;
   pdfjs.renders.length = 0;
   pdfjs.cleanups.length = 0;
   // jsdom lays nothing out: the viewer gets a phone-sized box.
@@ -168,6 +179,9 @@ describe("the notebook's PDF page", () => {
     await act(async () => pdfjs.tasks[0]!.reject(new Error("Invalid PDF structure.")));
     expect((await screen.findByTestId("pdf-error")).textContent).toContain("Invalid PDF structure.");
     expect(pdfjs.tasks[0]!.destroy).toHaveBeenCalled();
+    // The worker started while the PDF downloaded ends with the document.
+    await waitFor(() => expect(pdfjs.workers.every((w) => w.destroyed)).toBe(true));
+    expect(pdfjs.tasks[0]!.options.worker).toBe(pdfjs.workers[0]);
     fireEvent.click(screen.getByTestId("pdf-retry"));
     await showPdf(1);
   });
@@ -205,6 +219,9 @@ describe("the notebook's PDF page", () => {
 
     act(() => h.unmount());
     expect(pdfjs.tasks[0]!.destroy).toHaveBeenCalled();
+    // The worker started while the PDF downloaded ends with the document.
+    await waitFor(() => expect(pdfjs.workers.every((w) => w.destroyed)).toBe(true));
+    expect(pdfjs.tasks[0]!.options.worker).toBe(pdfjs.workers[0]);
     expect(pdfjs.renders.every((r) => r.canvas.width === 0 && r.canvas.height === 0)).toBe(true);
   });
 

@@ -15,7 +15,7 @@ import { readWholeArgs } from "../routes/routeArgs";
 import { BackTitleBar } from "../ui/TitleBar";
 import { PrintIcon, ShareIcon } from "./icons";
 import { PdfPages } from "./PdfPages";
-import { openPdf } from "./pdfjs";
+import { openPdf, warmPdfWorker } from "./pdfjs";
 import { _PDFViewerPageState, type PdfSnapshot, type PdfViewDeps } from "./pdfViewState";
 import { sharePdf } from "./share";
 
@@ -33,6 +33,7 @@ export const platformPdfPeers: PdfPeers = {
     env: platformEnv(listenHomeWork),
     download: (url, options) => downloadPdf(url, options),
     open: openPdf,
+    warm: warmPdfWorker,
     share: (bytes) => sharePdf(bytes),
   }),
 };

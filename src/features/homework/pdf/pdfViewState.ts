@@ -10,7 +10,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { isMap } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { type Fetch, PDF_FAILURE, type PdfResult } from "../api";
-import type { PDFDocumentLoadingTask, PdfDocument } from "./pdfjs";
+import type { OpenedPdf, PdfDocument } from "./pdfjs";
 import type { SharePdf } from "./share";
 
 export const PDF_LOADING = "加载中，请稍候。";
@@ -34,13 +34,15 @@ export interface PdfSnapshot {
 }
 
 export type DownloadPdf = (url: string, options: { fetch: Fetch }) => Promise<PdfResult>;
-export type OpenPdfDocument = (bytes: Uint8Array) => Pick<PDFDocumentLoadingTask, "promise" | "destroy">;
+export type OpenPdfDocument = (bytes: Uint8Array) => OpenedPdf;
 
 export interface PdfViewDeps {
   env: ScreenEnv;
   download: DownloadPdf;
   open: OpenPdfDocument;
   share: SharePdf;
+  /** Starts what opening a PDF needs (its worker) while the PDF downloads; gives its end. */
+  warm?(): () => void;
   /** The browser's fetch; tests hand in their own. */
   fetch?: Fetch;
 }
@@ -66,7 +68,7 @@ export class _PDFViewerPageState extends ScreenStateBase<PdfSnapshot> {
   /** Our own copy of the PDF: pdf.js gets copies of it, the share buttons these bytes. */
   private bytes: Uint8Array | undefined;
   private doc: PdfDocument | undefined;
-  private task: Pick<PDFDocumentLoadingTask, "promise" | "destroy"> | undefined;
+  private task: OpenedPdf | undefined;
   private abort: AbortController | undefined;
   private sharing = false;
   private readonly loads = this.newest();
@@ -92,6 +94,8 @@ export class _PDFViewerPageState extends ScreenStateBase<PdfSnapshot> {
   }
 
   protected onStart(): void {
+    const cool = this.url ? this.deps.warm?.() : undefined;
+    if (cool) this.own(cool);
     void this.createFileOfPdfUrl();
   }
 
@@ -144,7 +148,7 @@ export class _PDFViewerPageState extends ScreenStateBase<PdfSnapshot> {
   }
 
   private async openDocument(bytes: Uint8Array, current: () => boolean): Promise<void> {
-    let task: Pick<PDFDocumentLoadingTask, "promise" | "destroy">;
+    let task: OpenedPdf;
     try {
       // pdf.js moves the buffer it is given into its worker: it gets a copy, never our bytes.
       task = this.deps.open(bytes.slice());

@@ -7,15 +7,10 @@
 // name under a folder; the build gives them hashed names, so a data factory of our own turns each
 // name into its bundled address and fetches it from the page.
 
-import {
-  GlobalWorkerOptions,
-  getDocument,
-  type PDFDocumentLoadingTask,
-  type PDFDocumentProxy,
-} from "pdfjs-dist";
+import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, PDFWorker } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
-export type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
+export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
 
 const cMaps = import.meta.glob<string>("/node_modules/pdfjs-dist/cmaps/*.bcmap", {
   query: "?url&no-inline",
@@ -65,13 +60,43 @@ class BundledDataFactory {
 // factory above never reads them.
 const FOLDER = "bundled/";
 
+/** A worker started before the PDF is here, for the next document to open. */
+let warmWorker: PDFWorker | undefined;
+
 /**
- * Opens a PDF from bytes. pdf.js takes the buffer it is given (it is moved to the worker and is
- * empty here afterwards): hand it a copy of bytes that are still needed.
+ * Starts pdf.js's worker (fetching and evaluating its script takes a while on a phone), so that it
+ * loads while the PDF downloads instead of after it. The returned function ends it if no document
+ * has taken it by then.
  */
-export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
+export function warmPdfWorker(): () => void {
   GlobalWorkerOptions.workerSrc = workerUrl;
-  return getDocument({
+  if (!warmWorker || warmWorker.destroyed) warmWorker = new PDFWorker();
+  const started = warmWorker;
+  return () => {
+    if (warmWorker !== started) return;
+    warmWorker = undefined;
+    started.destroy();
+  };
+}
+
+export interface OpenedPdf {
+  readonly promise: Promise<PDFDocumentProxy>;
+  /** Ends the document, its loading task and its worker. */
+  destroy(): Promise<void>;
+}
+
+/**
+ * Opens a PDF from bytes, on the warm worker when there is one. pdf.js takes the buffer it is given
+ * (it is moved to the worker and is empty here afterwards): hand it a copy of bytes that are still
+ * needed.
+ */
+export function openPdf(bytes: Uint8Array): OpenedPdf {
+  warmPdfWorker();
+  const worker = warmWorker as PDFWorker;
+  // The worker belongs to this document from now on; the next one starts its own.
+  warmWorker = undefined;
+  const task = getDocument({
+    worker,
     data: bytes,
     // Data files come through the factory in this page, so they are fetched under its policy.
     useWorkerFetch: false,
@@ -94,6 +119,17 @@ export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
     // bring it back silently.
     ...{ isEvalSupported: false },
   });
+  return {
+    promise: task.promise,
+    // A worker handed in is not the task's to end.
+    destroy: async () => {
+      try {
+        await task.destroy();
+      } finally {
+        worker.destroy();
+      }
+    },
+  };
 }
 
 export type OpenPdf = typeof openPdf;
