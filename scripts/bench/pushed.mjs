@@ -74,7 +74,7 @@ function librariesIn(chunks, names) {
 function namedRoutesOf(rootFile) {
   const source = readFileSync(rootFile, "utf8").replace(/\s+/g, " ");
   const routes = new Map();
-  const pattern = /"(\/[\w/]+)": lazyPage(?:<[^>]*>)?\(\(\) => import\("([^"]+)"\)/g;
+  const pattern = /"(\/[\w/]+)": lazyPage(?:<[^>]*>)?\((?:\w+\()?\(\) => import\("([^"]+)"\)/g;
   for (const [, route, path] of source.matchAll(pattern)) routes.set(resolve(dirname(rootFile), path), route);
   return routes;
 }

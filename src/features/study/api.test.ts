@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readReply } from "../../shared/feature/serviceResult";
 import { flush } from "../../shared/feature/testing";
-import { parseCourseListReply, parseMainReply, type StudyDevice } from "./api";
+import { parseCourseListReply, parseMainReply, type StudyDevice, studyApi } from "./api";
 import { BASE, mainJson, planBookJson, studyFakes } from "./testing";
 
 const device: StudyDevice = { deviceId: "860000000000001", deviceType: "W1" };
@@ -63,6 +63,22 @@ describe("the study request", () => {
     if (!r.ok) expect(r.failure.kind).toBe(kind);
     // nothing goes out when the body could not be made or has nowhere to go
     if (kind === "crypto" || c.base !== undefined) expect(f.posted).toEqual([]);
+  });
+
+  it("loads the pages' requests with the first one sent; they go out and are read like the home's", async () => {
+    const f = studyFakes();
+    const sent: string[] = [];
+    const api = studyApi(f.peers.channel, {
+      post: async (_base, path) => {
+        sent.push(path);
+        return JSON.stringify({ code: "0000", data: [] });
+      },
+      log: () => undefined,
+    });
+    const first = await api.unitList(BASE, device);
+    const second = await api.planWorkList(BASE, device);
+    expect(sent).toEqual(["unitList", "planWorkList"]);
+    expect([first.ok && first.value.items, second.ok && second.value.items]).toEqual([[], []]);
   });
 
   it("prints bodies only as their length and never the session", async () => {

@@ -10,27 +10,8 @@ import type { FeatureChannel } from "../../shared/feature/channel";
 import { type EncryptedRequestOptions, encryptedRequest } from "../../shared/feature/encryptedRequest";
 import { isMap, type PlainMap } from "../../shared/feature/maps";
 import { codeOnly, type ParseReply, type ServiceResult } from "../../shared/feature/serviceResult";
-import {
-  type RecordFailure,
-  type RecordList,
-  readLibraryBook,
-  readList,
-  readNewWordBook,
-  readParentTask,
-  readPlanBook,
-  readPlanTask,
-  readResultSelectWord,
-  readResultWord,
-  readSelectWord,
-  readTexts,
-  readUnit,
-  readWord,
-  type wordListBean,
-  type wordsBookBean,
-  type wordsSelectBean,
-  type wordTaskBean,
-  type wordUnitBean,
-} from "./records";
+import type { PagesApi } from "./pagesApi";
+import { type RecordFailure, readLibraryBook, readList, readPlanBook, type wordsBookBean } from "./records";
 
 export const STUDY_SUCCESS = "0000";
 
@@ -93,81 +74,7 @@ export const submitPlanBody = (d: StudyDevice, plan: PlanChoice) => ({
   time: plan.time,
 });
 
-/** "unitWords": the unit comes first. */
-export const unitWordsBody = (d: StudyDevice, unitId: string | null) => ({
-  unitId,
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-});
-
-/** "submitWork": the ticked words' ids, in the order the rows show them. */
-export const submitWorkBody = (d: StudyDevice, unitId: string | null, words: readonly string[]) => ({
-  ...unitWordsBody(d, unitId),
-  words: [...words],
-});
-
-/** "toParentWork": the watch, then the homework. */
-export const toParentWorkBody = (d: StudyDevice, workId: string | null) => ({
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-  workId,
-});
-
-/** "doParentWork": the homework first; the ticked words' ids as wrong, the others' as right. */
-export const doParentWorkBody = (
-  d: StudyDevice,
-  workId: string | null,
-  errorWords: readonly string[],
-  rightWords: readonly string[],
-) => ({
-  workId,
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-  errorWords: [...errorWords],
-  rightWords: [...rightWords],
-});
-
 // ---- replies ------------------------------------------------------------------------------------
-
-/**
- * A reply whose "data" is a list of records: the records read up to the first bad element, and
- * where it stopped. "data" that is not a list is malformed.
- */
-export const listReply =
-  <T>(read: Parameters<typeof readList<T>>[1]): ParseReply<RecordList<T>> =>
-  (reply) =>
-    Array.isArray(reply.data) ? readList(reply.data, read) : undefined;
-
-export const parsePlanWorkList = listReply(readPlanTask);
-export const parseParentWorkList = listReply(readParentTask);
-export const parseUnitList = listReply(readUnit);
-export const parseUnitWords = listReply(readSelectWord);
-
-/** A parent homework's words and the photos the child sent of it. */
-export interface ParentWork {
-  /** The words read, in reply order. */
-  words: wordsSelectBean[];
-  /** The picture addresses read, in reply order (none when the words stopped the reading). */
-  picList: string[];
-  /** Where the reading stopped, when it did: what was read before it stays. */
-  failure?: { list: "words" | "picList" } & RecordFailure;
-}
-
-/**
- * "toParentWork": the words, then the pictures, each up to its first bad element; a bad word ends
- * the reading before the pictures. "data" that is not a map, or no list of words, is malformed.
- */
-export const parseParentWork: ParseReply<ParentWork> = (reply) => {
-  const data = reply.data;
-  if (!isMap(data) || !Array.isArray(data.words)) return undefined;
-  const words = readList(data.words, readResultSelectWord);
-  if (words.failure) return { words: words.items, picList: [], failure: { list: "words", ...words.failure } };
-  const pictures = readTexts(data.picList);
-  if (pictures.failure) {
-    return { words: words.items, picList: pictures.items, failure: { list: "picList", ...pictures.failure } };
-  }
-  return { words: words.items, picList: pictures.items };
-};
 
 /** The child's study snapshot of a "main" reply. */
 export interface StudyMain {
@@ -268,108 +175,75 @@ export const parseCourseListReply: ParseReply<Library> = (reply) => {
   return { modules };
 };
 
-// ---- word lists ---------------------------------------------------------------------------------
-
-export const newCourseListBody = mainBody;
-
-/** "courseWords" and "newWords": the book comes first. */
-export const wordsBody = (d: StudyDevice, courseId: string | null) => ({
-  courseId,
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-});
-
-/** "haveWords": 1 the words learned, 2 the words mastered. */
-export type HaveWordsType = 1 | 2;
-
-export const haveWordsBody = (d: StudyDevice, type: HaveWordsType) => ({
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-  type,
-});
-
-export const toPlanWorkBody = (d: StudyDevice, workId: string | null) => ({
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-  workId,
-});
-
-/** "newCourseList": the new-word books. */
-export const parseNewCourseList = listReply(readNewWordBook);
-/** "courseWords", "newWords", "haveWords": the words. */
-export const parseWordList = listReply(readWord);
-/**
- * "toPlanWork": the words of a plan homework with their results, under "data" → "words", up to
- * the first bad one; "data" that is not a map, or no list of words, is malformed.
- */
-export const parsePlanWork: ParseReply<RecordList<wordListBean>> = (reply) => {
-  const data = reply.data;
-  if (!isMap(data) || !Array.isArray(data.words)) return undefined;
-  return readList(data.words, readResultWord);
-};
-
 // ---- the service --------------------------------------------------------------------------------
 
-export interface StudyApi {
+/** The requests of the study home and the plan setup. */
+export interface StudyHomeApi {
   main(base: unknown, device: StudyDevice): Promise<ServiceResult<StudyMain>>;
   setCurrentPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
   removetPlan(base: unknown, device: StudyDevice, courseId: string): Promise<ServiceResult<true>>;
   courseList(base: unknown, device: StudyDevice): Promise<ServiceResult<Library>>;
   submitPlan(base: unknown, device: StudyDevice, plan: PlanChoice): Promise<ServiceResult<true>>;
-  newCourseList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordsBookBean>>>;
-  courseWords(
-    base: unknown,
-    device: StudyDevice,
-    courseId: string | null,
-  ): Promise<ServiceResult<RecordList<wordListBean>>>;
-  newWords(
-    base: unknown,
-    device: StudyDevice,
-    courseId: string | null,
-  ): Promise<ServiceResult<RecordList<wordListBean>>>;
-  haveWords(
-    base: unknown,
-    device: StudyDevice,
-    type: HaveWordsType,
-  ): Promise<ServiceResult<RecordList<wordListBean>>>;
-  toPlanWork(
-    base: unknown,
-    device: StudyDevice,
-    workId: string | null,
-  ): Promise<ServiceResult<RecordList<wordListBean>>>;
-  planWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
-  parentWorkList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordTaskBean>>>;
-  unitList(base: unknown, device: StudyDevice): Promise<ServiceResult<RecordList<wordUnitBean>>>;
-  unitWords(
-    base: unknown,
-    device: StudyDevice,
-    unitId: string | null,
-  ): Promise<ServiceResult<RecordList<wordsSelectBean>>>;
-  submitWork(
-    base: unknown,
-    device: StudyDevice,
-    unitId: string | null,
-    words: readonly string[],
-  ): Promise<ServiceResult<true>>;
-  toParentWork(base: unknown, device: StudyDevice, workId: string | null): Promise<ServiceResult<ParentWork>>;
-  doParentWork(
-    base: unknown,
-    device: StudyDevice,
-    workId: string | null,
-    errorWords: readonly string[],
-    rightWords: readonly string[],
-  ): Promise<ServiceResult<true>>;
 }
 
-export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptions = {}): StudyApi {
+/** Every request of word study: the home's, and the pushed pages' (loaded with the first page). */
+export type StudyApi = StudyHomeApi & PagesApi;
+
+/** One study request: printed under its label, then sent as every study request is. */
+export type StudySend = <T>(
+  label: string,
+  base: unknown,
+  path: string,
+  body: PlainMap,
+  parse: ParseReply<T>,
+) => Promise<ServiceResult<T>>;
+
+/** What pagesApi.ts gives: the pages' requests over a study request. */
+export interface PagesModule {
+  pagesApi(send: StudySend): PagesApi;
+}
+
+/**
+ * The study service. The pages' requests load their code with the first one sent; `pages` hands
+ * that code in ready (tests do, so a request goes out at once as the home's do).
+ */
+export function studyApi(
+  channel: FeatureChannel,
+  options: EncryptedRequestOptions = {},
+  pages?: PagesModule,
+): StudyApi {
   const print = options.log ?? log;
-  const send = <T>(label: string, base: unknown, path: string, body: PlainMap, parse: ParseReply<T>) => {
+  const send: StudySend = (label, base, path, body, parse) => {
     // The maps hold the watch and the plan only: no session, nothing secret.
     print(label, body);
     return encryptedRequest(
       { channel, base, path, body, decrypt: false, successCode: STUDY_SUCCESS, parse },
       options,
     );
+  };
+  // The pages' requests and readers load with the first page that sends one, not with the home;
+  // once loaded they are called at once. Like every request, a page's never rejects: code that
+  // cannot load is a transport failure (and the next request tries again).
+  let loaded: PagesApi | undefined = pages?.pagesApi(send);
+  let loading: Promise<PagesApi> | undefined;
+  const page = <K extends keyof PagesApi>(name: K): PagesApi[K] => {
+    const call = async (...args: unknown[]): Promise<ServiceResult<unknown>> => {
+      if (!loaded) {
+        loading ??= import("./pagesApi").then((m) => m.pagesApi(send));
+        try {
+          loaded = await loading;
+        } catch (error) {
+          loading = undefined;
+          print("postAes error:", String(error));
+          return {
+            ok: false,
+            failure: { kind: "transport", description: "the page's code did not load", error },
+          };
+        }
+      }
+      return (loaded[name] as (...a: unknown[]) => Promise<ServiceResult<unknown>>)(...args);
+    };
+    return call as unknown as PagesApi[K];
   };
   return {
     main: (base, d) => send("request params:", base, STUDY_PATHS.main, mainBody(d), parseMainReply),
@@ -381,34 +255,17 @@ export function studyApi(channel: FeatureChannel, options: EncryptedRequestOptio
       send("request params:", base, STUDY_PATHS.courseList, courseListBody(d), parseCourseListReply),
     submitPlan: (base, d, plan) =>
       send("save data:", base, STUDY_PATHS.submitPlan, submitPlanBody(d, plan), codeOnly),
-    newCourseList: (base, d) =>
-      send("request params:", base, STUDY_PATHS.newCourseList, newCourseListBody(d), parseNewCourseList),
-    courseWords: (base, d, courseId) =>
-      send("request :", base, STUDY_PATHS.courseWords, wordsBody(d, courseId), parseWordList),
-    newWords: (base, d, courseId) =>
-      send("request :", base, STUDY_PATHS.newWords, wordsBody(d, courseId), parseWordList),
-    haveWords: (base, d, type) =>
-      send("wordLearn:", base, STUDY_PATHS.haveWords, haveWordsBody(d, type), parseWordList),
-    toPlanWork: (base, d, workId) =>
-      send("taskDesign:", base, STUDY_PATHS.toPlanWork, toPlanWorkBody(d, workId), parsePlanWork),
-    planWorkList: (base, d) =>
-      send("taskRecord:", base, STUDY_PATHS.planWorkList, mainBody(d), parsePlanWorkList),
-    parentWorkList: (base, d) =>
-      send("taskRecord:", base, STUDY_PATHS.parentWorkList, mainBody(d), parseParentWorkList),
-    unitList: (base, d) => send("request params:", base, STUDY_PATHS.unitList, mainBody(d), parseUnitList),
-    unitWords: (base, d, unitId) =>
-      send("request params:", base, STUDY_PATHS.unitWords, unitWordsBody(d, unitId), parseUnitWords),
-    submitWork: (base, d, unitId, words) =>
-      send("submit params:", base, STUDY_PATHS.submitWork, submitWorkBody(d, unitId, words), codeOnly),
-    toParentWork: (base, d, workId) =>
-      send("parentTask:", base, STUDY_PATHS.toParentWork, toParentWorkBody(d, workId), parseParentWork),
-    doParentWork: (base, d, workId, errorWords, rightWords) =>
-      send(
-        "correct params:",
-        base,
-        STUDY_PATHS.doParentWork,
-        doParentWorkBody(d, workId, errorWords, rightWords),
-        codeOnly,
-      ),
+    newCourseList: page("newCourseList"),
+    courseWords: page("courseWords"),
+    newWords: page("newWords"),
+    haveWords: page("haveWords"),
+    toPlanWork: page("toPlanWork"),
+    planWorkList: page("planWorkList"),
+    parentWorkList: page("parentWorkList"),
+    unitList: page("unitList"),
+    unitWords: page("unitWords"),
+    submitWork: page("submitWork"),
+    toParentWork: page("toParentWork"),
+    doParentWork: page("doParentWork"),
   };
 }

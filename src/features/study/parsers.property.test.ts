@@ -9,18 +9,9 @@ import { judgeReply } from "../../shared/feature/serviceResult";
 import { arbitraryJson, parserEntry, runParserTable } from "../../test/parserTable";
 import { parseCourseListReply, parseMainReply, STUDY_SUCCESS } from "./api";
 import { readStudyEvent } from "./events";
+import { readParentTask, readPlanTask, readResultWord, readUnit, readWord } from "./pageRecords";
 import { booksOfStudyinfo } from "./plan/wordLearnPlanState";
-import {
-  readLibraryBook,
-  readList,
-  readParentTask,
-  readPlanBook,
-  readPlanTask,
-  readResultWord,
-  readUnit,
-  readWord,
-  wordsBookBean,
-} from "./records";
+import { readLibraryBook, readList, readPlanBook, wordsBookBean } from "./records";
 import { anyJson, textOrAny } from "./testing";
 
 const intOrAny = fc.oneof(fc.integer(), fc.constant(null), anyJson);

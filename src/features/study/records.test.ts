@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
-  readLibraryBook,
-  readList,
   readNewWordBook,
   readParentTask,
-  readPlanBook,
   readPlanTask,
   readResultWord,
   readUnit,
   readWord,
-  wordsBookBean,
-} from "./records";
+} from "./pageRecords";
+import { readLibraryBook, readList, readPlanBook, wordsBookBean } from "./records";
 import { planBookJson } from "./testing";
 
 const word = {

@@ -8,26 +8,40 @@ import { studyWight } from "./home/studyWight";
 
 type RoutePage = { arguments?: unknown };
 
+/** A page whose requests live in pagesApi.ts: its code and those requests load side by side. */
+const withRequests =
+  <T,>(load: () => Promise<T>) =>
+  () => {
+    void import("./pagesApi").catch(() => undefined);
+    return load();
+  };
+
 export const STUDY_ROUTES = {
   "/book_libs": lazyPage<RoutePage>(() => import("./library/wordBookLibs").then((m) => m.wordBookLibsPage)),
   "/learn_plan": lazyPage<RoutePage>(() => import("./plan/wordLearnPlan").then((m) => m.wordLearnPlanPage)),
-  "/learn_stat": lazyPage<RoutePage>(() => import("./report/wordLearnStat").then((m) => m.wordLearnStatPage)),
-  "/new_book": lazyPage<RoutePage>(() => import("./newBook/wordNewBook").then((m) => m.wordNewBook)),
-  "/preview": lazyPage<RoutePage>(() => import("./preview/wordPreview").then((m) => m.wordPreviewPage)),
-  "/task_record": lazyPage<RoutePage>(() =>
-    import("./taskRecord/wordTaskRecord").then((m) => m.wordTaskRecordPage),
+  "/learn_stat": lazyPage<RoutePage>(
+    withRequests(() => import("./report/wordLearnStat").then((m) => m.wordLearnStatPage)),
   ),
-  "/task_design": lazyPage<RoutePage>(() =>
-    import("./taskDesign/wordTaskDesign").then((m) => m.wordTaskDesignPage),
+  "/new_book": lazyPage<RoutePage>(
+    withRequests(() => import("./newBook/wordNewBook").then((m) => m.wordNewBook)),
   ),
-  "/task_parent_design": lazyPage<RoutePage>(() =>
-    import("./parentResult/wordParentTaskDesign").then((m) => m.wordParentTaskDesignPage),
+  "/preview": lazyPage<RoutePage>(
+    withRequests(() => import("./preview/wordPreview").then((m) => m.wordPreviewPage)),
   ),
-  "/make_parent_task": lazyPage<RoutePage>(() =>
-    import("./makeTask/wordMakeParentTask").then((m) => m.wordMakeParentTaskPage),
+  "/task_record": lazyPage<RoutePage>(
+    withRequests(() => import("./taskRecord/wordTaskRecord").then((m) => m.wordTaskRecordPage)),
   ),
-  "/upload_select_word": lazyPage<RoutePage>(() =>
-    import("./selectWord/wordUploadSelectWord").then((m) => m.wordUploadSelectWordPage),
+  "/task_design": lazyPage<RoutePage>(
+    withRequests(() => import("./taskDesign/wordTaskDesign").then((m) => m.wordTaskDesignPage)),
+  ),
+  "/task_parent_design": lazyPage<RoutePage>(
+    withRequests(() => import("./parentResult/wordParentTaskDesign").then((m) => m.wordParentTaskDesignPage)),
+  ),
+  "/make_parent_task": lazyPage<RoutePage>(
+    withRequests(() => import("./makeTask/wordMakeParentTask").then((m) => m.wordMakeParentTaskPage)),
+  ),
+  "/upload_select_word": lazyPage<RoutePage>(
+    withRequests(() => import("./selectWord/wordUploadSelectWord").then((m) => m.wordUploadSelectWordPage)),
   ),
 };
 

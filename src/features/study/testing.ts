@@ -8,6 +8,7 @@ import type { PostAes } from "../../shared/feature/encryptedRequest";
 import { type FakeEnv, fakeEnv } from "../../shared/feature/testing";
 import { type StudyApi, studyApi } from "./api";
 import { STUDY_CHANNEL } from "./channel";
+import * as pagesModule from "./pagesApi";
 import type { StudyPeers } from "./ui/peers";
 
 export const BASE = "https://study.example/api/";
@@ -83,7 +84,7 @@ export function studyFakes(now = new Date(2024, 2, 6, 9, 30)): StudyFakes {
       open.add(req);
     });
   const env = fakeEnv();
-  const api = studyApi(channel, { post, log: env.log });
+  const api = studyApi(channel, { post, log: env.log }, pagesModule);
   const fakes: StudyFakes = {
     api,
     env,

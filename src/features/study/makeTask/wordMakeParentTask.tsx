@@ -7,7 +7,7 @@ import { asset } from "../../../shared/utils/assets";
 import { useNavigator, useRoute } from "../../../shell/navigator";
 import { cssH, cssSp } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
-import type { wordUnitBean } from "../records";
+import type { wordUnitBean } from "../pageRecords";
 import { EmptyView } from "../ui/EmptyView";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";

@@ -9,7 +9,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
 import { shownList } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { wordUnitBean } from "../records";
+import type { wordUnitBean } from "../pageRecords";
 
 export interface UnitChoiceDeps {
   api: StudyApi;

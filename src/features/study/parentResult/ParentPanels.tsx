@@ -5,7 +5,7 @@ import { type CSSProperties, Fragment } from "react";
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useWordAudio } from "../audio/useWordAudio";
-import type { wordsSelectBean } from "../records";
+import type { wordsSelectBean } from "../pageRecords";
 import { uniqueKeys } from "../ui/keys";
 import { RIGHT_COLOR, ROW_ICON_BUTTON, WordText, WRONG_COLOR } from "../ui/WordRow";
 import { WordSection } from "../ui/WordSection";

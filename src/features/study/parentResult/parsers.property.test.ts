@@ -6,8 +6,9 @@ import { describe, expect } from "vitest";
 import { isMap } from "../../../shared/feature/maps";
 import { judgeReply } from "../../../shared/feature/serviceResult";
 import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
-import { parseParentWork, STUDY_SUCCESS } from "../api";
-import { readTexts, wordsSelectBean } from "../records";
+import { STUDY_SUCCESS } from "../api";
+import { readTexts, wordsSelectBean } from "../pageRecords";
+import { parseParentWork } from "../pagesApi";
 import { anyJson, nearWordJson } from "../testing";
 import { modeOf } from "./wordParentTaskDesignState";
 

@@ -9,9 +9,10 @@
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
-import type { ParentWork, StudyApi } from "../api";
+import type { StudyApi } from "../api";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { wordsSelectBean } from "../records";
+import type { wordsSelectBean } from "../pageRecords";
+import type { ParentWork } from "../pagesApi";
 
 export const SUBMIT_FAILED = "提交失败请重试";
 

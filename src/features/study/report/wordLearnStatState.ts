@@ -6,10 +6,12 @@
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
-import type { HaveWordsType, StudyApi } from "../api";
+import type { StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { RecordList, wordListBean } from "../records";
+import type { wordListBean } from "../pageRecords";
+import type { HaveWordsType } from "../pagesApi";
+import type { RecordList } from "../records";
 
 export interface LearnStatDeps {
   api: StudyApi;

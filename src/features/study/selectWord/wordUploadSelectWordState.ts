@@ -10,7 +10,7 @@ import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
 import { shownList } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { wordsSelectBean } from "../records";
+import type { wordsSelectBean } from "../pageRecords";
 
 export const SUBMIT_FAILED = "提交失败请重试";
 

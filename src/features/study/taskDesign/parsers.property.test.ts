@@ -7,8 +7,10 @@ import { describe, expect } from "vitest";
 import { isMap } from "../../../shared/feature/maps";
 import { judgeReply } from "../../../shared/feature/serviceResult";
 import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
-import { parseNewCourseList, parsePlanWork, parseWordList, STUDY_SUCCESS } from "../api";
-import { wordListBean, wordsBookBean } from "../records";
+import { STUDY_SUCCESS } from "../api";
+import { wordListBean } from "../pageRecords";
+import { parseNewCourseList, parsePlanWork, parseWordList } from "../pagesApi";
+import { wordsBookBean } from "../records";
 import { anyJson, nearWordJson, textOrAny } from "../testing";
 import { wordTaskDesignState } from "./wordTaskDesignState";
 

@@ -9,7 +9,8 @@ import type { StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
 import { loadWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { RecordList, wordListBean } from "../records";
+import type { wordListBean } from "../pageRecords";
+import type { RecordList } from "../records";
 
 export interface TaskDesignDeps {
   api: StudyApi;

@@ -9,7 +9,7 @@ import { useNavigator, useRoute } from "../../../shell/navigator";
 import type { OverlayHandle } from "../../../shell/overlays";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { type PageMap, pageMapOf, routeArgs } from "../pageMap";
-import type { wordTaskBean } from "../records";
+import type { wordTaskBean } from "../pageRecords";
 import { EmptyView } from "../ui/EmptyView";
 import { uniqueKeys } from "../ui/keys";
 import { useStudyPeers } from "../ui/peers";

@@ -12,7 +12,8 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
-import type { RecordList, wordTaskBean } from "../records";
+import type { wordTaskBean } from "../pageRecords";
+import type { RecordList } from "../records";
 import { PARENT_TAB, PLAN_TAB, type RecordTab, type RecordTap, recordTap } from "./recordRules";
 
 export interface TaskRecordDeps {

@@ -4,7 +4,7 @@ import { flush } from "../../../shared/feature/testing";
 import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
 import { fakeAudio } from "../audio/testing";
 import { useWordAudio } from "../audio/useWordAudio";
-import { wordListBean } from "../records";
+import { wordListBean } from "../pageRecords";
 import { studyFakes } from "../testing";
 import { StudyPeersScope } from "./peers";
 import { WordRow } from "./WordRow";

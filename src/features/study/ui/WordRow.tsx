@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import type { wordListBean } from "../records";
+import type { wordListBean } from "../pageRecords";
 
 /** The word's colour in a homework result: written wrong, written right. */
 export const WRONG_COLOR = "#F94848";

@@ -5,7 +5,7 @@
 import type { CSSProperties } from "react";
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import type { wordListBean } from "../records";
+import type { wordListBean } from "../pageRecords";
 import { WordRows, type WordRowsProps } from "./WordRow";
 
 /** The line between two words of a result section. */
