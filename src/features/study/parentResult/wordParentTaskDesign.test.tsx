@@ -208,7 +208,7 @@ describe("the photo strip", () => {
 
   it("opens the tapped photo to zoom; the system back closes it before the page", async () => {
     await openTask(MAP, reply(pictures(3)));
-    fireEvent.click(screen.getByAltText("照片 2"));
+    fireEvent.click(await screen.findByAltText("照片 2"));
     const zoomed = await screen.findAllByTestId("study-photo-zoom");
     expect(zoomed.map((z) => z.dataset.index)).toContain("1");
     expect(document.querySelector(".adm-image-viewer-slides, .adm-image-viewer-content")).not.toBeNull();
