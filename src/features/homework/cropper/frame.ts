@@ -72,6 +72,16 @@ export type MakeCanvas = () => OutputCanvas;
 
 const browserCanvas: MakeCanvas = () => document.createElement("canvas");
 
+/** The picture decoded into a bitmap, or undefined where the browser cannot (then the element is drawn). */
+async function decodedBitmap(picture: CanvasImageSource): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== "function" || !(picture instanceof HTMLImageElement)) return undefined;
+  try {
+    return await createImageBitmap(picture, { imageOrientation: "from-image" });
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The framed part of the picture, drawn at its own pixel size and encoded as JPEG at 0.95 in the
  * orientation shown. Undefined when the canvas cannot be made or encoded, or when the browser gave
@@ -87,7 +97,24 @@ export async function encodeFrame(
   canvas.height = frame.height;
   const context = canvas.getContext("2d");
   if (!context) return undefined;
-  context.drawImage(picture, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height);
+  // A photo of many megapixels drawn straight from the element is decoded on the main thread, in
+  // one long task; a bitmap is decoded off it first (upright, as the element shows it).
+  const bitmap = await decodedBitmap(picture);
+  try {
+    context.drawImage(
+      bitmap ?? picture,
+      frame.x,
+      frame.y,
+      frame.width,
+      frame.height,
+      0,
+      0,
+      frame.width,
+      frame.height,
+    );
+  } finally {
+    bitmap?.close();
+  }
   const blob = await new Promise<Blob | null>((resolve) => {
     try {
       canvas.toBlob(resolve, JPEG_TYPE, JPEG_QUALITY);
