@@ -69,12 +69,12 @@ function librariesIn(chunks, names) {
 
 /**
  * The named routes a root's source loads lazily: route name → the page module's absolute path
- * (without extension). Roots list them as `"/name": lazyPage(() => import("./page")…)`.
+ * (without extension). Roots list them as `"/name": lazyPage(() => import("./page")…)`, the loader perhaps wrapped once.
  */
 function namedRoutesOf(rootFile) {
   const source = readFileSync(rootFile, "utf8").replace(/\s+/g, " ");
   const routes = new Map();
-  const pattern = /"(\/[\w/]+)": lazyPage(?:<[^>]*>)?\((?:\w+\()?\(\) => import\("([^"]+)"\)/g;
+  const pattern = /"(\/[\w/]+)": lazyPage(?:<[^>]*>)?\( ?(?:\w+\( ?)?\(\) => import\("([^"]+)"\)/g;
   for (const [, route, path] of source.matchAll(pattern)) routes.set(resolve(dirname(rootFile), path), route);
   return routes;
 }

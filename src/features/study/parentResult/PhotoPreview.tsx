@@ -4,21 +4,21 @@
 // addresses; an address that is not one shows the error picture and opens nothing.
 //
 // The swiper and the zoom viewer (with their gesture and spring libraries) are used by this page
-// alone, so they live in its chunk and nowhere the study home can reach.
+// alone, so they live in its chunks and nowhere the study home can reach.
 
-import ImageViewer from "antd-mobile/es/components/image-viewer";
 import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
 import {
   type CSSProperties,
   forwardRef,
-  type RefObject,
+  lazy,
+  Suspense,
   useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
 } from "react";
-import { NetworkImage, useImageSource } from "../../../shared/image";
+import { NetworkImage } from "../../../shared/image";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useBackRule } from "../../../shell/navigator";
 import { cssSp } from "../../../shell/sizing";
@@ -60,32 +60,8 @@ const BADGE: CSSProperties = {
   pointerEvents: "none",
 };
 
-/** The zoomed photo covers the whole module, above the page and whatever moves it. */
-const viewerContainer = () => document.body;
-
-/** One picture in the zoom viewer, from the cache; the viewer moves and scales the element. */
-function ZoomPicture({
-  url,
-  imgRef,
-  index,
-}: {
-  url: string;
-  imgRef: RefObject<HTMLImageElement>;
-  index: number;
-}) {
-  const source = useImageSource(url);
-  return (
-    <img
-      ref={imgRef}
-      src={source.status === "ready" ? source.src : undefined}
-      alt=""
-      draggable={false}
-      data-testid="study-photo-zoom"
-      data-index={index}
-      data-status={source.status}
-    />
-  );
-}
+// The zoom viewer's code loads with the first tap on a photo: most visits only swipe the strip.
+const PhotoZoom = lazy(() => import("./PhotoZoom").then((m) => ({ default: m.PhotoZoom })));
 
 export const PhotoPreview = forwardRef<PhotoPreviewHandle, PhotoPreviewProps>(function PhotoPreview(
   { pictures, onPageChanged, background, height },
@@ -149,17 +125,15 @@ export const PhotoPreview = forwardRef<PhotoPreviewHandle, PhotoPreviewProps>(fu
         </div>
       )}
       {viewer && (
-        <ImageViewer.Multi
-          images={images}
-          getContainer={viewerContainer}
-          defaultIndex={viewer.index}
-          visible={viewer.visible}
-          onClose={closeViewer}
-          afterClose={() => setViewer(undefined)}
-          imageRender={(url, { ref: imgRef, index }) => (
-            <ZoomPicture url={url} imgRef={imgRef} index={index} />
-          )}
-        />
+        <Suspense fallback={null}>
+          <PhotoZoom
+            images={images}
+            index={viewer.index}
+            visible={viewer.visible}
+            onClose={closeViewer}
+            afterClose={() => setViewer(undefined)}
+          />
+        </Suspense>
       )}
     </div>
   );
