@@ -4,7 +4,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
-import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
+import { fileHarness, openSimulator, platformCalls, waitForToast } from "./harness";
 
 const h = fileHarness();
 
@@ -13,19 +13,6 @@ const preset = (label: string) => {
   if (!found) throw new Error(`no preset ${label}`);
   return found.data(h.baseUrl);
 };
-
-async function platformCalls(sim: SimSession, method: string) {
-  const sent = await sim.sentByModule();
-  return sent
-    .map((text) => {
-      try {
-        return JSON.parse(text) as { t?: string; method?: string; args?: unknown };
-      } catch {
-        return {};
-      }
-    })
-    .filter((m) => m.t === "call" && m.method === method);
-}
 
 /** Closes the storage notice when one opens (the seeded watches are past 80 %). */
 async function closeNotice(frame: Frame) {

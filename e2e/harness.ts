@@ -130,6 +130,20 @@ export function fileHarness(): Harness {
   };
 }
 
+/** The module's calls of one host method so far, decoded. */
+export async function platformCalls(sim: SimSession, method: string) {
+  const sent = await sim.sentByModule();
+  return sent
+    .map((text) => {
+      try {
+        return JSON.parse(text) as { t?: string; method?: string; args?: unknown };
+      } catch {
+        return {};
+      }
+    })
+    .filter((m) => m.t === "call" && m.method === method);
+}
+
 /** Waits until a toast with exactly this text shows in the frame. */
 export async function waitForToast(frame: Frame, text: string): Promise<void> {
   await frame.waitForFunction(

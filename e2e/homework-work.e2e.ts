@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
-import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
+import { fileHarness, openSimulator, platformCalls, waitForToast } from "./harness";
 
 const h = fileHarness();
 
@@ -20,19 +20,6 @@ const hostFiles = (page: Page) =>
   page.$$eval("li", (items) =>
     items.map((li) => li.textContent?.trim() ?? "").filter((t) => t.includes(": ")),
   );
-
-async function platformCalls(sim: SimSession, method: string) {
-  const sent = await sim.sentByModule();
-  return sent
-    .map((text) => {
-      try {
-        return JSON.parse(text) as { t?: string; method?: string; args?: unknown };
-      } catch {
-        return {};
-      }
-    })
-    .filter((m) => m.t === "call" && m.method === method);
-}
 
 describe("homework viewers", () => {
   it("video: Download reaches the host's gallery; a refusing gallery shows the failure; Delete closes with the video gone", async () => {

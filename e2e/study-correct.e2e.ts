@@ -4,23 +4,10 @@
 // records, where the homework now reads corrected and opens on the wrong and the right words.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { fileHarness } from "./harness";
+import { openStudy } from "./study";
 
 const h = fileHarness();
-
-const homeEvent = () => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
-
-async function openStudy(): Promise<{ sim: SimSession; m: Frame; lines: string[] }> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
-  const lines: string[] = [];
-  sim.page.on("console", (msg) => lines.push(msg.text()));
-  const m = await sim.module();
-  await m.waitForSelector("[data-testid=study-home]");
-  await sim.sendEvent("studyProEvent", homeEvent());
-  await m.waitForSelector("[data-testid=study-current-plan]");
-  return { sim, m, lines };
-}
 
 /** The child hands in the watch's newest open parent homework; its name. */
 async function childHandsIn(page: Page): Promise<string> {
@@ -50,7 +37,7 @@ async function swipeLeft(page: Page, m: Frame): Promise<void> {
 
 describe("correcting a parent homework", () => {
   it("goes from the child's hand-in through the correction back to the corrected records", async () => {
-    const { sim, m, lines } = await openStudy();
+    const { sim, m, lines } = await openStudy(h);
     const name = await childHandsIn(sim.page);
     expect(name).not.toBe("");
 

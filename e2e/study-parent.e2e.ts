@@ -5,19 +5,10 @@
 // takes the parent back to the unit choice. The new homework then heads the parent tab.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { fileHarness, openSimulator, type SimSession, setServiceFaults } from "./harness";
+import { fileHarness, setServiceFaults } from "./harness";
+import { openStudy } from "./study";
 
 const h = fileHarness();
-
-async function openStudy(): Promise<{ sim: SimSession; m: Frame }> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
-  const m = await sim.module();
-  await m.waitForSelector("[data-testid=study-home]");
-  await sim.sendEvent("studyProEvent", STUDY_EVENT_PRESETS[0]!.data(h.baseUrl));
-  await m.waitForSelector("[data-testid=study-current-plan]");
-  return { sim, m };
-}
 
 const RECORDS = "[data-testid=study-task-record]";
 const cards = (m: Frame) => m.locator(`${RECORDS} [data-testid=study-record]`);
@@ -30,7 +21,7 @@ async function openRecords(m: Frame) {
 
 describe("parent homework", () => {
   it("shows the records under both tabs, explains the open ones and opens a checked one", async () => {
-    const { m } = await openStudy();
+    const { m } = await openStudy(h);
     await openRecords(m);
     const tabs = m.locator(`${RECORDS} [role=tab]`);
     expect(await tabs.allInnerTexts()).toEqual(["家长作业", "计划作业"]);
@@ -65,7 +56,7 @@ describe("parent homework", () => {
   });
 
   it("ends on the error line when the service refuses the first load, and loads on retry", async () => {
-    const { sim, m } = await openStudy();
+    const { sim, m } = await openStudy(h);
     expect(await setServiceFaults(sim.page, "study", { refuse: true })).toBe(true);
     try {
       await m.click("[data-testid=study-finished]");
@@ -80,7 +71,7 @@ describe("parent homework", () => {
   });
 
   it("publishes the ticked words of the recommended unit and comes back to the unit choice", async () => {
-    const { sim, m } = await openStudy();
+    const { sim, m } = await openStudy(h);
     await m.click("[data-testid=study-parent-task]");
     await m.waitForSelector("[data-testid=study-unit-choice-body][data-body=tabs]");
     const headings = m.locator("[data-testid=study-unit-heading]");

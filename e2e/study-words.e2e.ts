@@ -4,8 +4,8 @@
 // nothing playing.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { fileHarness } from "./harness";
+import { openStudy } from "./study";
 
 const h = fileHarness();
 
@@ -16,27 +16,23 @@ declare global {
   }
 }
 
-async function openStudy(): Promise<{ sim: SimSession; m: Frame; lines: string[] }> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
-  await sim.page.context().addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
+/** Word study with every media element that is played kept on the page, for the tests to find. */
+const openStudyWatchingSound = () =>
+  openStudy(h, {
+    async prepare(sim) {
+      await sim.page.context().addInitScript(() => {
+        const played: HTMLMediaElement[] = [];
+        window.__played = played;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (!played.includes(this)) played.push(this);
+          return play.call(this);
+        };
+      });
+      // The init script reaches frames loaded from now on: load the module again under it.
+      await sim.page.reload();
+    },
   });
-  const lines: string[] = [];
-  sim.page.on("console", (msg) => lines.push(msg.text()));
-  // The init script reaches frames loaded from now on: load the module again under it.
-  await sim.page.reload();
-  const m = await sim.module();
-  await m.waitForSelector("[data-testid=study-home]");
-  await sim.sendEvent("studyProEvent", STUDY_EVENT_PRESETS[0]!.data(h.baseUrl));
-  await m.waitForSelector("[data-testid=study-current-plan]");
-  return { sim, m, lines };
-}
 
 /** What the module's media elements are doing: how many hold a source, how many sound. */
 const media = (m: Frame) =>
@@ -50,7 +46,7 @@ const media = (m: Frame) =>
 
 describe("word study: the words' pronunciation", () => {
   it("plays a plan result's words one at a time and stops when the page closes", async () => {
-    const { m, lines } = await openStudy();
+    const { m, lines } = await openStudyWatchingSound();
     await m.click("[data-testid=study-finished]");
     await m.getByRole("tab", { name: "计划作业" }).click();
     await m.locator("[data-testid=study-record]", { hasText: "Unit 4 每日听写" }).click();
@@ -91,7 +87,7 @@ describe("word study: the words' pronunciation", () => {
   });
 
   it("opens a new-word book's words from its cover and plays them", async () => {
-    const { m } = await openStudy();
+    const { m } = await openStudyWatchingSound();
     await m.click("[data-testid=study-new-words]");
     const covers = m.locator("[data-testid=study-new-book]");
     await expect.poll(() => covers.count()).toBeGreaterThan(0);

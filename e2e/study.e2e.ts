@@ -4,27 +4,18 @@
 // answers with no text ends on the error line, with no overlay left.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { fileHarness } from "./harness";
+import { openStudy, studyHomeEvent } from "./study";
 
 const h = fileHarness();
 
-const homeEvent = () => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
-
-async function openStudy(): Promise<{ sim: SimSession; m: Frame; lines: string[] }> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
-  const lines: string[] = [];
-  sim.page.on("console", (msg) => lines.push(msg.text()));
-  const m = await sim.module();
-  await m.waitForSelector("[data-testid=study-home]");
-  return { sim, m, lines };
-}
+const homeEvent = () => studyHomeEvent(h);
 
 const text = (m: Frame, testId: string) => m.locator(`[data-testid=${testId}]`).first().innerText();
 
 describe("word study", () => {
   it("sets a plan on the wheels and shows it on the home", async () => {
-    const { sim, m, lines } = await openStudy();
+    const { sim, m, lines } = await openStudy(h, { event: false });
     await sim.sendEvent("studyProEvent", homeEvent());
     await m.waitForSelector("[data-testid=study-current-plan]");
     expect(await text(m, "study-learned-value")).toBe("58");
@@ -49,7 +40,7 @@ describe("word study", () => {
   });
 
   it("gives the next plan setup from the library the fresh main reply", async () => {
-    const { sim, m } = await openStudy();
+    const { sim, m } = await openStudy(h, { event: false });
     await sim.sendEvent("studyProEvent", homeEvent());
     await m.waitForSelector("[data-testid=study-current-plan]");
     await m.click("[data-testid=study-add-book-link]");
@@ -80,7 +71,7 @@ describe("word study", () => {
   });
 
   it("ends on the error line when the host's encryption gives no text, and loads on retry", async () => {
-    const { sim, m } = await openStudy();
+    const { sim, m } = await openStudy(h, { event: false });
     await sim.page.evaluate(() => {
       if (window.simStudyHost) window.simStudyHost.encryption = "nonText";
     });

@@ -1,0 +1,36 @@
+// Opening word study in the simulator for the end-to-end tests: the study home shown, and unless
+// told otherwise the host's first event sent and the snapshot in.
+import type { Frame } from "playwright-core";
+import { STUDY_EVENT_PRESETS } from "../sim/host/studyPresets";
+import { type Harness, openSimulator, type SimSession } from "./harness";
+
+export interface OpenedStudy {
+  sim: SimSession;
+  m: Frame;
+  /** The page's console lines, from the start. */
+  lines: string[];
+}
+
+export interface OpenStudyOptions {
+  /** Send the home's first event and wait for the snapshot (true). */
+  event?: boolean;
+  /** Runs before the module is looked for, e.g. to install an init script and reload. */
+  prepare?(sim: SimSession): Promise<void>;
+}
+
+/** The first preset's event: the seeded watch on the page's own origin. */
+export const studyHomeEvent = (h: Harness) => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
+
+export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Promise<OpenedStudy> {
+  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
+  const lines: string[] = [];
+  sim.page.on("console", (msg) => lines.push(msg.text()));
+  await options.prepare?.(sim);
+  const m = await sim.module();
+  await m.waitForSelector("[data-testid=study-home]");
+  if (options.event !== false) {
+    await sim.sendEvent("studyProEvent", studyHomeEvent(h));
+    await m.waitForSelector("[data-testid=study-current-plan]");
+  }
+  return { sim, m, lines };
+}
