@@ -12,6 +12,7 @@ import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/page
 import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { PlayMark } from "../../../shared/views/PlayMark";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { AlbumSnapshot, albumViewState, FooterStatus } from "../albumViewState";
 import type { PhotoItem, PhotoTimeItem } from "../records";
@@ -401,22 +402,7 @@ const Tile = memo(function Tile({
             />
           }
         />
-        {video && (
-          <img
-            data-testid="album-play-mark"
-            src={asset("video_play")}
-            alt=""
-            style={{
-              position: "absolute",
-              left: "50%",
-              top: "50%",
-              width: cssW(40),
-              height: cssH(40),
-              transform: "translate(-50%, -50%)",
-              pointerEvents: "none",
-            }}
-          />
-        )}
+        {video && <PlayMark testId="album-play-mark" />}
         {ticked && (
           <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }}>
             <img

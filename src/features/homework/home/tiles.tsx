@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { useS } from "../../../l10n";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { PlayMark } from "../../../shared/views/PlayMark";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem } from "../records";
 import { useHomeWorkPeers } from "./homePeers";
@@ -68,18 +69,7 @@ export function VideoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void
       {thumb ? (
         <div style={{ ...fill, position: "relative", borderRadius: 10, overflow: "hidden" }}>
           <img src={thumb} alt="" style={{ ...fill, objectFit: "cover" }} />
-          <img
-            src={asset("video_play")}
-            alt=""
-            style={{
-              position: "absolute",
-              left: "50%",
-              top: "50%",
-              width: cssW(40),
-              height: cssH(40),
-              transform: "translate(-50%, -50%)",
-            }}
-          />
+          <PlayMark />
         </div>
       ) : (
         <Placeholder />

@@ -3,7 +3,7 @@
 // each mode and the delete sheet. Everything shown comes from `wrongViewState`; the label sheet's
 // code (and the emoji pattern it filters the notes with) loads on the first "修改标签".
 
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
@@ -374,6 +374,30 @@ export const Placeholder = () => (
   <img src={asset("zhanweitu")} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
 );
 
+/** A wrong question's picture with its mastery badge in the corner, filling its box. */
+export function EntryPicture({
+  entry,
+  badgeTestId,
+  badgeBox,
+}: {
+  entry: WrongDataItem;
+  badgeTestId: string;
+  badgeBox: CSSProperties;
+}) {
+  return (
+    <>
+      <NetworkImage
+        url={pictureUrl(entry.url)}
+        width="100%"
+        height="100%"
+        fit="fill"
+        placeholder={<Placeholder />}
+      />
+      <MasteryBadge mastery={entry.mastery} testId={badgeTestId} box={badgeBox} />
+    </>
+  );
+}
+
 /** Only secure media addresses are loaded; anything else shows the error picture. */
 export const pictureUrl = (url: string): string | null => (isSecureMediaUrl(url) ? url : null);
 
@@ -397,17 +421,10 @@ function EntryTile({
       onClick={tap}
       style={{ position: "relative", width: "100%", height: "100%", borderRadius: 8, overflow: "hidden" }}
     >
-      <NetworkImage
-        url={pictureUrl(entry.url)}
-        width="100%"
-        height="100%"
-        fit="fill"
-        placeholder={<Placeholder />}
-      />
-      <MasteryBadge
-        mastery={entry.mastery}
-        testId="tile-badge"
-        box={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
+      <EntryPicture
+        entry={entry}
+        badgeTestId="tile-badge"
+        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
       />
       {selecting && (
         <button

@@ -2,12 +2,10 @@
 // picture with the mastery badge, its subject, source and grade, and the parent's notes. Nothing is
 // edited here. Opened without an entry it shows the notebook's empty view under its title bar.
 
-import { NetworkImage } from "../../../shared/image";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { gradeText, sourceText, subjectText } from "../codes";
-import { MasteryBadge } from "../notebook/MasteryBadge";
-import { EmptyNotebook, Placeholder, pictureUrl } from "../notebook/WrongList";
+import { EmptyNotebook, EntryPicture } from "../notebook/WrongList";
 import { WrongDataItem } from "../records";
 import { readUrlAndMap } from "../routes/routeArgs";
 import { BackTitleBar } from "../ui/TitleBar";
@@ -53,17 +51,10 @@ function EntryDetail({ entry }: { entry: WrongDataItem }) {
           overflow: "hidden",
         }}
       >
-        <NetworkImage
-          url={pictureUrl(entry.url)}
-          width="100%"
-          height="100%"
-          fit="fill"
-          placeholder={<Placeholder />}
-        />
-        <MasteryBadge
-          mastery={entry.mastery}
-          testId="wrong-badge"
-          box={{
+        <EntryPicture
+          entry={entry}
+          badgeTestId="wrong-badge"
+          badgeBox={{
             width: cssH(60),
             height: cssW(32),
             fontSize: cssSp(16),
