@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { EVENT, mainJson } from "../testing";
-import { renderStudy } from "../ui/testHarness";
+import { renderStudyHome } from "../ui/testHarness";
 
 const course = (id: string) => ({
   courseId: id,
@@ -24,17 +23,17 @@ const LIBRARY = {
   ],
 };
 
-async function openLibrary() {
-  const f = await renderStudy();
-  await act(async () => {
-    f.env.event(EVENT);
-    await flush();
-    f.answer("main", mainJson([]));
-    await flush();
-  });
+/** The library pushed from an empty home, its list asked for and not yet answered. */
+async function pushLibrary() {
+  const f = await renderStudyHome();
   fireEvent.click(await screen.findByTestId("study-add-book"));
   await screen.findByTestId("study-library");
   await waitFor(() => f.pending("courseList"));
+  return f;
+}
+
+async function openLibrary() {
+  const f = await pushLibrary();
   await act(async () => {
     f.answer("courseList", LIBRARY);
     await flush();
@@ -72,16 +71,7 @@ describe("the library's filter sheet", () => {
   });
 
   it("shows an error line with a retry when the list cannot be loaded", async () => {
-    const f = await renderStudy();
-    await act(async () => {
-      f.env.event(EVENT);
-      await flush();
-      f.answer("main", mainJson([]));
-      await flush();
-    });
-    fireEvent.click(await screen.findByTestId("study-add-book"));
-    await screen.findByTestId("study-library");
-    await waitFor(() => f.pending("courseList"));
+    const f = await pushLibrary();
     await act(async () => {
       f.fail("courseList");
       await flush();

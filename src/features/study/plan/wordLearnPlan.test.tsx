@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { EVENT, mainJson, planBookJson } from "../testing";
-import { renderStudy } from "../ui/testHarness";
+import { planBookJson } from "../testing";
+import { renderStudyHome } from "../ui/testHarness";
 import { SETTLE_MS } from "./wordLearnPlanState";
 
 async function openPlan(bookJson: Record<string, unknown>) {
-  const f = await renderStudy();
-  await act(async () => {
-    f.env.event(EVENT);
-    await flush();
-    f.answer("main", mainJson([bookJson]));
-    await flush();
-  });
+  const f = await renderStudyHome([bookJson]);
   fireEvent.click(await screen.findByTestId("study-edit-plan"));
   await screen.findByTestId("study-plan");
   return f;

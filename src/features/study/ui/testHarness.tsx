@@ -7,13 +7,14 @@ import { LocalizationScope } from "../../../l10n";
 import { installBridge } from "../../../platform/host";
 import { resetPreferencesForTests } from "../../../platform/prefs";
 import { type FakeTransport, fakeTransport } from "../../../platform/testing";
+import { flush } from "../../../shared/feature/testing";
 import { Navigator } from "../../../shell/navigator";
 import { setReducedMotionForTests } from "../../../shell/navigator/motion";
 import { OverlayHost } from "../../../shell/overlays";
 import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
 import { studyWight } from "../home/studyWight";
 import { STUDY_ROUTES } from "../root";
-import { type StudyFakes, studyFakes } from "../testing";
+import { EVENT, mainJson, type StudyFakes, studyFakes } from "../testing";
 import { StudyPeersScope } from "./peers";
 
 export type StudyRender = StudyFakes & { transport: FakeTransport };
@@ -50,4 +51,16 @@ export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<Stu
   // sends the first event.
   await act(async () => undefined);
   return Object.assign(fakes, { transport });
+}
+
+/** The home rendered, sent the first event and shown the given books: where pushed pages start. */
+export async function renderStudyHome(books: unknown[] = []): Promise<StudyRender> {
+  const f = await renderStudy();
+  await act(async () => {
+    f.env.event(EVENT);
+    await flush();
+    f.answer("main", mainJson(books));
+    await flush();
+  });
+  return f;
 }
