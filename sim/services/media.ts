@@ -95,8 +95,8 @@ function noisePicture(size: number): Uint8Array {
 
 let video: Uint8Array | undefined;
 
-/** The committed sample (made by media/make-sample-video.mjs). */
-function sampleVideo(): Uint8Array {
+/** The committed sample (made by media/make-sample-video.mjs), read once. */
+export function sampleVideo(): Uint8Array {
   if (video) return video;
   const candidates = [resolve(process.cwd(), "sim/services/media/sample.webm")];
   try {

@@ -7,6 +7,7 @@
 // request is refused with HTTP 400.
 
 import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
+import { sampleVideo } from "../media";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
 import {
   HOMEWORK_WATCHES,
@@ -17,7 +18,7 @@ import {
   timeOf,
   worksOf,
 } from "./data";
-import { clipOf, largePhotoJpeg, photoSvg, sampleVideo } from "./media";
+import { clipOf, largePhotoJpeg, photoSvg } from "./media";
 import {
   keepPdf,
   makePdf,

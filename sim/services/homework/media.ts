@@ -1,9 +1,7 @@
 // Sample media of the simulated homework: voice clips made as WAV files of a given length (a soft
 // tone that pulses once a second, so a listener hears time pass), photo pages drawn as SVG, one
-// twelve-megapixel JPEG photo of a page, and the shared sample video.
+// twelve-megapixel JPEG photo of a page. Its videos are the shared sample video of ../media.
 
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { encodeJpeg } from "./jpeg";
 
 const RATE = 8000;
@@ -63,13 +61,6 @@ export function photoSvg(label: string, hue: number): string {
 <text x="30" y="44" font-family="sans-serif" font-size="18" font-weight="700" fill="hsl(${hue} 50% 35%)">${label}</text>
 ${lines}
 </svg>`;
-}
-
-let video: Uint8Array | undefined;
-
-export function sampleVideo(): Uint8Array {
-  video ??= new Uint8Array(readFileSync(resolve(process.cwd(), "sim/services/media/sample.webm")));
-  return video;
 }
 
 /** The size of the large sample photo: twelve megapixels, as a phone camera takes them. */
