@@ -9,8 +9,9 @@
 import type { ScreenEnv } from "../../../shared/feature/env";
 import type { Newest } from "../../../shared/feature/screenState";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
+import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
+import { shownList } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import type { wordTaskBean } from "../pageRecords";
 import type { RecordList } from "../records";
@@ -37,7 +38,7 @@ export interface TaskRecordSnapshot {
 }
 
 class TaskList {
-  items: wordTaskBean[] = [];
+  items: readonly wordTaskBean[] = [];
   status: ListStatus = "idle";
   constructor(readonly tickets: Newest) {}
 }
@@ -138,15 +139,8 @@ export class wordTaskRecordState extends ScreenStateBase<TaskRecordSnapshot> {
     path: string,
     result: ServiceResult<RecordList<wordTaskBean>>,
   ): void {
-    const { log } = this.deps.env;
-    if (!result.ok) {
-      log(`${path} failed: `, describeServiceFailure(result.failure));
-      if (list.status !== "loaded") list.status = "failed";
-      return;
-    }
-    const { items, failure } = result.value;
-    if (failure) log(`${path}: unreadable from entry `, failure.index, " ", failure.key);
-    if (failure && items.length === 0) {
+    const items = shownList(result, path, this.deps.env);
+    if (items === undefined) {
       if (list.status !== "loaded") list.status = "failed";
       return;
     }
