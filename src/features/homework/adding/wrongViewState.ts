@@ -2,7 +2,7 @@
 // one submit of the ticked ones. Plain TypeScript: tests drive it without a DOM.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
-import { isMap, type PlainMap } from "../../../shared/feature/maps";
+import { isMap, type PlainMap, textOf } from "../../../shared/feature/maps";
 import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { HomeworkApi, SubmitEntry } from "../api";
@@ -22,8 +22,6 @@ export interface PickerDeps {
   /** The built-in service base, until the route brings one. */
   defaultBase: string;
 }
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 
 export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   readonly tag = "WrongCheck";
@@ -102,8 +100,8 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
       this.wrongToast(NO_ENTRY);
       return;
     }
-    const deviceType = textOf(this.mMap.deviceType);
-    const eid = textOf(this.mMap.eid);
+    const deviceType = textOf(this.mMap, "deviceType") ?? "";
+    const eid = textOf(this.mMap, "eid") ?? "";
     this.log("submitWorngs ", { deviceType, eid, worngs: this.worngs });
     const current = this.submits.next();
     this.isLoading = true;

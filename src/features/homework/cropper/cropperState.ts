@@ -6,7 +6,7 @@
 
 import { describeFailure } from "../../../platform/http";
 import type { ScreenEnv } from "../../../shared/feature/env";
-import type { PlainMap } from "../../../shared/feature/maps";
+import { type PlainMap, textOf } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import {
@@ -58,8 +58,6 @@ export interface CropperDeps {
 
 /** The editing step: the JPEG of the framed part, or undefined when it could not be made. */
 export type EditImage = () => Promise<Blob | undefined>;
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 
 export class _ImageCropperState extends ScreenStateBase<CropperSnapshot> {
   readonly tag = "ImageCropper";
@@ -151,7 +149,7 @@ export class _ImageCropperState extends ScreenStateBase<CropperSnapshot> {
     if (this.isDisposed) return undefined;
     const name = this.saveImage(blob);
     kept(name);
-    const eid = textOf(this.map.eid);
+    const eid = textOf(this.map, "eid") ?? "";
     const key = (this.deps.keys ?? objectKeys).next(eid);
     if (!key) {
       this.log("upload failed: the watch id cannot name an object");
