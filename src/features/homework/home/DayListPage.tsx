@@ -8,7 +8,7 @@ import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { WorkDataItem, WorkTimeDataItem } from "../records";
 import type { DayList, PlayerState, WorkKind } from "./homeState";
-import { childAspectRatio, GRID_GAP, groupHeight, HEADER_HEIGHT } from "./layout";
+import { childAspectRatio, groupHeight, HEADER_HEIGHT, TILE_GRID } from "./layout";
 import { PhotoTile, RedDot, VideoTile, VoiceItem } from "./tiles";
 
 export interface DayListActions {
@@ -188,14 +188,7 @@ function DayGroup({
             ))}
           </div>
         ) : (
-          <div
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(3, 1fr)",
-              columnGap: GRID_GAP,
-              rowGap: GRID_GAP,
-            }}
-          >
+          <div style={TILE_GRID}>
             {group.datas.map((item, i) => (
               <div
                 key={`${item.workId}/${item.keyList.id}`}

@@ -15,7 +15,7 @@ import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { type DayListActions, DayListPage } from "./DayListPage";
 import { useHomeWorkPeers } from "./homePeers";
 import { _HomeWorkPageState, type HomeSnapshot, type WorkKind } from "./homeState";
-import { BOTTOM_BAR_HEIGHT, childAspectRatio, GRID_GAP, getColorByType } from "./layout";
+import { BOTTOM_BAR_HEIGHT, childAspectRatio, getColorByType, TILE_GRID } from "./layout";
 import { Pager } from "./Pager";
 import { SubjectTile } from "./tiles";
 
@@ -167,14 +167,7 @@ function NotebookPage({ snap, onOpen }: { snap: HomeSnapshot; onOpen(sub: SubIte
   const u = useDesign();
   return (
     <div data-testid="homework-notebook" style={{ padding: cssW(12), background: "#FFFFFF" }}>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
-          columnGap: GRID_GAP,
-          rowGap: GRID_GAP,
-        }}
-      >
+      <div style={TILE_GRID}>
         {snap.subjects.map((sub) => (
           <div key={sub.sub} style={{ aspectRatio: String(childAspectRatio(u.width, u)), minWidth: 0 }}>
             <SubjectTile sub={sub} onOpen={() => onOpen(sub)} />

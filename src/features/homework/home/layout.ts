@@ -11,6 +11,14 @@ export const TILE = 113.5;
 export const GRID_GAP = 5.5;
 export const VOICE_ROW = 57;
 
+/** The photo, video and subject tiles' three-column grid. */
+export const TILE_GRID = {
+  display: "grid",
+  gridTemplateColumns: "repeat(3, 1fr)",
+  columnGap: GRID_GAP,
+  rowGap: GRID_GAP,
+} as const;
+
 type Units = Pick<DesignUnits, "w" | "h">;
 
 /** A day group's height: folded 60h; photo and video rows of 113.5w; voice rows of 57h. */
