@@ -20,7 +20,8 @@ export function bookOf(args: unknown): wordsBookBean {
   return isMap(args) && isBook(args.bean) ? args.bean : blankBook();
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+/** A page-map value that is a text, else null (what the requests send for it). */
+export const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 /** The watch as the page map has it; what is not a text is sent as null. */
 export function deviceOf(map: PageMap): StudyDevice {

@@ -9,7 +9,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
 import { shownList } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordsSelectBean } from "../pageRecords";
 
 export const SUBMIT_FAILED = "提交失败请重试";
@@ -35,8 +35,6 @@ export interface WordChoiceSnapshot {
   readonly publishing: boolean;
   readonly title: string;
 }
-
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 export class wordUploadSelectWordState extends ScreenStateBase<WordChoiceSnapshot> {
   rows: wordsSelectBean[] = [];
