@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
+import { reply } from "../ui/pageHarness";
 import { renderStudyHome } from "../ui/testHarness";
 
 const course = (id: string) => ({
@@ -34,10 +35,7 @@ async function pushLibrary() {
 
 async function openLibrary() {
   const f = await pushLibrary();
-  await act(async () => {
-    f.answer("courseList", LIBRARY);
-    await flush();
-  });
+  await reply(f, "courseList", LIBRARY);
   return f;
 }
 
@@ -77,11 +75,7 @@ describe("the library's filter sheet", () => {
       await flush();
     });
     fireEvent.click(await screen.findByText("加载失败，点击重试"));
-    await waitFor(() => f.pending("courseList"));
-    await act(async () => {
-      f.answer("courseList", LIBRARY);
-      await flush();
-    });
+    await reply(f, "courseList", LIBRARY);
     expect(sections()).toEqual(["一年级", "二年级", "三年级"]);
   });
 });
