@@ -27,14 +27,17 @@ export interface ScreenEnv {
   log(...parts: unknown[]): void;
 }
 
+/** `ScreenEnv.schedule` on the browser's timer: runs `action` after `ms`; the result cancels it. */
+export function scheduleTimeout(action: () => void, ms: number): () => void {
+  const id = setTimeout(action, ms);
+  return () => clearTimeout(id);
+}
+
 export function platformEnv(listen: ListenStream): ScreenEnv {
   return {
     listen,
     onLifecycle,
-    schedule: (action, ms) => {
-      const id = setTimeout(action, ms);
-      return () => clearTimeout(id);
-    },
+    schedule: scheduleTimeout,
     toast: (text, { durationMs, bottom, radius } = {}) => {
       if (bottom) showBottomToast(text, durationMs);
       else showTimedToast(text, durationMs ?? 2000, { radius });

@@ -6,6 +6,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
+import { scheduleTimeout } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { customerTool } from "../../../shared/utils/customerTool";
 import { Navigator, useOptionalNavigator } from "../../../shell/navigator";
@@ -37,10 +38,7 @@ export function detailDeps(peers: ShopPeers): DetailDeps {
     lookupIp: () => new customerTool().printIps(),
     storeUrl: storeBaseUrl,
     cancelToasts,
-    schedule: (action, ms) => {
-      const id = setTimeout(action, ms);
-      return () => clearTimeout(id);
-    },
+    schedule: scheduleTimeout,
     flow: defaultFlowDeps(peers),
     log,
   };

@@ -4,6 +4,7 @@
 import { log } from "../../../platform/log";
 import { onLifecycle } from "../../../platform/platform";
 import { User } from "../../../platform/user";
+import { scheduleTimeout } from "../../../shared/feature/env";
 import { customerTool } from "../../../shared/utils/customerTool";
 import type { ShopPeers } from "../ui/shopContext";
 import type { HomeDeps } from "./homeState";
@@ -16,10 +17,7 @@ export function platformHomeDeps(peers: ShopPeers): Omit<HomeDeps, "startPrefs">
     onLifecycle,
     lookupIp: async () => (await new customerTool().printIps()) ?? null,
     setIsmanager: (v) => void new User().setIsmanager(v),
-    schedule: (action, ms) => {
-      const id = setTimeout(action, ms);
-      return () => clearTimeout(id);
-    },
+    schedule: scheduleTimeout,
     log,
   };
 }

@@ -5,6 +5,7 @@ import { createElement, useEffect } from "react";
 import type { S } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
+import { scheduleTimeout } from "../../../shared/feature/env";
 import { lazyPage } from "../../../shared/feature/lazyPage";
 import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
@@ -47,10 +48,7 @@ function makeHome(peers: ShopPeers, s: () => S): HomeState {
     domesticHome({
       storeUrl: storeBaseUrl,
       toast: (text, seconds) => showTimedToast(texts[text](), seconds * 1000, { radius: 8 }),
-      schedule: (action, ms) => {
-        const id = setTimeout(action, ms);
-        return () => clearTimeout(id);
-      },
+      schedule: scheduleTimeout,
       cancelToasts,
     }),
   );
