@@ -58,7 +58,8 @@ function send(res: ServerResponse, reply: SimReply, range?: string): void {
   }
 }
 
-function findRoute(service: SimService, path: string) {
+/** The route of a path: its exact route, else the route of the longest matching "*" prefix. */
+export function findRoute(service: SimService, path: string) {
   const exact = service.routes[path];
   if (exact) return exact;
   let best: [string, SimService["routes"][string]] | undefined;

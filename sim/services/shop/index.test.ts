@@ -1,21 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { SimReply, SimRequest } from "../types";
+import { routeRequest } from "../testRoute";
+import type { SimReply } from "../types";
 import { shopSimService } from "./index";
 
-function request(path: string, body: unknown, query = ""): Promise<SimReply> {
-  const route =
-    shopSimService.routes[path] ?? shopSimService.routes[`${path.split("/").slice(0, 2).join("/")}/*`];
-  if (!route) throw new Error(`no route ${path}`);
-  const req: SimRequest = {
-    method: "POST",
-    path,
+const request = (path: string, body: unknown, query = "") =>
+  routeRequest(shopSimService, path, {
     query: new URLSearchParams(query),
     text: JSON.stringify(body),
     json: body,
-    origin: "http://sim.local",
-  };
-  return Promise.resolve(route(req));
-}
+  });
 
 interface Reply {
   code: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { encryptText, importKey, newRawKey } from "../../shared/aes";
+import { routeRequest } from "../testRoute";
 import { FIRST_WATCH, resetStudyWatches } from "./data";
 import { studySimService } from "./index";
 
@@ -10,20 +11,8 @@ const device = { deviceId: FIRST_WATCH, deviceType: "W1" };
 const ORIGIN = "http://sim.local";
 
 /** The reply of a path; a path below a file route ("/audio/x.ogg") goes to that route. */
-async function send(path: string, text: string, json?: unknown) {
-  const routes = studySimService.routes;
-  const route = routes[path] ?? routes[`${path.slice(0, path.indexOf("/", 1) + 1)}*`];
-  if (!route) throw new Error(`no route ${path}`);
-  return route({
-    method: "POST",
-    path,
-    query: new URLSearchParams(),
-    text,
-    json,
-    origin: ORIGIN,
-    key: () => keyPromise,
-  });
-}
+const send = (path: string, text: string, json?: unknown) =>
+  routeRequest(studySimService, path, { text, json, origin: ORIGIN, key: () => keyPromise });
 
 async function call(path: string, body: unknown, plain = false) {
   const text = plain ? JSON.stringify(body) : await encryptText(await keyPromise, JSON.stringify(body));

@@ -1,21 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { SimReply, SimRequest } from "../types";
+import { routeRequest } from "../testRoute";
+import type { SimReply } from "../types";
 import { dateKey } from "./data";
 import { SECOND_WATCH_EID, timeSimService } from "./index";
 
-function request(path: string, body: unknown, query = ""): Promise<SimReply> {
-  const route = timeSimService.routes[path] ?? timeSimService.routes["/icon/*"];
-  if (!route) throw new Error(`no route ${path}`);
-  const req: SimRequest = {
-    method: "POST",
-    path,
+const request = (path: string, body: unknown, query = "") =>
+  routeRequest(timeSimService, path, {
     query: new URLSearchParams(query),
     text: JSON.stringify(body),
     json: body,
-    origin: "http://sim.local",
-  };
-  return Promise.resolve(route(req));
-}
+  });
 
 // biome-ignore lint/suspicious/noExplicitAny: each test reads the fields of its own path
 const json = (r: SimReply) => r.json as any;
