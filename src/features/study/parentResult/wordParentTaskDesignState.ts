@@ -10,7 +10,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
-import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordsSelectBean } from "../pageRecords";
 import type { ParentWork } from "../pagesApi";
 
@@ -95,8 +95,7 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
   }
 
   private get workId(): string | null {
-    const id = this.pageMap.workId;
-    return typeof id === "string" ? id : null;
+    return textOrNull(this.pageMap.workId);
   }
 
   /** "toParentWork"; also the error line's retry. */
