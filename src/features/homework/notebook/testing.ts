@@ -9,6 +9,8 @@ import { type FakeHomeworkPeers, fakeHomeworkPeers } from "../testing";
 import { type KeyboardSource, noKeyboard } from "./keyboard";
 import { type PushRoute, wrongViewState } from "./wrongViewState";
 
+export { ok } from "../../../shared/feature/testing";
+
 /** Wednesday 11 March 2026, noon. */
 export const WEDNESDAY = new Date(2026, 2, 11, 12, 0, 0);
 export const BASE = "https://hw.example/base/";
@@ -40,8 +42,6 @@ export function wire(day: string, fields: Partial<WireEntry> = {}): WireEntry {
     ...fields,
   };
 }
-
-export const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
 
 export interface NotebookFixture {
   state: wrongViewState;
