@@ -17,6 +17,13 @@ export const HOME_LISTEN_ARG = 12345;
 /** The listen argument of the detail and category-list pages. */
 export const PAGE_LISTEN_ARG = 1234;
 
+/**
+ * How long a page that waits for the host's first event (a home's session, a detail page's dial)
+ * waits before it says that nothing came. The host sends it as soon as the page listens; this long
+ * without it, it is not coming by itself.
+ */
+export const HOST_EVENT_WAIT_MS = 15_000;
+
 export type HometestListener = StreamListener;
 export type ListenHometest = ListenStream;
 

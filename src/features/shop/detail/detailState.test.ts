@@ -5,11 +5,12 @@ import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
 import { BuyResult } from "../buyResult";
 import { shopChannel } from "../channel";
+import { HOST_EVENT_WAIT_MS } from "../events";
 import { fakeFlowDeps, fakeUi } from "../purchase/testing";
 import type { GoodsItemBean } from "../records";
 import { fakeHost, fakeService, flush, ok } from "../testing";
 import { type DetailOptions, DOMESTIC_DETAIL, OVERSEAS_DETAIL } from "./detailOptions";
-import { type DetailDeps, GoodsDetailState, HOST_EVENT_WAIT_MS } from "./detailState";
+import { type DetailDeps, GoodsDetailState } from "./detailState";
 import { _getWaiKuangHeight, popularCellHeight } from "./frames";
 
 const dial = (over: GoodsItemBean = {}): GoodsItemBean => ({

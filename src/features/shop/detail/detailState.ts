@@ -8,7 +8,13 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeShopFailure, likeListMap, type ShopApi } from "../api";
 import type { BuyResult } from "../buyResult";
 import type { ShopChannel } from "../channel";
-import { applyDetailEvent, type ListenHometest, PAGE_LISTEN_ARG, readDetailEvent } from "../events";
+import {
+  applyDetailEvent,
+  HOST_EVENT_WAIT_MS,
+  type ListenHometest,
+  PAGE_LISTEN_ARG,
+  readDetailEvent,
+} from "../events";
 import { type FlowDeps, PurchaseFlowState } from "../purchase/purchaseFlow";
 import type { PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
@@ -17,12 +23,6 @@ import { type DetailOptions, DOMESTIC_DETAIL } from "./detailOptions";
 
 /** At and above this class the page waits for the host's dial instead of loading. */
 export const WAIT_FOR_HOST_CLASS = 100;
-
-/**
- * How long a page that waits for the host's dial waits before it says that nothing came. The host
- * sends the dial as soon as the page listens; this long without it, it is not coming by itself.
- */
-export const HOST_EVENT_WAIT_MS = 15_000;
 
 export interface DetailDeps {
   api: ShopApi;

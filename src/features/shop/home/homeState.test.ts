@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
 import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
+import { HOST_EVENT_WAIT_MS } from "../events";
 import { fakeService, flush, ok } from "../testing";
 import { domesticHome, LOAD_STALL_MS } from "./domesticHome";
-import { _allPages, HOST_EVENT_WAIT_MS, type HomeDeps, HomeState, type ToastText } from "./homeState";
+import { _allPages, type HomeDeps, HomeState, type ToastText } from "./homeState";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT493", sid: "S1", enVal: "E1", ismanager: "1" };

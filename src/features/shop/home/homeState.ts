@@ -6,7 +6,7 @@
 
 import type { LifecycleState } from "../../../platform/platform";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { HOME_LISTEN_ARG } from "../events";
+import { HOME_LISTEN_ARG, HOST_EVENT_WAIT_MS } from "../events";
 import type { PurchaseFlow, PurchaseSite } from "../purchase/purchaseHook";
 import { screenSite } from "../purchase/screenSite";
 import type { GoodsItemBean } from "../records";
@@ -14,12 +14,6 @@ import type { HomeCore, HomeEdition, HomeFields, MakeEdition } from "./homeEditi
 import type { HeaderItemBean, HomeDeps, HomeSnapshot } from "./homeTypes";
 
 export type { HeaderItemBean, HomeDeps, HomeSnapshot, HostWait, ToastText } from "./homeTypes";
-
-/**
- * How long a home waits for the host's first session before it says that nothing came. The host
- * sends it as soon as the page listens; this long without it, it is not coming by itself.
- */
-export const HOST_EVENT_WAIT_MS = 15_000;
 
 /** The tabs of the home; one list for the whole module, replaced by each "home" event. */
 export let _allPages: readonly HeaderItemBean[] = [];

@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../../platform/platform";
 import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
+import { HOST_EVENT_WAIT_MS } from "../events";
 import { fakeService, flush, ok } from "../testing";
 import type { EditionFlag } from "./editionFlags";
-import { _allPages, HOST_EVENT_WAIT_MS, type HomeDeps, HomeState } from "./homeState";
+import { _allPages, type HomeDeps, HomeState } from "./homeState";
 import { overseasHome } from "./overseasHome";
 
 const URL_OK = "https://shop.example/api";
