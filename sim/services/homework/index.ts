@@ -29,8 +29,7 @@ import {
   type SimWrong,
   urlOf,
 } from "./notebook";
-import { homeworkStoreService, storedPicture } from "./store";
-import { uploads } from "./uploads";
+import { homeworkStoreService, OBJECT_KEY, signedAddress, storedPicture } from "./store";
 
 export { HOMEWORK_WATCHES, homeworkStoreService };
 
@@ -184,6 +183,21 @@ const getWorngPdfs = encrypted((body, req) => {
     `subject ${e.subject}, grade ${e.grade}, mastery ${e.mastery}, source ${e.source}`,
   ]);
   return ok(`${req.origin}/sim-api/homework/pdf/${keepPdf(makePdf(pages))}`);
+});
+
+/**
+ * "uploads": for each object key of the watch, a presigned PUT address of the simulated picture
+ * store. Keys of another watch, or not in the form of a cropped picture's key, are refused.
+ */
+const uploads = encrypted((body, req) => {
+  const eid = eidOf(body);
+  if (!eid) return refuse("1001", "eid missing");
+  const keys = body.keys;
+  if (!Array.isArray(keys) || keys.length === 0) return refuse("1015", "keys must be a list of keys");
+  const mine = `EP/${eid}/WRONG/1/`;
+  if (!keys.every((k) => typeof k === "string" && OBJECT_KEY.test(k) && k.startsWith(mine)))
+    return refuse("1016", "a key is not a picture key of this watch");
+  return ok(keys.map((k) => signedAddress(req.origin, k)));
 });
 
 const ENDPOINTS: Record<string, Route> = {
