@@ -1,7 +1,7 @@
 // What the grid hands the viewer on "/gallery", and how the viewer reads it: nothing is taken on
 // trust, since a route's arguments are only a value.
 
-import { isMap } from "../../../shared/feature/maps";
+import { isMap, textOf } from "../../../shared/feature/maps";
 import { PhotoTimeItem } from "../records";
 
 export interface GalleryMap {
@@ -36,26 +36,24 @@ function readBean(value: unknown): PhotoTimeItem | undefined {
   );
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-
 /** The viewer's arguments, or undefined when the bean or the map cannot be used. */
 export function readGalleryArguments(args: unknown): GalleryArguments | undefined {
   if (!isMap(args)) return undefined;
   const bean = readBean(args.bean);
   const map = args.map;
   if (!bean || !isMap(map) || typeof map.type !== "boolean") return undefined;
-  const sid = text(map.sid);
-  const path = text(map.path);
+  const sid = textOf(map, "sid");
+  const path = textOf(map, "path");
   if (sid === undefined || path === undefined) return undefined;
   return {
     bean,
     map: {
-      eid: text(map.eid) ?? "",
+      eid: textOf(map, "eid") ?? "",
       sid,
       path,
       type: map.type,
-      isVexa: text(map.isVexa) ?? "0",
-      isJoyhelm: text(map.isJoyhelm) ?? "0",
+      isVexa: textOf(map, "isVexa") ?? "0",
+      isJoyhelm: textOf(map, "isJoyhelm") ?? "0",
     },
   };
 }
