@@ -3,14 +3,12 @@
 // each mode and the delete sheet. Everything shown comes from `wrongViewState`; the label sheet's
 // code (and the emoji pattern it filters the notes with) loads on the first "修改标签".
 
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
-import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
-import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
@@ -20,7 +18,7 @@ import { QuestionSheet } from "../ui/QuestionSheet";
 import { SelectedMark } from "../ui/SelectedMark";
 import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { Chips, ORANGE } from "./Chips";
-import { MasteryBadge } from "./MasteryBadge";
+import { centred, EmptyNotebook, EntryPicture, note } from "./entryViews";
 import { useNotebookPeers } from "./notebookPeers";
 import { type FilterKind, type NotebookSnapshot, wrongViewState } from "./wrongViewState";
 
@@ -255,27 +253,6 @@ function ListArea({
   return <Days snap={snap} state={state} actions={actions} />;
 }
 
-const centred = {
-  width: "100%",
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  background: "#FFFFFF",
-} as const;
-const note = { marginTop: cssH(10), color: "#999999", fontSize: cssSp(14), textAlign: "center" } as const;
-
-/** The notebook's empty view; the wrong-question viewer shows it too when it has no entry. */
-export function EmptyNotebook() {
-  return (
-    <div data-testid="notebook-empty" style={centred}>
-      <img src={asset("no_wrong")} alt="" style={{ width: cssW(92), height: cssH(60) }} />
-      <span style={note}>暂无错题，空空如也～</span>
-    </div>
-  );
-}
-
 function Days({
   snap,
   state,
@@ -368,38 +345,6 @@ function DayGroup({
     </section>
   );
 }
-
-/** The picture placeholder while a picture loads. */
-export const Placeholder = () => (
-  <img src={asset("zhanweitu")} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-);
-
-/** A wrong question's picture with its mastery badge in the corner, filling its box. */
-export function EntryPicture({
-  entry,
-  badgeTestId,
-  badgeBox,
-}: {
-  entry: WrongDataItem;
-  badgeTestId: string;
-  badgeBox: CSSProperties;
-}) {
-  return (
-    <>
-      <NetworkImage
-        url={pictureUrl(entry.url)}
-        width="100%"
-        height="100%"
-        fit="fill"
-        placeholder={<Placeholder />}
-      />
-      <MasteryBadge mastery={entry.mastery} testId={badgeTestId} box={badgeBox} />
-    </>
-  );
-}
-
-/** Only secure media addresses are loaded; anything else shows the error picture. */
-export const pictureUrl = (url: string): string | null => (isSecureMediaUrl(url) ? url : null);
 
 function EntryTile({
   entry,

@@ -5,7 +5,7 @@
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { gradeText, sourceText, subjectText } from "../codes";
-import { EmptyNotebook, EntryPicture } from "../notebook/WrongList";
+import { EmptyNotebook, EntryPicture } from "../notebook/entryViews";
 import { WrongDataItem } from "../records";
 import { readUrlAndMap } from "../routes/routeArgs";
 import { BackTitleBar } from "../ui/TitleBar";
