@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { overseasHome, SHOP_DEVICE_TYPE, SHOP_SESSION } from "../sim/host/shopPresets";
+import { domesticHome, overseasHome } from "../sim/host/shopPresets";
 import { fileHarness, openSimulator } from "./harness";
 
 const h = fileHarness();
@@ -130,15 +130,6 @@ async function check(frame: Frame, screen: string, problems: string[]): Promise<
   for (const f of await scan(frame, ALLOWED)) problems.push(`${screen}: ${f.rule} ${f.target} — ${f.detail}`);
 }
 
-const domesticHomeEvent = () => ({
-  url: `${h.baseUrl}/sim-api/shop`,
-  type: "home",
-  deviceType: SHOP_DEVICE_TYPE,
-  ...SHOP_SESSION,
-  ismanager: "1",
-  isOverseas: "0",
-});
-
 async function closePage(frame: Frame, page: string): Promise<void> {
   await frame.click(`${page} [data-testid=shop-back] >> nth=-1`);
   await frame.waitForSelector(page, { state: "detached" });
@@ -179,7 +170,7 @@ describe.each(["zh-CN", "en-US", "ar-EG"])("the dial shop's screens in %s", (loc
     const problems: string[] = [];
     const sim = await openSimulator(h, { route: "myApp", edition: "domestic", locale });
     const frame = await sim.module();
-    await sim.sendEvent("hometest", domesticHomeEvent());
+    await sim.sendEvent("hometest", domesticHome(h.baseUrl));
     await frame.waitForSelector("[data-testid=category-row]");
     await check(frame, "domestic home", problems);
     await listDetailSheet(frame, "domestic", problems);

@@ -3,7 +3,7 @@
 // and still takes the event when it comes.
 
 import { describe, expect, it } from "vitest";
-import { SHOP_DEVICE_TYPE, SHOP_EVENT_PRESETS, SHOP_SESSION } from "../sim/host/shopPresets";
+import { domesticHome, SHOP_EVENT_PRESETS } from "../sim/host/shopPresets";
 import { fileHarness, openSimulator } from "./harness";
 
 const h = fileHarness();
@@ -23,14 +23,7 @@ describe("the shop's first screens before the host's event", () => {
     await frame.waitForSelector("[data-testid=host-wait] [data-testid=home-error]");
     await frame.click("[data-testid=home-error]");
     await frame.waitForSelector("[data-testid=host-wait][data-state=waiting]");
-    await sim.sendEvent("hometest", {
-      url: `${h.baseUrl}/sim-api/shop`,
-      type: "home",
-      deviceType: SHOP_DEVICE_TYPE,
-      ...SHOP_SESSION,
-      ismanager: "1",
-      isOverseas: "0",
-    });
+    await sim.sendEvent("hometest", domesticHome(h.baseUrl));
     await frame.waitForSelector("[data-testid=category-row]");
     expect(await frame.$("[data-testid=host-wait]")).toBeNull();
     await sim.page.context().close();

@@ -11,7 +11,8 @@ export const SHOP_OVERSEAS_DEVICE_TYPE = "QT358_D11";
 
 const shopUrl = (origin: string) => `${origin}/sim-api/shop`;
 
-function home(origin: string, extra: Record<string, unknown> = {}) {
+/** The session event of the domestic home; `extra` replaces or adds fields. */
+export function domesticHome(origin: string, extra: Record<string, unknown> = {}) {
   return {
     url: shopUrl(origin),
     type: "home",
@@ -25,24 +26,37 @@ function home(origin: string, extra: Record<string, unknown> = {}) {
 
 /** The session event of the overseas home, with both edition flags. */
 export function overseasHome(origin: string, extra: Record<string, unknown> = {}) {
-  return home(origin, { deviceType: SHOP_OVERSEAS_DEVICE_TYPE, isJoyhelm: "0", isVexa: "0", ...extra });
+  return domesticHome(origin, {
+    deviceType: SHOP_OVERSEAS_DEVICE_TYPE,
+    isJoyhelm: "0",
+    isVexa: "0",
+    ...extra,
+  });
 }
 
 export const SHOP_EVENT_PRESETS: EventPreset[] = [
-  { label: "Shop: home", stream: "hometest", data: (o) => home(o) },
+  { label: "Shop: home", stream: "hometest", data: (o) => domesticHome(o) },
   {
     label: "Shop: home (round watch, class 4)",
     stream: "hometest",
-    data: (o) => home(o, { deviceType: "QT301" }),
+    data: (o) => domesticHome(o, { deviceType: "QT301" }),
   },
-  { label: "Shop: home (not manager)", stream: "hometest", data: (o) => home(o, { ismanager: "0" }) },
-  { label: "Shop: home (overseas service)", stream: "hometest", data: (o) => home(o, { isOverseas: "1" }) },
+  { label: "Shop: home (not manager)", stream: "hometest", data: (o) => domesticHome(o, { ismanager: "0" }) },
+  {
+    label: "Shop: home (overseas service)",
+    stream: "hometest",
+    data: (o) => domesticHome(o, { isOverseas: "1" }),
+  },
   {
     label: "Shop: home (overseas edition flags)",
     stream: "hometest",
-    data: (o) => home(o, { isJoyhelm: "1", isVexa: "0" }),
+    data: (o) => domesticHome(o, { isJoyhelm: "1", isVexa: "0" }),
   },
-  { label: "Shop: home without deviceType", stream: "hometest", data: (o) => home(o, { deviceType: null }) },
+  {
+    label: "Shop: home without deviceType",
+    stream: "hometest",
+    data: (o) => domesticHome(o, { deviceType: null }),
+  },
   { label: "Shop (overseas): home", stream: "hometest", data: (o) => overseasHome(o) },
   {
     label: "Shop (overseas): home, Joyhelm (navy accent)",
@@ -57,7 +71,7 @@ export const SHOP_EVENT_PRESETS: EventPreset[] = [
   {
     label: "Shop (overseas): home without the flags (the stored ones count)",
     stream: "hometest",
-    data: (o) => home(o, { deviceType: SHOP_OVERSEAS_DEVICE_TYPE }),
+    data: (o) => domesticHome(o, { deviceType: SHOP_OVERSEAS_DEVICE_TYPE }),
   },
   { label: "Shop: payment done", stream: "hometest", data: (o) => ({ url: shopUrl(o), refresh: "refresh" }) },
   {
@@ -83,6 +97,6 @@ export const SHOP_EVENT_PRESETS: EventPreset[] = [
   {
     label: "Shop: home with a non-web url (dropped)",
     stream: "hometest",
-    data: (o) => home(o, { url: "javascript:alert(1)" }),
+    data: (o) => domesticHome(o, { url: "javascript:alert(1)" }),
   },
 ];
