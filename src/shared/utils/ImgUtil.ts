@@ -9,6 +9,7 @@ import { platformCall } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
 import { extensionOf, imageFileCache, imageTypeOf } from "../image";
 import "./ImgUtil.css";
+import { downloadBytes } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
 
 /** The failure of a save; `message` is the text the caller may show. */
@@ -36,20 +37,6 @@ function showSavedToast(): void {
   });
 }
 
-/** Hands the bytes to the browser as a download: the nearest a page without a host can do. */
-function download(bytes: Uint8Array, name: string, type: string): void {
-  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-  const a = document.createElement("a");
-  a.href = href;
-  a.download = name;
-  a.rel = "noopener";
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The download has taken the bytes once the click's task has run.
-  setTimeout(() => URL.revokeObjectURL(href), 0);
-}
-
 function savedByHost(answer: unknown): boolean {
   if (answer === true) return true;
   return !!answer && typeof answer === "object" && (answer as Record<string, unknown>).isSuccess === true;
@@ -65,7 +52,7 @@ async function saveToGallery(url: string): Promise<boolean> {
     return savedByHost(await platformCall<unknown>("gallery.saveImage", { name, bytes: file.bytes }));
   } catch (error) {
     if (!(error instanceof NotImplementedError)) throw error;
-    download(file.bytes, name, type);
+    downloadBytes(file.bytes, name, type);
     return true;
   }
 }

@@ -6,6 +6,7 @@
 import { NotImplementedError } from "../../platform/bridge";
 import { platformCall } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
+import { downloadUrl } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
 import { isSecureMediaUrl } from "./urlPolicy";
 
@@ -81,16 +82,6 @@ export interface VideoSaveOptions {
   name?: string;
 }
 
-function browserDownload(url: string, name: string): void {
-  const a = document.createElement("a");
-  a.href = url;
-  a.download = name;
-  a.rel = "noopener";
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
-
 class SaveTimeout extends Error {
   override readonly name = "SaveTimeout";
 }
@@ -127,7 +118,7 @@ export async function saveVideoFromUrl(
     return "refused";
   } catch (error) {
     if (error instanceof NotImplementedError) {
-      (options.browserDownload ?? browserDownload)(url, name);
+      (options.browserDownload ?? downloadUrl)(url, name);
       return "saved";
     }
     log("video save failed: ", redactUrl(url), ": ", error);

@@ -5,6 +5,7 @@
 
 import { NotImplementedError } from "../../../platform/bridge";
 import { platformCall } from "../../../platform/host";
+import { downloadBytes } from "../../../shared/utils/saveToDevice";
 
 export const PDF_NAME = "宝贝错题.pdf";
 export const PDF_MIME = "application/pdf";
@@ -22,27 +23,10 @@ export interface ShareWorld {
   download(bytes: Uint8Array, name: string, type: string): void;
 }
 
-/** Starts a download through an anchor with an object address, released once the click has run. */
-export function downloadFile(bytes: Uint8Array, name: string, type: string): void {
-  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-  const a = document.createElement("a");
-  a.href = href;
-  a.download = name;
-  a.rel = "noopener";
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-    // The browser has taken the bytes once the click's task has run.
-    setTimeout(() => URL.revokeObjectURL(href), 0);
-  }
-}
-
 const browserWorld = (): ShareWorld => ({
   callHost: (method, args) => platformCall<unknown>(method, args),
   navigator: typeof navigator === "undefined" ? undefined : navigator,
-  download: downloadFile,
+  download: downloadBytes,
 });
 
 const isAbort = (error: unknown): boolean => error instanceof DOMException && error.name === "AbortError";
