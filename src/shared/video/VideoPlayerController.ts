@@ -4,6 +4,7 @@
 
 import { log, redactUrl } from "../../platform/log";
 import { isSecureMediaUrl } from "../utils/urlPolicy";
+import { releaseMedia } from "./releaseMedia";
 
 export interface VideoPlayerValue {
   readonly isInitialized: boolean;
@@ -127,11 +128,7 @@ export class VideoPlayerController {
     const el = this.element;
     this.detach();
     this.disposed = true;
-    if (el) {
-      el.pause();
-      el.removeAttribute("src");
-      el.load();
-    }
+    if (el) releaseMedia(el);
   }
 
   private usable(): HTMLVideoElement | undefined {

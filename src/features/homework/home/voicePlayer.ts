@@ -6,6 +6,8 @@
 // against what the element is doing now: a "pause" queued by a release must not mark a clip that
 // has just started as paused, and a play() interrupted by a newer start is not a failure.
 
+import { releaseMedia } from "../../../shared/video/releaseMedia";
+
 export type PlayerState = "stopped" | "playing" | "paused" | "completed";
 
 export interface VoicePlayerEvents {
@@ -80,13 +82,7 @@ export class VoicePlayer {
     this.generation++;
     if (this.source === undefined) return;
     this.source = undefined;
-    this.element.pause();
-    this.element.removeAttribute("src");
-    try {
-      this.element.load();
-    } catch {
-      // an element without playback support has nothing to let go of
-    }
+    releaseMedia(this.element);
   }
 
   dispose(): void {

@@ -10,6 +10,7 @@
 
 import type { LifecycleState } from "../../../platform/platform";
 import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
+import { releaseMedia } from "../../../shared/video/releaseMedia";
 
 export const AUDIO_FAILED = "音频播放失败: ";
 
@@ -65,13 +66,7 @@ class WordPlayer {
 
   /** Stops the sound and lets go of the clip (its download and decoder). */
   release(): void {
-    this.element.pause();
-    this.element.removeAttribute("src");
-    try {
-      this.element.load();
-    } catch {
-      // an element without playback support has nothing to let go of
-    }
+    releaseMedia(this.element);
   }
 
   dispose(): void {
