@@ -5,6 +5,7 @@
 import type { CodecValue } from "../../platform/codec";
 import { bridge } from "../../platform/host";
 import { log } from "../../platform/log";
+import { withTimeout } from "../utils/timeLimit";
 
 export type HostAnswer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -44,23 +45,6 @@ export interface FeatureChannel {
   ): Promise<HostAnswer<T>>;
   /** A call nobody waits for; a failure is only printed. */
   fire(method: string, argument: unknown): void;
-}
-
-function withTimeout<T>(promise: Promise<T>, make: () => Error, ms: number | undefined): Promise<T> {
-  if (ms === undefined) return promise;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(make()), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export function featureChannel(name: string, callHost?: HostCall): FeatureChannel {

@@ -8,6 +8,7 @@ import { platformCall } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
 import { downloadUrl } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
+import { withTimeout } from "./timeLimit";
 import { isSecureMediaUrl } from "./urlPolicy";
 
 /** How the save ended: the gallery has it, the gallery said no, or the download did not happen. */
@@ -86,14 +87,6 @@ class SaveTimeout extends Error {
   override readonly name = "SaveTimeout";
 }
 
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new SaveTimeout(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 /** Saves the video at `url` under a name made from `key`; never rejects. */
 export async function saveVideoFromUrl(
   url: string,
@@ -109,9 +102,11 @@ export async function saveVideoFromUrl(
     options.name !== undefined && isPlainFileName(options.name) ? options.name : galleryVideoName(key, now);
   const call = options.call ?? ((method: string, args: unknown) => platformCall<unknown>(method, args));
   try {
-    const answer = await withinTime(
+    const ms = options.timeoutMs ?? VIDEO_SAVE_TIMEOUT_MS;
+    const answer = await withTimeout(
       call("gallery.saveVideoFromUrl", { url, name }),
-      options.timeoutMs ?? VIDEO_SAVE_TIMEOUT_MS,
+      () => new SaveTimeout(`no answer within ${ms} ms`),
+      ms,
     );
     if (videoSavedByHost(answer)) return "saved";
     log("video save: the gallery did not take ", name);

@@ -9,6 +9,7 @@ import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import { asset } from "../../../shared/utils/assets";
 import { ImgUtil } from "../../../shared/utils/ImgUtil";
+import { withTimeout } from "../../../shared/utils/timeLimit";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { usePlayerStream, VideoItemPageWidget } from "../../../shared/video";
 import { useNavigator } from "../../../shell/navigator";
@@ -51,13 +52,7 @@ export const GalleryDepsContext = createContext<GalleryDeps | undefined>(undefin
 export const PHOTO_SAVE_TIMEOUT_MS = 60_000;
 
 function photoWithin(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    work,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(S.current.photo_save_fail)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
+  return withTimeout(work, () => new Error(S.current.photo_save_fail), ms);
 }
 
 function SavingCard({ color }: { color: string }) {
