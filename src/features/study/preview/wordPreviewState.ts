@@ -8,7 +8,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { STUDY_PATHS, type StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
 import { loadWithErrorLine } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordListBean } from "../pageRecords";
 import type { RecordList } from "../records";
 
@@ -23,8 +23,6 @@ export interface PreviewSnapshot {
   readonly title: string;
   readonly words: readonly wordListBean[];
 }
-
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 /** Which list a page map asks for. */
 export function previewPath(map: PageMap): typeof STUDY_PATHS.courseWords | typeof STUDY_PATHS.newWords {

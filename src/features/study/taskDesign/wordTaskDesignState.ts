@@ -8,7 +8,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
 import { loadWithErrorLine } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordListBean } from "../pageRecords";
 import type { RecordList } from "../records";
 
@@ -28,8 +28,6 @@ export interface TaskDesignSnapshot {
   readonly right: readonly wordListBean[];
   readonly collapsed: Readonly<Record<Section, boolean>>;
 }
-
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 export class wordTaskDesignState extends ScreenStateBase<TaskDesignSnapshot> {
   loading = true;
