@@ -77,7 +77,16 @@ describe("simulated picture upload", () => {
     ["another content type", (a: string) => put(a, picture, "image/png"), 415],
     ["no content type", (a: string) => put(a, picture, null), 415],
     ["an empty body", (a: string) => put(a, new Uint8Array(0)), 400],
-    ["a changed signature", (a: string) => put(a.replace(/signature=./, "signature=0"), picture), 403],
+    [
+      "a changed signature",
+      // flip the first hex digit, so the signature really differs whatever it started with
+      (a: string) =>
+        put(
+          a.replace(/signature=(.)/, (_, d: string) => `signature=${d === "0" ? "1" : "0"}`),
+          picture,
+        ),
+      403,
+    ],
     [
       "an address signed for another key",
       (a: string) => put(a.replace(/\d{14}\.jpg/, "00000000000001.jpg"), picture),
