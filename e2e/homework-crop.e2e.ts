@@ -6,6 +6,7 @@
 import type { Frame, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
+import { HOMEWORK_WATCHES, LARGE_PHOTO_FILE, timeOf, worksOf } from "../sim/services/homework/data";
 import { fileHarness, openSimulator, type SimSession, setServiceFaults, waitForToast } from "./harness";
 
 const h = fileHarness();
@@ -29,17 +30,51 @@ const storedObjects = (sim: SimSession) =>
     Stored[]
   >;
 
-/** From the home's photo tab, through the viewer and the adding page, to the cropper on `group`'s photo. */
-async function openCropper(sim: SimSession, group: number): Promise<Frame> {
+/**
+ * The header of the day the sample's large photo was taken on ("2026/12/24"). Which group that is
+ * depends on the hour: shortly after midnight the newest sample photos fall on the day before.
+ */
+function largePhotoDay(): string {
+  const work = worksOf(HOMEWORK_WATCHES.full).find((w) => w.files.some((f) => f.file === LARGE_PHOTO_FILE));
+  if (!work) throw new Error("the sample has no large photo");
+  const t = timeOf(work, new Date());
+  return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+}
+
+/**
+ * From the home's photo tab, through the viewer and the adding page, to the cropper: on the first
+ * photo of the first day group, or on the large photo in the group whose header reads `day`.
+ */
+async function openCropper(sim: SimSession, day?: string): Promise<Frame> {
   await sim.sendEvent("homeWorkEvent", homeEvent());
   const frame = await sim.module();
   const groups = "[data-testid=homework-page-0] [data-testid=day-group]";
   await frame.waitForSelector(`${groups} [data-testid=photo-tile]`);
-  const section = (await frame.$$(groups))[group];
-  if (!section) throw new Error(`no day group ${group}`);
+  const headers = await frame.$$eval(`${groups} [data-testid=day-header]`, (hs) =>
+    hs.map((h) => h.textContent?.trim() ?? ""),
+  );
+  const at = day === undefined ? 0 : headers.indexOf(day);
+  const section = (await frame.$$(groups))[at];
+  if (at < 0 || !section) throw new Error(`no day group ${day} among ${headers.join(", ")}`);
   if ((await section.$eval("[data-testid=day-header]", (b) => b.getAttribute("aria-expanded"))) !== "true")
     await (await section.$("[data-testid=day-header]"))!.click();
-  await (await section.waitForSelector("[data-testid=photo-tile]")).click();
+  await section.waitForSelector("[data-testid=photo-tile]");
+  let tile = (await section.$$("[data-testid=photo-tile]"))[0];
+  if (day !== undefined) {
+    // the day may hold other photos too: the large one is the tile whose picture is 4000 wide
+    await frame.waitForFunction(
+      (s) =>
+        [...s.querySelectorAll("[data-testid=photo-tile] img")].some(
+          (i) => (i as HTMLImageElement).naturalWidth === 4000,
+        ),
+      section,
+    );
+    const widths = await section.$$eval("[data-testid=photo-tile]", (ts) =>
+      ts.map((t) => Math.max(0, ...[...t.querySelectorAll("img")].map((i) => i.naturalWidth))),
+    );
+    tile = (await section.$$("[data-testid=photo-tile]"))[widths.indexOf(4000)];
+  }
+  await tile!.click();
   await frame.click("[data-testid=picture-work] [data-testid=work-add-wrong]");
   await frame.click("[data-testid=adding-crop]");
   await frame.waitForSelector("[data-testid=cropper] .cropper-point.point-se");
@@ -82,8 +117,7 @@ describe("cropping a homework photo", () => {
     });
     try {
       const before = new Set((await storedObjects(sim)).map((o) => o.key));
-      // the third photo day, two days ago, holds the large photo
-      const frame = await openCropper(sim, 2);
+      const frame = await openCropper(sim, largePhotoDay());
       expect(
         await frame.$eval("[data-testid=cropper-picture]", (i) => [
           (i as HTMLImageElement).naturalWidth,
@@ -136,7 +170,7 @@ describe("cropping a homework photo", () => {
   it("zoom stops at 4; a refused PUT shows 上传失败，请重试 and keeps the cropper; the next tap crops", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     try {
-      const frame = await openCropper(sim, 0);
+      const frame = await openCropper(sim);
       // the picture zooms in up to four times the size it first fits the view with, no further
       const canvasWidth = () => frame.$eval(".cropper-canvas", (c) => c.getBoundingClientRect().width);
       const fitted = await canvasWidth();
