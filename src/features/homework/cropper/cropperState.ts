@@ -80,10 +80,6 @@ export class _ImageCropperState extends ScreenStateBase<CropperSnapshot> {
     this.takeSnapshot();
   }
 
-  get _wrongWorkPath(): string {
-    return `${this._path}work/app/v1/`;
-  }
-
   protected onStart(): void {
     this.log("url ", this.url, " _path ", this._path);
   }

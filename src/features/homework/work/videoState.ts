@@ -3,6 +3,7 @@
 // every removal ends with its toast and closes the viewer with 1. Nothing that finishes after the
 // viewer has closed shows or closes anything.
 
+import { v2Address } from "../api";
 import type { ViewerPage } from "./pictureState";
 import { homeworkVideoName } from "./videoName";
 import { WorkViewerState } from "./viewerState";
@@ -28,8 +29,7 @@ export class _mVideoViewState extends WorkViewerState<VideoSnapshot> {
   ) {
     super(deps);
     this.base = videoBase.take(args.path, deps.defaultBase);
-    if (args.path !== undefined)
-      deps.log("_path = ", this.base, " _wrongWorkPath = ", `${this.base}work/app/v2/`);
+    if (args.path !== undefined) deps.log("_path = ", this.base, " _wrongWorkPath = ", v2Address(this.base));
     this.takeSnapshot();
   }
 
