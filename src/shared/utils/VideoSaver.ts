@@ -41,6 +41,9 @@ export const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
 /** A plain file name: letters, digits, "-", "_" and inner dots, nothing a path could be made of. */
 const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
 
+/** Our own name, for a video whose key or address gives no fit one. */
+export const fallbackVideoName = (now: Date): string => `VID_${formatTimeStamp(now)}.mp4`;
+
 /**
  * The name the gallery gets: the last segment of the storage key when it is a plain name with a
  * video extension, else one of our own making. A key comes from a service; it never decides where
@@ -50,8 +53,8 @@ export function galleryVideoName(key: string, now: Date = new Date()): string {
   const last = key.slice(key.lastIndexOf("/") + 1);
   const dot = last.lastIndexOf(".");
   const extension = dot > 0 ? last.slice(dot + 1).toLowerCase() : "";
-  if (PLAIN_NAME.test(last) && !last.includes("..") && VIDEO_EXTENSIONS.has(extension)) return last;
-  return `VID_${formatTimeStamp(now)}.mp4`;
+  if (isPlainFileName(last) && VIDEO_EXTENSIONS.has(extension)) return last;
+  return fallbackVideoName(now);
 }
 
 /**

@@ -4,8 +4,7 @@
 // names (letters, digits, ".", "_", "-", no leading dot, no "..") are kept, anything else is
 // replaced by a name of our own.
 
-import { formatTimeStamp } from "../../../shared/utils/TimeUtil";
-import { isPlainFileName } from "../../../shared/utils/VideoSaver";
+import { fallbackVideoName, isPlainFileName } from "../../../shared/utils/VideoSaver";
 
 /** The path part of an address, also when it is not a full URL. */
 function pathOf(address: string): string {
@@ -23,9 +22,6 @@ function decoded(segment: string): string {
     return segment;
   }
 }
-
-/** Our own name, for an address whose last segment is unfit. */
-export const fallbackVideoName = (now: Date): string => `VID_${formatTimeStamp(now)}.mp4`;
 
 export function homeworkVideoName(address: string, now: Date): string {
   const path = pathOf(address);
