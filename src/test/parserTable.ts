@@ -27,6 +27,11 @@ export const arbitraryJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue().map((v) => JSON.stringify(v)) },
 );
 
+/** Any small JSON value: what a field may hold where a reader expects something else. */
+export const anyJson = fc.jsonValue({ maxDepth: 2 });
+/** A text, or anything else. */
+export const textOrAny = fc.oneof(fc.string(), anyJson);
+
 /** Builds an entry with its types checked against each other (the table itself holds unknowns). */
 export function parserEntry<T>(entry: ParserEntry<T>): ParserEntry {
   return entry as ParserEntry;

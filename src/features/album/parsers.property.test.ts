@@ -6,19 +6,17 @@ import { describe } from "vitest";
 import { acceptBaseUrl } from "../../shared/feature/events";
 import { isMap } from "../../shared/feature/maps";
 import { judgeReply } from "../../shared/feature/serviceResult";
-import { arbitraryJson, parserEntry, runParserTable } from "../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../test/parserTable";
 import { parseListReply, parseStatusReply } from "./api";
 import { readAlbumEvent } from "./events";
 import { PhotoTimeItem } from "./records";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
-
 /** Events that look like the host's: the known keys with values of any type. */
 const nearEvent = fc.record(
   {
-    sid: fc.oneof(fc.string(), anyJson),
-    eid: fc.oneof(fc.string(), anyJson),
-    dtype: fc.oneof(fc.string(), anyJson),
+    sid: textOrAny,
+    eid: textOrAny,
+    dtype: textOrAny,
     ismanager: fc.oneof(fc.constantFrom("1", "true", "0", 1, true), anyJson),
     filePath: fc.oneof(fc.constantFrom("https://f.test/", "javascript:x", "", "/rel/"), fc.webUrl(), anyJson),
     path: fc.oneof(fc.constantFrom("http://s.test/qor-cloudalbum/", "file:///etc/"), anyJson),
@@ -29,7 +27,6 @@ const nearEvent = fc.record(
   { requiredKeys: [] },
 );
 
-const textOrAny = fc.oneof(fc.string(), anyJson);
 const nearFile = fc.oneof(
   fc.record(
     { date: textOrAny, time: textOrAny, key: textOrAny, url: textOrAny, thumbnailUrl: textOrAny },
@@ -48,7 +45,7 @@ const nearListReply = fc.record(
   {
     code: fc.oneof(fc.constantFrom("0", 0, "1"), anyJson),
     files: fc.oneof(fc.array(nearFile, { maxLength: 5 }), anyJson),
-    NextKey: fc.oneof(fc.string(), anyJson),
+    NextKey: textOrAny,
     ufcount: anyJson,
     ucapacity: anyJson,
     usize: anyJson,

@@ -6,13 +6,12 @@ import { describe, expect } from "vitest";
 import { acceptBaseUrl } from "../../shared/feature/events";
 import { isMap } from "../../shared/feature/maps";
 import { judgeReply } from "../../shared/feature/serviceResult";
-import { arbitraryJson, parserEntry, runParserTable } from "../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../test/parserTable";
 import { parseCourseListReply, parseMainReply, STUDY_SUCCESS } from "./api";
 import { readStudyEvent } from "./events";
 import { readParentTask, readPlanTask, readResultWord, readUnit, readWord } from "./pageRecords";
 import { booksOfStudyinfo } from "./plan/wordLearnPlanState";
 import { readLibraryBook, readList, readPlanBook, wordsBookBean } from "./records";
-import { anyJson, textOrAny } from "./testing";
 
 const intOrAny = fc.oneof(fc.integer(), fc.constant(null), anyJson);
 

@@ -6,6 +6,7 @@ import type { CodecValue } from "../../platform/codec";
 import { featureChannel } from "../../shared/feature/channel";
 import type { PostAes } from "../../shared/feature/encryptedRequest";
 import { type FakeEnv, fakeEnv } from "../../shared/feature/testing";
+import { anyJson, textOrAny } from "../../test/parserTable";
 import { type StudyApi, studyApi } from "./api";
 import { STUDY_CHANNEL } from "./channel";
 import * as pagesModule from "./pagesApi";
@@ -172,11 +173,6 @@ export function resultWordJson(id: string, status?: unknown) {
     ...(status === undefined ? {} : { status }),
   };
 }
-
-/** Any small JSON value: what a reply may hold where a reader expects something else. */
-export const anyJson = fc.jsonValue({ maxDepth: 2 });
-/** A text, or anything else. */
-export const textOrAny = fc.oneof(fc.string(), anyJson);
 
 /** A word element of a reply, any field missing or of any type; `status` as the caller draws it. */
 export function nearWordJson(status: fc.Arbitrary<unknown>) {

@@ -4,12 +4,11 @@
 
 import fc from "fast-check";
 import { describe, expect } from "vitest";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../../test/parserTable";
 import { GRADE, inTable, MASTERY, SOURCE, SUBJECT } from "../codes";
 import { WrongDataItem } from "../records";
 import { readCropResult, readPickerEntry } from "./entries";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
 const code = fc.oneof(fc.integer({ min: -1, max: 14 }), anyJson);
 const nearEntry = fc.record(
   {
@@ -19,13 +18,13 @@ const nearEntry = fc.record(
       anyJson,
     ),
     mastery: code,
-    notes: fc.oneof(fc.string(), anyJson),
+    notes: textOrAny,
     source: code,
     subject: code,
-    workId: fc.oneof(fc.string(), anyJson),
-    time: fc.oneof(fc.string(), anyJson),
+    workId: textOrAny,
+    time: textOrAny,
     isCrop: fc.oneof(fc.boolean(), anyJson),
-    path: fc.oneof(fc.string(), anyJson),
+    path: textOrAny,
   },
   { requiredKeys: [] },
 );
@@ -33,7 +32,7 @@ const nearCrop = fc.oneof(
   fc.record(
     {
       key: fc.oneof(fc.constantFrom("EP/E1/WRONG/1/1.jpg", "EP/", "x"), anyJson),
-      path: fc.oneof(fc.string(), anyJson),
+      path: textOrAny,
     },
     { requiredKeys: [] },
   ),

@@ -3,19 +3,18 @@
 
 import fc from "fast-check";
 import { describe, expect } from "vitest";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../../test/parserTable";
 import { readPdfAddress } from "./pdfViewState";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
 const nearArgs = fc.oneof(
   fc.record(
     {
       map: fc.oneof(
         fc.record(
           {
-            eid: fc.oneof(fc.string(), anyJson),
-            sid: fc.oneof(fc.string(), anyJson),
-            dtype: fc.oneof(fc.string(), anyJson),
+            eid: textOrAny,
+            sid: textOrAny,
+            dtype: textOrAny,
             data: fc.oneof(fc.webUrl(), fc.string(), anyJson),
           },
           { requiredKeys: [] },

@@ -3,19 +3,18 @@
 
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../../test/parserTable";
 import { WorkDataItem } from "../records";
 import { workItem } from "./testing";
 import { readPictureWorkArgs, readVideoWorkArgs } from "./workArgs";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
 const item = fc.integer({ min: 1, max: 99 }).map((id) => workItem(id, `https://f.example/${id}.jpg`));
 const nearMap = fc.record(
   {
-    eid: fc.oneof(fc.string(), anyJson),
-    sid: fc.oneof(fc.string(), anyJson),
+    eid: textOrAny,
+    sid: textOrAny,
     version: fc.oneof(fc.boolean(), anyJson),
-    dtype: fc.oneof(fc.string(), anyJson),
+    dtype: textOrAny,
     data: fc.oneof(fc.array(fc.oneof(item, anyJson), { maxLength: 4 }), item, anyJson),
     index: fc.oneof(fc.integer({ min: -3, max: 6 }), fc.double(), anyJson),
     path: fc.oneof(fc.constantFrom("https://hw.example/b/", "", "javascript:x", "/rel/"), anyJson),
@@ -23,7 +22,7 @@ const nearMap = fc.record(
   { requiredKeys: [] },
 );
 const nearArgs = fc.oneof(
-  fc.record({ url: fc.oneof(fc.string(), anyJson), map: fc.oneof(nearMap, anyJson) }, { requiredKeys: [] }),
+  fc.record({ url: textOrAny, map: fc.oneof(nearMap, anyJson) }, { requiredKeys: [] }),
   arbitraryJson,
 );
 

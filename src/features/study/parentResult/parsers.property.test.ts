@@ -5,11 +5,11 @@ import fc from "fast-check";
 import { describe, expect } from "vitest";
 import { isMap } from "../../../shared/feature/maps";
 import { judgeReply } from "../../../shared/feature/serviceResult";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
 import { STUDY_SUCCESS } from "../api";
 import { readTexts, wordsSelectBean } from "../pageRecords";
 import { parseParentWork } from "../pagesApi";
-import { anyJson, nearWordJson } from "../testing";
+import { nearWordJson } from "../testing";
 import { modeOf } from "./wordParentTaskDesignState";
 
 const nearWord = nearWordJson(fc.constantFrom(0, 1, 2));

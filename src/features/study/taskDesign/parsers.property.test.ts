@@ -6,12 +6,12 @@ import fc from "fast-check";
 import { describe, expect } from "vitest";
 import { isMap } from "../../../shared/feature/maps";
 import { judgeReply } from "../../../shared/feature/serviceResult";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable, textOrAny } from "../../../test/parserTable";
 import { STUDY_SUCCESS } from "../api";
 import { wordListBean } from "../pageRecords";
 import { parseNewCourseList, parsePlanWork, parseWordList } from "../pagesApi";
 import { wordsBookBean } from "../records";
-import { anyJson, nearWordJson, textOrAny } from "../testing";
+import { nearWordJson } from "../testing";
 import { wordTaskDesignState } from "./wordTaskDesignState";
 
 const nearWord = nearWordJson(fc.integer({ min: -2, max: 3 }));

@@ -5,13 +5,12 @@
 import fc from "fast-check";
 import { describe, expect } from "vitest";
 import { judgeReply, type ParseReply } from "../../../shared/feature/serviceResult";
-import { arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
+import { anyJson, arbitraryJson, parserEntry, runParserTable } from "../../../test/parserTable";
 import { STUDY_SUCCESS } from "../api";
 import { wordsSelectBean, wordTaskBean, wordUnitBean } from "../pageRecords";
 import { parseParentWorkList, parsePlanWorkList, parseUnitList, parseUnitWords } from "../pagesApi";
 import type { RecordList } from "../records";
 
-const anyJson = fc.jsonValue({ maxDepth: 2 });
 const text = fc.oneof({ weight: 4, arbitrary: fc.string() }, { weight: 1, arbitrary: anyJson });
 const int = fc.oneof({ weight: 4, arbitrary: fc.integer() }, { weight: 1, arbitrary: anyJson });
 
