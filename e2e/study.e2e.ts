@@ -5,7 +5,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fileHarness } from "./harness";
-import { openStudy, studyHomeEvent } from "./study";
+import { encryptedTexts, openStudy, studyHomeEvent } from "./study";
 
 const h = fileHarness();
 
@@ -15,9 +15,7 @@ const text = (m: Frame, testId: string) => m.locator(`[data-testid=${testId}]`).
 
 describe("word study", () => {
   it("sets a plan on the wheels and shows it on the home", async () => {
-    const { sim, m, lines } = await openStudy(h, { event: false });
-    await sim.sendEvent("studyProEvent", homeEvent());
-    await m.waitForSelector("[data-testid=study-current-plan]");
+    const { sim, m, lines } = await openStudy(h);
     expect(await text(m, "study-learned-value")).toBe("58");
     expect(await text(m, "study-plan-num")).toBe("每日学习5个单词");
     expect(await m.locator("[data-testid=study-book]").count()).toBe(3);
@@ -35,14 +33,12 @@ describe("word study", () => {
     );
     expect(await m.locator(".progress-dialog-box").count()).toBe(0);
     expect(lines.join("\n")).not.toContain("sim-session-0001");
-    const sent = (await sim.sentByModule()).filter((t) => t.includes('"encryption"'));
+    const sent = await encryptedTexts(sim);
     expect(sent.some((t) => t.includes('"sid"'))).toBe(false);
   });
 
   it("gives the next plan setup from the library the fresh main reply", async () => {
-    const { sim, m } = await openStudy(h, { event: false });
-    await sim.sendEvent("studyProEvent", homeEvent());
-    await m.waitForSelector("[data-testid=study-current-plan]");
+    const { m } = await openStudy(h);
     await m.click("[data-testid=study-add-book-link]");
     await m.waitForSelector("[data-testid=study-library-body][data-body=tabs]");
     await m.getByRole("tab", { name: "初中" }).click();
