@@ -6,8 +6,8 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import type { PlainMap } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { GRADE, MASTERY, SOURCE, SUBJECT } from "../codes";
-import { checkOnly } from "../notebook/labels";
-import { type WorkDataItem, type WrongDataItem, WrongInfo } from "../records";
+import { chips } from "../notebook/labels";
+import type { WorkDataItem, WrongDataItem, WrongInfo } from "../records";
 import { readAddWrongArgs } from "../routes/routeArgs";
 import {
   entryOf,
@@ -52,9 +52,6 @@ export type PushRoute = (route: string, args: PlainMap) => Promise<unknown>;
 type CodeField = "mastery" | "grade" | "subject" | "source";
 const FIELDS: Record<ChipKind, CodeField> = { 1: "mastery", 2: "grade", 3: "subject", 4: "source" };
 
-const chipsFor = (labels: readonly string[], code: number) =>
-  labels.map((label, i) => new WrongInfo(code === i + 1, label));
-
 export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
   readonly tag = "addWrongDataPage";
   /** The pictures, shared with the viewer that opened the page. */
@@ -65,10 +62,6 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
   /** The entries switched on, in the order they were added: handed to the picker as they are. */
   readonly worngs: Array<Record<string, unknown>> = [];
   index = 0;
-  masteryList: WrongInfo[] = chipsFor(MASTERY.labels, 0);
-  gradeList: WrongInfo[] = chipsFor(GRADE.labels, 0);
-  subjectList: WrongInfo[] = chipsFor(SUBJECT.labels, 0);
-  sourceList: WrongInfo[] = chipsFor(SOURCE.labels, 0);
   _path: string;
   private zoomResets = 0;
   private revision = 0;
@@ -92,7 +85,6 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
     if (typeof index === "number" && Number.isInteger(index) && index >= 0 && index < bean.length)
       this.index = index;
     this._path = typeof map.path === "string" && map.path !== "" ? map.path : deps.defaultBase;
-    this._initData();
     this.takeSnapshot();
   }
 
@@ -119,6 +111,24 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
     return this.items[this.index];
   }
 
+  // The label rows always show the current item's codes (no item, or code 0, checks none), so they
+  // are made from it rather than kept beside it.
+  get masteryList(): WrongInfo[] {
+    return chips(MASTERY.labels, this.currentItem?.mastery);
+  }
+
+  get gradeList(): WrongInfo[] {
+    return chips(GRADE.labels, this.currentItem?.grade);
+  }
+
+  get subjectList(): WrongInfo[] {
+    return chips(SUBJECT.labels, this.currentItem?.subject);
+  }
+
+  get sourceList(): WrongInfo[] {
+    return chips(SOURCE.labels, this.currentItem?.source);
+  }
+
   private log(...parts: unknown[]): void {
     this.deps.env.log(this.tag, " ", ...parts);
   }
@@ -127,24 +137,11 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
     this.deps.env.toast(text, { bottom: true });
   }
 
-  /** The chips show the current item's codes; code 0 checks none. */
-  _initData(): void {
-    const item = this.currentItem;
-    this.masteryList = chipsFor(MASTERY.labels, item?.mastery ?? 0);
-    this.gradeList = chipsFor(GRADE.labels, item?.grade ?? 0);
-    this.subjectList = chipsFor(SUBJECT.labels, item?.subject ?? 0);
-    this.sourceList = chipsFor(SOURCE.labels, item?.source ?? 0);
-  }
-
-  /** A chip tap: the only checked chip of its row, and the item's code of that kind. */
+  /** A chip tap: the item's code of that kind, so the only checked chip of its row. */
   _onTap1(kind: ChipKind, index: number): void {
     const item = this.currentItem;
     if (!item) return;
     item[FIELDS[kind]] = index + 1;
-    if (kind === 1) this.masteryList = checkOnly(this.masteryList, index);
-    else if (kind === 2) this.gradeList = checkOnly(this.gradeList, index);
-    else if (kind === 3) this.subjectList = checkOnly(this.subjectList, index);
-    else this.sourceList = checkOnly(this.sourceList, index);
     this.rebuild();
   }
 
@@ -152,15 +149,9 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
   addWrongInfo(next: 0 | 1): void {
     if (next === 1) {
       if (this.index >= this.items.length - 1) this.toast(NO_NEXT);
-      else {
-        this.index++;
-        this._initData();
-      }
+      else this.index++;
     } else if (this.index <= 0) this.toast(NO_PREVIOUS);
-    else {
-      this.index--;
-      this._initData();
-    }
+    else this.index--;
     this.zoomResets++;
     this.rebuild();
   }

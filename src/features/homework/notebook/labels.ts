@@ -13,7 +13,8 @@ export interface LabelDefaults {
   notes: string;
 }
 
-const chips = (labels: readonly string[], checkedCode: number | undefined) =>
+/** A row of chips with the one of `checkedCode` (its place + 1) checked; any other code checks none. */
+export const chips = (labels: readonly string[], checkedCode: number | undefined) =>
   labels.map((label, i) => new WrongInfo(checkedCode === i + 1, label));
 
 /**
