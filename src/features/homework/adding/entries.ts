@@ -5,6 +5,7 @@
 import type { SubmitEntry } from "../api";
 import { GRADE, inTable, MASTERY, SOURCE, SUBJECT } from "../codes";
 import { pictureKey } from "../notebook/entries";
+import { missingChoice } from "../notebook/labels";
 import { type WorkDataItem, WrongDataItem } from "../records";
 
 /** At most this many entries go to the picker at once. */
@@ -29,11 +30,7 @@ export function newWrongItem(picture: WorkDataItem): WrongDataItem {
  */
 export function missingStep(item: WrongDataItem): string | undefined {
   if (!item.isCrop) return "请裁剪后再上传错题";
-  if (item.mastery === 0) return "请选择掌握程度";
-  if (item.grade === 0) return "请选择年级";
-  if (item.subject === 0) return "请选择学科";
-  if (item.source === 0) return "请选择错误来源";
-  return undefined;
+  return missingChoice(item) ?? (item.source === 0 ? "请选择错误来源" : undefined);
 }
 
 /** The entry of an item, a copy of its values now; the picker reads it back (readPickerEntry). */
