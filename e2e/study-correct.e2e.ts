@@ -5,7 +5,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fileHarness } from "./harness";
-import { openStudy } from "./study";
+import { encryptedTexts, openRecords, openStudy } from "./study";
 
 const h = fileHarness();
 
@@ -41,8 +41,7 @@ describe("correcting a parent homework", () => {
     const name = await childHandsIn(sim.page);
     expect(name).not.toBe("");
 
-    await m.click("[data-testid=study-finished]");
-    await m.waitForSelector("[data-testid=study-task-record-body][data-body=tabs]");
+    await openRecords(m);
     await card(m, name).waitFor();
     expect(await card(m, name).locator("[data-testid=study-record-label]").innerText()).toBe("尚未批改");
     await card(m, name).click();
@@ -103,7 +102,7 @@ describe("correcting a parent homework", () => {
     expect(await section("right")).toEqual(words.slice(1));
     expect(await m.locator(".progress-dialog-box").count()).toBe(0);
 
-    const sent = (await sim.sentByModule()).filter((t) => t.includes('"encryption"'));
+    const sent = await encryptedTexts(sim);
     expect(sent.some((t) => t.includes("doParentWork") || t.includes('"errorWords"'))).toBe(true);
     expect(sent.some((t) => t.includes('"sid"'))).toBe(false);
     expect(lines.join("\n")).not.toContain("sim-session-0001");

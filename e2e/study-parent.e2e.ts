@@ -6,18 +6,13 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fileHarness, setServiceFaults } from "./harness";
-import { openStudy } from "./study";
+import { encryptedTexts, openRecords, openStudy } from "./study";
 
 const h = fileHarness();
 
 const RECORDS = "[data-testid=study-task-record]";
 const cards = (m: Frame) => m.locator(`${RECORDS} [data-testid=study-record]`);
 const labels = (m: Frame) => m.locator(`${RECORDS} [data-testid=study-record-label]`).allInnerTexts();
-
-async function openRecords(m: Frame) {
-  await m.click("[data-testid=study-finished]");
-  await m.waitForSelector("[data-testid=study-task-record-body][data-body=tabs]");
-}
 
 describe("parent homework", () => {
   it("shows the records under both tabs, explains the open ones and opens a checked one", async () => {
@@ -100,7 +95,7 @@ describe("parent homework", () => {
     await choice.waitFor({ state: "detached" });
     expect(await m.locator("[data-testid=study-unit-choice]").isVisible()).toBe(true);
 
-    const sent = (await sim.sentByModule()).filter((t) => t.includes('"encryption"'));
+    const sent = await encryptedTexts(sim);
     const submits = sent.filter((t) => t.includes('"words"'));
     expect(submits).toHaveLength(1);
     expect(submits[0]).toContain('"words":["p1a-w11","p1a-w14"]');

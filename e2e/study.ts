@@ -34,3 +34,14 @@ export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Pro
   }
   return { sim, m, lines };
 }
+
+/** The bridge texts the module sent that ask the host's encryption. */
+export async function encryptedTexts(sim: SimSession): Promise<string[]> {
+  return (await sim.sentByModule()).filter((t) => t.includes('"encryption"'));
+}
+
+/** From the home to the homework records, their tabs shown. */
+export async function openRecords(m: Frame): Promise<void> {
+  await m.click("[data-testid=study-finished]");
+  await m.waitForSelector("[data-testid=study-task-record-body][data-body=tabs]");
+}
