@@ -2,7 +2,7 @@
 // result, a word really plays and its row says so until the recording ends, another word takes
 // over, a recording that is not audio is printed and leaves the icon working, and back leaves
 // nothing playing.
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fileHarness } from "./harness";
 import { openStudy } from "./study";
@@ -44,6 +44,10 @@ const media = (m: Frame) =>
     };
   });
 
+/** Waits until the word row's playing mark reads `value`. */
+const playingBecomes = (row: Locator, value: "true" | "false") =>
+  expect.poll(() => row.getAttribute("data-playing"), { timeout: 10_000 }).toBe(value);
+
 describe("word study: the words' pronunciation", () => {
   it("plays a plan result's words one at a time and stops when the page closes", async () => {
     const { m, lines } = await openStudyWatchingSound();
@@ -63,14 +67,14 @@ describe("word study: the words' pronunciation", () => {
 
     // A whole recording: playing while it sounds, then not.
     await sound(wrong.nth(0));
-    await expect.poll(() => playing(wrong.nth(0)), { timeout: 10_000 }).toBe("true");
-    await expect.poll(() => playing(wrong.nth(0)), { timeout: 10_000 }).toBe("false");
+    await playingBecomes(wrong.nth(0), "true");
+    await playingBecomes(wrong.nth(0), "false");
 
     // Another word takes over from one that still plays.
     await sound(wrong.nth(0));
-    await expect.poll(() => playing(wrong.nth(0)), { timeout: 10_000 }).toBe("true");
+    await playingBecomes(wrong.nth(0), "true");
     await sound(wrong.nth(1));
-    await expect.poll(() => playing(wrong.nth(1)), { timeout: 10_000 }).toBe("true");
+    await playingBecomes(wrong.nth(1), "true");
     expect(await playing(wrong.nth(0))).toBe("false");
     expect(await media(m)).toEqual({ sourced: 1, sounding: 1 });
 
@@ -79,7 +83,7 @@ describe("word study: the words' pronunciation", () => {
     await expect.poll(() => lines.some((l) => l.includes("音频播放失败: ")), { timeout: 10_000 }).toBe(true);
     expect(await playing(right.nth(0))).toBe("false");
     await sound(right.nth(1));
-    await expect.poll(() => playing(right.nth(1)), { timeout: 10_000 }).toBe("true");
+    await playingBecomes(right.nth(1), "true");
 
     await page.getByTestId("study-back").first().click();
     await m.waitForSelector("[data-testid=study-task-design]", { state: "detached" });
@@ -97,7 +101,7 @@ describe("word study: the words' pronunciation", () => {
     const rows = preview.locator("[data-testid=study-word-row]");
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     await rows.first().getByTestId("study-word-sound").click();
-    await expect.poll(() => rows.first().getAttribute("data-playing"), { timeout: 10_000 }).toBe("true");
+    await playingBecomes(rows.first(), "true");
     await preview.getByTestId("study-back").first().click();
     await m.waitForSelector("[data-testid=study-preview]", { state: "detached" });
     expect(await media(m)).toEqual({ sourced: 0, sounding: 0 });
