@@ -9,6 +9,7 @@ import { type FakeEnv, fakeEnv } from "../../shared/feature/testing";
 import { anyJson, textOrAny } from "../../test/parserTable";
 import { type StudyApi, studyApi } from "./api";
 import { STUDY_CHANNEL } from "./channel";
+import type { PageMap } from "./pageMap";
 import * as pagesModule from "./pagesApi";
 import type { StudyPeers } from "./ui/peers";
 
@@ -151,27 +152,33 @@ export const EVENT = {
   mAccessUrl: BASE,
 };
 
+/** The page map a pushed page gets from the page that opens it. */
+export function pageMap(extra: PageMap = {}): PageMap {
+  return { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE, ...extra };
+}
+
+/** A word element of a word-list reply. */
+export function wordJson(english: string, extra: Record<string, unknown> = {}) {
+  return {
+    britishAudio: `https://media.example/${english}.mp3`,
+    british: `/${english}/`,
+    chinese: `${english}的意思`,
+    english,
+    wordId: `id-${english}`,
+    ...extra,
+  };
+}
+
 /** The page map the records give a handed-in parent homework (status 1: waiting for correction). */
-export const PARENT_TASK_MAP = {
-  workId: "w-7",
-  deviceId: "860000000000001",
-  sid: "S-secret-1",
-  deviceType: "W1",
-  name: "Unit 1 听写",
-  status: 1,
-  mBaseUrl: BASE,
-};
+export const PARENT_TASK_MAP = pageMap({ workId: "w-7", name: "Unit 1 听写", status: 1 });
 
 /** A word element of a homework result; without a status when none is given. */
 export function resultWordJson(id: string, status?: unknown) {
-  return {
+  return wordJson(id, {
     britishAudio: `https://audio.example/${id}.mp3`,
-    british: `/${id}/`,
     chinese: `义${id}`,
-    english: id,
-    wordId: `id-${id}`,
     ...(status === undefined ? {} : { status }),
-  };
+  });
 }
 
 /** A word element of a reply, any field missing or of any type; `status` as the caller draws it. */

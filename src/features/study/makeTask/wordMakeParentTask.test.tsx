@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flush } from "../../../shared/feature/testing";
-import { BASE, type StudyFakes } from "../testing";
-import { layerOf, ok, openStudyPage, pageMap, reply } from "../ui/pageHarness";
+import { flush, ok } from "../../../shared/feature/testing";
+import { BASE, pageMap, type StudyFakes } from "../testing";
+import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
 
 const MAP = pageMap();
 

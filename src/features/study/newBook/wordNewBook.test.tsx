@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { layerOf, openStudyPage, pageMap } from "../ui/pageHarness";
+import { pageMap } from "../testing";
+import { layerOf, openStudyPage } from "../ui/pageHarness";
 
 const book = (courseId: string) => ({
   courseId,

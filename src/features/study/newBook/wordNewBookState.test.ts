@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { BASE, studyFakes } from "../testing";
-import { pageMap } from "../ui/pageHarness";
+import { BASE, pageMap, studyFakes } from "../testing";
 import { wordNewBookState } from "./wordNewBookState";
 
 const book = (courseId: string, extra: Record<string, unknown> = {}) => ({

@@ -6,8 +6,7 @@ import { flush } from "../../../shared/feature/testing";
 import { wordNewBookState } from "../newBook/wordNewBookState";
 import { wordLearnStatState } from "../report/wordLearnStatState";
 import { wordTaskDesignState } from "../taskDesign/wordTaskDesignState";
-import { type StudyFakes, studyFakes } from "../testing";
-import { pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, type StudyFakes, studyFakes, wordJson } from "../testing";
 import { wordPreviewState } from "./wordPreviewState";
 
 interface Page {

@@ -2,7 +2,8 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
-import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, wordJson } from "../testing";
+import { openStudyPage } from "../ui/pageHarness";
 
 describe("the word preview page", () => {
   it("shows the words in one panel and plays one at a time", async () => {

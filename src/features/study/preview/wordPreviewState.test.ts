@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
-import { studyFakes } from "../testing";
-import { pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, studyFakes, wordJson } from "../testing";
 import { wordPreviewState } from "./wordPreviewState";
 
 async function started(extra: Record<string, unknown>) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, wordJson } from "../testing";
+import { openStudyPage } from "../ui/pageHarness";
 
 function answer(page: Awaited<ReturnType<typeof openStudyPage>>, type: number, data: unknown[]) {
   const req = page.posted.find((r) => r.path === "haveWords" && r.map.type === type);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { studyFakes } from "../testing";
-import { pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, studyFakes, wordJson } from "../testing";
 import { wordLearnStatState } from "./wordLearnStatState";
 
 async function started(select_index: unknown = 0) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flush } from "../../../shared/feature/testing";
-import { BASE, type StudyFakes, studyFakes } from "../testing";
-import { layerOf, ok, openStudyPage, reply } from "../ui/pageHarness";
+import { flush, ok } from "../../../shared/feature/testing";
+import { BASE, type StudyFakes, studyFakes, wordJson } from "../testing";
+import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
 
 const MAP = {
   deviceId: "860000000000001",
@@ -13,13 +13,8 @@ const MAP = {
   mBaseUrl: BASE,
 };
 
-const word = (wordId: string, english = wordId) => ({
-  britishAudio: `https://audio.example/${wordId}.mp3`,
-  british: `/${english}/`,
-  chinese: `${english}的意思`,
-  english,
-  wordId,
-});
+const word = (wordId: string, english = wordId) =>
+  wordJson(english, { britishAudio: `https://audio.example/${wordId}.mp3`, wordId });
 const WORDS = ok([word("w1", "apple"), word("w2", "banana"), word("w3", "cherry")]);
 
 const page = () => layerOf("/upload_select_word") as HTMLElement;

@@ -2,7 +2,8 @@ import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
-import { openStudyPage, pageMap, wordJson } from "../ui/pageHarness";
+import { pageMap, wordJson } from "../testing";
+import { openStudyPage } from "../ui/pageHarness";
 
 async function openResult() {
   const page = await openStudyPage("/task_design", pageMap({ workId: "w1", name: "第三单元", status: 2 }), {

@@ -1,18 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { BASE, studyFakes } from "../testing";
-import { wordJson } from "../ui/pageHarness";
+import { BASE, pageMap, studyFakes, wordJson } from "../testing";
 import { wordTaskDesignState } from "./wordTaskDesignState";
 
-const MAP = {
-  workId: "w7",
-  deviceId: "860000000000001",
-  sid: "S-secret-1",
-  deviceType: "W1",
-  name: "Unit 3 听写",
-  status: 2,
-  mBaseUrl: BASE,
-};
+const MAP = pageMap({ workId: "w7", name: "Unit 3 听写", status: 2 });
 
 async function started() {
   const f = studyFakes();

@@ -23,28 +23,8 @@ import { OverlayHost } from "../../../shell/overlays";
 import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
 import type { PageMap } from "../pageMap";
 import { STUDY_ROUTES } from "../root";
-import { BASE, type StudyFakes, studyFakes } from "../testing";
+import { type StudyFakes, studyFakes } from "../testing";
 import { StudyPeersScope } from "./peers";
-
-/** The page map a pushed page gets from the page that opens it. */
-export function pageMap(extra: PageMap = {}): PageMap {
-  return { deviceId: "860000000000001", sid: "S-secret-1", deviceType: "W1", mBaseUrl: BASE, ...extra };
-}
-
-/** A word element of a word-list reply. */
-export function wordJson(english: string, extra: Record<string, unknown> = {}) {
-  return {
-    britishAudio: `https://media.example/${english}.mp3`,
-    british: `/${english}/`,
-    chinese: `${english}的意思`,
-    english,
-    wordId: `id-${english}`,
-    ...extra,
-  };
-}
-
-/** A service reply that succeeded with `data`. */
-export const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
 
 /** Waits for the request to `path`, then answers it with `body` and lets the page take it in. */
 export async function reply(f: StudyFakes, path: string, body: unknown): Promise<void> {
