@@ -143,6 +143,30 @@ export type HomeworkApi = ReturnType<typeof homeworkApi>;
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 const browserFetch: Fetch = (input, init) => fetch(input, init);
 
+/** A fetch of a time limit: what it starts ends with `abort`, or by itself once `ms` have passed. */
+export interface LimitedFetch {
+  fetch: Fetch;
+  /** Aborts what the fetch has started, before the limit. */
+  abort(): void;
+  /** Cancels the timer, once the work is over. */
+  stop(): void;
+}
+
+/** `fetch` (the browser's by default) with one abort signal on every request, aborted after `ms`. */
+export function limitedFetch(
+  timers: { schedule(action: () => void, ms: number): () => void },
+  ms: number,
+  fetch: Fetch = browserFetch,
+): LimitedFetch {
+  const controller = new AbortController();
+  const stop = timers.schedule(() => controller.abort(), ms);
+  return {
+    fetch: (input, init) => fetch(input, { ...init, signal: controller.signal }),
+    abort: () => controller.abort(),
+    stop,
+  };
+}
+
 export type PutResult = { ok: true } | { ok: false; status?: number; description: string };
 
 /**

@@ -12,6 +12,7 @@ import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import {
   type Fetch,
   type HomeworkApi,
+  limitedFetch,
   type ObjectKeys,
   objectKeys,
   type PutResult,
@@ -185,18 +186,16 @@ export class _ImageCropperState extends ScreenStateBase<CropperSnapshot> {
       this.log("upload failed: ", describeFailure(error));
       return false;
     }
-    const abort = new AbortController();
     // Not owned by the screen: a PUT still running when the page closes ends at the limit too.
-    const cancelTimer = this.deps.env.schedule(() => abort.abort(), PUT_TIMEOUT_MS);
-    const fetch = this.deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const limited = limitedFetch(this.deps.env, PUT_TIMEOUT_MS, this.deps.fetch);
     try {
       const result = await (this.deps.put ?? putPicture)(address, bytes, {
-        fetch: (input, init) => fetch(input, { ...init, signal: abort.signal }),
+        fetch: limited.fetch,
         log: (...parts) => this.deps.env.log(...parts),
       });
       return result.ok;
     } finally {
-      cancelTimer();
+      limited.stop();
     }
   }
 

@@ -7,9 +7,10 @@
 // and the buttons never claim to be loading once the download has failed.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
-import { isMap } from "../../../shared/feature/maps";
+import { textOf } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { type Fetch, PDF_FAILURE, type PdfResult } from "../api";
+import { type Fetch, type LimitedFetch, limitedFetch, PDF_FAILURE, type PdfResult } from "../api";
+import { readMapOnly } from "../routes/routeArgs";
 import type { OpenedPdf, PdfDocument } from "./pdfjs";
 import type { SharePdf } from "./share";
 
@@ -49,9 +50,7 @@ export interface PdfViewDeps {
 
 /** "data" of the route's inner "map": the PDF's address, "" when the arguments hold none. */
 export function readPdfAddress(args: unknown): string {
-  if (!isMap(args) || !isMap(args.map)) return "";
-  const data = args.map.data;
-  return typeof data === "string" ? data : "";
+  return textOf(readMapOnly(args).map, "data") ?? "";
 }
 
 const errorText = (error: unknown): string => {
@@ -69,7 +68,7 @@ export class _PDFViewerPageState extends ScreenStateBase<PdfSnapshot> {
   private bytes: Uint8Array | undefined;
   private doc: PdfDocument | undefined;
   private task: OpenedPdf | undefined;
-  private abort: AbortController | undefined;
+  private abort: LimitedFetch | undefined;
   private sharing = false;
   private readonly loads = this.newest();
 
@@ -125,14 +124,10 @@ export class _PDFViewerPageState extends ScreenStateBase<PdfSnapshot> {
     this.errorText = "";
     this.rebuild();
 
-    const abort = new AbortController();
-    this.abort = abort;
-    const stop = this.deps.env.schedule(() => abort.abort(), DOWNLOAD_LIMIT_MS);
-    const doFetch: Fetch = this.deps.fetch ?? ((input, init) => fetch(input, init));
-    const result = await this.deps.download(this.url, {
-      fetch: (input, init) => doFetch(input, { ...init, signal: abort.signal }),
-    });
-    stop();
+    const limited = limitedFetch(this.deps.env, DOWNLOAD_LIMIT_MS, this.deps.fetch);
+    this.abort = limited;
+    const result = await this.deps.download(this.url, { fetch: limited.fetch });
+    limited.stop();
     if (!current() || this.isDisposed) return;
     this.abort = undefined;
     if (!result.ok) {
