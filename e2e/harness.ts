@@ -3,7 +3,14 @@
 // with its Content-Security-Policy; every test fails when any frame of any page it opened reported
 // a policy violation or an uncaught error.
 
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll } from "vitest";
 // @ts-expect-error plain ESM helper shared with the scripts
@@ -142,6 +149,29 @@ export async function platformCalls(sim: SimSession, method: string) {
       }
     })
     .filter((m) => m.t === "call" && m.method === method);
+}
+
+/** Presses the mouse at `from`, moves it by `dx`, `dy` in `steps` even moves, and lets go. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps: number,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps });
+  await page.mouse.up();
+}
+
+/** The requests of this method the session's pages make from now on, kept as they go. */
+export function recordRequests(sim: SimSession, method: string): Request[] {
+  const seen: Request[] = [];
+  sim.page.context().on("request", (r) => {
+    if (r.method() === method) seen.push(r);
+  });
+  return seen;
 }
 
 /** Waits until a toast with exactly this text shows in the frame. */

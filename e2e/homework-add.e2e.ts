@@ -2,18 +2,12 @@
 // adding page, a frame dragged smaller in the cropper (its JPEG put to the presigned address), the
 // four labels and the switch, "编辑完成", a tick in the picker and "加入错题本" → "添加成功": the
 // homework home is then the only page left, and the new question is in its subject's notebook.
-import type { Frame, Request } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
-import { fileHarness, openSimulator, waitForToast } from "./harness";
+import { drag, fileHarness, openSimulator, recordRequests, waitForToast } from "./harness";
+import { cropCorner, homeworkEvent } from "./homework";
 
 const h = fileHarness();
-
-const preset = (label: string) => {
-  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
-  if (!p) throw new Error(`no preset ${label}`);
-  return p.data(h.baseUrl);
-};
 
 const pageNames = (frame: Frame) =>
   frame.$$eval(".nav-stack [data-route-name]", (ps) => ps.map((p) => p.getAttribute("data-route-name")));
@@ -25,27 +19,16 @@ async function dragFrameCorner(frame: Frame) {
     return { width: Math.round(b?.width ?? 0), height: Math.round(b?.height ?? 0) };
   };
   const before = await frameSize();
-  const corner = await frame.waitForSelector(".cropper-point.point-se");
-  const box = await corner.boundingBox();
-  if (!box) throw new Error("the frame's corner is not on screen");
-  const page = frame.page();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 60, y - 80, { steps: 8 });
-  await page.mouse.up();
+  await drag(frame.page(), await cropCorner(frame), -60, -80, 8);
   return { before, after: await frameSize() };
 }
 
 describe("adding wrong questions", () => {
   it("photo tile → viewer → crop a dragged frame → labels and switch → picker → 添加成功 → the notebook", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
-    const puts: Request[] = [];
-    sim.page.context().on("request", (r) => {
-      if (r.method() === "PUT") puts.push(r);
-    });
+    const puts = recordRequests(sim, "PUT");
     try {
-      await sim.sendEvent("homeWorkEvent", preset("Homework: notebook tab"));
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab"));
       const frame = await sim.module();
       await frame.waitForSelector("[data-testid=homework-home][data-type='4']");
       await frame.waitForFunction(

@@ -3,21 +3,23 @@
 // the photo's), and the adding page then shows the cropped file; with the picture store answering
 // HTTP 500 the cropper says "上传失败，请重试" and stays, and the next tap, with the store back, crops;
 // the picture zooms to four times its fitted size and no further.
-import type { Frame, Request } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES, LARGE_PHOTO_FILE, timeOf, worksOf } from "../sim/services/homework/data";
-import { fileHarness, openSimulator, type SimSession, setServiceFaults, waitForToast } from "./harness";
+import {
+  drag,
+  fileHarness,
+  openSimulator,
+  recordRequests,
+  type SimSession,
+  setServiceFaults,
+  waitForToast,
+} from "./harness";
+import { cropCorner, homeworkEvent } from "./homework";
 
 const h = fileHarness();
 
 const STORE = "homeworkstore";
-
-function homeEvent() {
-  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: home");
-  if (!p) throw new Error("no home preset");
-  return p.data(h.baseUrl);
-}
 
 interface Stored {
   key: string;
@@ -46,7 +48,7 @@ function largePhotoDay(): string {
  * photo of the first day group, or on the large photo in the group whose header reads `day`.
  */
 async function openCropper(sim: SimSession, day?: string): Promise<Frame> {
-  await sim.sendEvent("homeWorkEvent", homeEvent());
+  await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: home"));
   const frame = await sim.module();
   const groups = "[data-testid=homework-page-0] [data-testid=day-group]";
   await frame.waitForSelector(`${groups} [data-testid=photo-tile]`);
@@ -83,14 +85,7 @@ async function openCropper(sim: SimSession, day?: string): Promise<Frame> {
 
 /** Drags the frame's bottom-right corner up and to the left by `dx`, `dy` screen pixels. */
 async function dragCorner(frame: Frame, dx: number, dy: number) {
-  const box = await (await frame.waitForSelector(".cropper-point.point-se")).boundingBox();
-  if (!box) throw new Error("the frame's corner is not on screen");
-  const page = frame.page();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - dx, y - dy, { steps: 10 });
-  await page.mouse.up();
+  await drag(frame.page(), await cropCorner(frame), -dx, -dy, 10);
 }
 
 /** The frame in picture pixels as the view shows it: the frame's box over the picture's box. */
@@ -111,10 +106,7 @@ const shownFrame = (frame: Frame) =>
 describe("cropping a homework photo", () => {
   it("a dragged frame on the 12-MP photo is stored as a JPEG of the frame's size, cut from the photo's corner", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
-    const puts: Request[] = [];
-    sim.page.context().on("request", (r) => {
-      if (r.method() === "PUT") puts.push(r);
-    });
+    const puts = recordRequests(sim, "PUT");
     try {
       const before = new Set((await storedObjects(sim)).map((o) => o.key));
       const frame = await openCropper(sim, largePhotoDay());

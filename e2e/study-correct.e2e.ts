@@ -4,7 +4,7 @@
 // records, where the homework now reads corrected and opens on the wrong and the right words.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fileHarness } from "./harness";
+import { drag, fileHarness } from "./harness";
 import { encryptedTexts, openRecords, openStudy } from "./study";
 
 const h = fileHarness();
@@ -28,11 +28,8 @@ const badge = (m: Frame) => m.locator("[data-testid=study-photo-badge]").innerTe
 async function swipeLeft(page: Page, m: Frame): Promise<void> {
   const box = await m.locator("[data-testid=study-photos]").boundingBox();
   if (!box) throw new Error("the photo strip is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.075 * i), y);
-  await page.mouse.up();
+  // from 80% of the strip's width to 20%, in eight moves
+  await drag(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 0, 8);
 }
 
 describe("correcting a parent homework", () => {
