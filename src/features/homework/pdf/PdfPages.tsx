@@ -69,6 +69,12 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+/** The update to `next`, keeping the list shown when it holds the same pages. */
+const sameOr =
+  (next: readonly number[]) =>
+  (shown: readonly number[]): readonly number[] =>
+    shown.join() === next.join() ? shown : next;
+
 interface LoadedPage {
   proxy: PDFPageProxy;
   size: Size;
@@ -78,7 +84,9 @@ export function PdfPages({ doc, startPage, onRendered, onPageChanged, onPageErro
   const box = useRef<HTMLDivElement>(null);
   const screen = useBoxSize(box);
   const [pages, setPages] = useState<LoadedPage[]>([]);
-  const [scrollTop, setScrollTop] = useState(0);
+  // The pages near the scroll position, not the position itself: a scroll within the same pages
+  // keeps the same list, and React skips the render.
+  const [nearPages, setNearPages] = useState<readonly number[]>([]);
   const current = useRef(startPage);
   const callbacks = useRef({ onRendered, onPageChanged, onPageError });
   callbacks.current = { onRendered, onPageChanged, onPageError };
@@ -113,13 +121,13 @@ export function PdfPages({ doc, startPage, onRendered, onPageChanged, onPageErro
     if (!el || screen.height === 0 || pages.length === 0) return;
     const top = Math.min(current.current, pages.length - 1) * screen.height;
     el.scrollTop = top;
-    setScrollTop(top);
+    setNearPages(sameOr(pagesNear(top, screen.height, pages.length)));
   }, [screen.height, pages.length]);
 
   const onScroll = () => {
     const el = box.current;
     if (!el || screen.height === 0) return;
-    setScrollTop(el.scrollTop);
+    setNearPages(sameOr(pagesNear(el.scrollTop, screen.height, pages.length)));
     const page = Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollTop / screen.height)));
     if (page !== current.current) {
       current.current = page;
@@ -127,7 +135,7 @@ export function PdfPages({ doc, startPage, onRendered, onPageChanged, onPageErro
     }
   };
 
-  const near = new Set(pagesNear(scrollTop, screen.height, pages.length));
+  const near = new Set(nearPages);
   const room = { width: screen.width - 2 * GAP, height: screen.height - 2 * GAP };
   return (
     <div
