@@ -11,11 +11,12 @@
 import { readFileSync } from "node:fs";
 import { createServer, request as httpRequest } from "node:http";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { runFlows } from "./bench/flows.mjs";
+import { jsHeap, openBenchPage, SIM_KEY } from "./bench/page.mjs";
 import { pushedPageFigures } from "./bench/pushed.mjs";
+import { gz, kib, longest, median } from "./bench/sizes.mjs";
 import { findChromium, INSTALL_HINT } from "./chromium.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
@@ -30,8 +31,6 @@ const PAGE_TIMEOUT_MS = 30_000;
 /** The whole bench gives up after this, whatever hangs. */
 const BENCH_LIMIT_MS = 10 * 60_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
-/** The simulated services' AES key, read from the preview server once it runs. */
-const SIM_KEY = { raw: "" };
 /** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
 const OFF_HOST = new Set();
 /**
@@ -278,9 +277,6 @@ function serveBench(previewBase) {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const span = (xs) => {
   const lo = Math.min(...xs);
   const hi = Math.max(...xs);
@@ -437,170 +433,25 @@ function watchNetwork(cdp) {
   };
 }
 
-/**
- * What every measured page gets before its own code runs: the long-task observer, a minimal host
- * (the simulated host's answers, the services' key) and the first-content test.
- */
-const benchPageInit = ([p, readyTest, ev, loc, rawKey]) => {
-  // The main thread's long tasks from the very start.
-  window.__longest = 0;
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__longest = Math.max(window.__longest, e.duration);
-        window.__longTasks.push([e.startTime, e.duration]);
-      }
-    }).observe({ type: "longtask", buffered: true });
-  } catch {
-    window.__longest = -1;
-  }
-  // AES-GCM with the simulated services' key, as the simulated host does (sim/shared/aes.ts):
-  // base64(12-byte IV ‖ ciphertext+tag). The key comes with the script, as a real host holds
-  // its own, so the page spends no request on it.
-  const b64 = (bytes) => {
-    let t = "";
-    for (const x of bytes) t += String.fromCharCode(x);
-    return btoa(t);
-  };
-  const unb64 = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-  let keyPromise;
-  const key = () => {
-    keyPromise ??= crypto.subtle.importKey("raw", unb64(rawKey), "AES-GCM", false, ["encrypt", "decrypt"]);
-    return keyPromise;
-  };
-  // Imported at once, as the simulated host does, so no first call waits for it.
-  void key().catch(() => undefined);
-  const encrypt = async (args) => {
-    const plain = typeof args === "string" ? args : JSON.stringify(args);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await key(), new TextEncoder().encode(plain)),
-    );
-    const out = new Uint8Array(12 + cipher.length);
-    out.set(iv);
-    out.set(cipher, 12);
-    return b64(out);
-  };
-  const decrypt = async (args) => {
-    const bytes = unb64(String(args).trim());
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: bytes.subarray(0, 12) },
-      await key(),
-      bytes.subarray(12),
-    );
-    return new TextDecoder().decode(plain);
-  };
-  // The time manager's host gives back the lists it is handed with an icon "url" on every app.
-  const isMap = (v) => v !== null && typeof v === "object" && !Array.isArray(v);
-  const withUrls = (apps) =>
-    Array.isArray(apps)
-      ? apps.map((a) =>
-          isMap(a)
-            ? {
-                ...a,
-                url: `${location.origin}/sim-api/time/icon/${encodeURIComponent(String(a.appId))}.svg`,
-              }
-            : a,
-        )
-      : apps;
-  // What a minimal host answers, by channel and method, as the simulated host does; every
-  // other call is answered with null, as a host that does nothing visible would.
-  const METHODS = {
-    "velmaro/platform": { "prefs.getAll": () => p, "prefs.set": () => true },
-    cloudAlbum: { encryption: encrypt, decrypt },
-    homeWorkMethod: { encryption: encrypt },
-    studyProMethod: { encryption: encrypt, getparams: () => null },
-    timeManager: {
-      refreshTimemanager: () => new Promise((r) => setTimeout(() => r(null), 1000)),
-      getIconUrl: (days) =>
-        Array.isArray(days)
-          ? days.map((d) => (isMap(d) ? { ...d, dataList: withUrls(d.dataList) } : d))
-          : days,
-      getGuardIconUrl: (apps) => withUrls(apps),
-    },
-  };
-  // Host traffic for the timeline: [ms, "→" or "←", what, call id, channel].
-  const hostLog = [];
-  window.__hostLog = hostLog;
-  const host = {
-    postMessage(text) {
-      const m = JSON.parse(text);
-      if (window.__benchDebug) console.log("to host:", text);
-      const what =
-        m.t === "call"
-          ? m.channel === "velmaro/platform"
-            ? m.method
-            : `${m.channel}.${m.method}`
-          : `${m.t} ${m.stream}`;
-      hostLog.push([performance.now(), "→", what, m.id, m.channel]);
-      const answer = (msg) =>
-        setTimeout(() => {
-          hostLog.push([performance.now(), "←", what, m.id, m.channel]);
-          host.onmessage?.({ data: JSON.stringify(msg) });
-        }, 0);
-      if (m.t === "call") {
-        const handler = METHODS[m.channel]?.[m.method];
-        Promise.resolve()
-          .then(() => (handler ? handler(m.args) : null))
-          .then(
-            (result) => answer({ t: "reply", id: m.id, result: result ?? null }),
-            (error) =>
-              answer({
-                t: "reply",
-                id: m.id,
-                error: { code: "failed", message: String(error), details: null },
-              }),
-          );
-      } else if (m.t === "listen" && m.stream === "velmaro/navigation") {
-        // The flows press the system back through this, as the host does on the back button.
-        window.__benchBack = () => answer({ t: "event", stream: m.stream, data: { action: "popRoute" } });
-      } else if (m.t === "listen" && m.stream === "velmaro/locales") {
-        answer({ t: "event", stream: m.stream, data: { locales: [loc] } });
-      } else if (m.t === "listen" && ev && m.stream === ev.stream && m.args === ev.arg) {
-        answer({ t: "event", stream: m.stream, data: ev.data });
-      }
-    },
-    onmessage: null,
-  };
-  window.VelmaroHost = host;
-  window.__benchDebug = ev?.debug === true;
-  const check = () =>
-    readyTest.every(({ selector, text }) => {
-      const el = document.querySelector(selector);
-      return !!el && (!text || el.textContent.trim().length > 0);
-    });
-  const done = () => {
-    if (window.__firstContent !== undefined || !check()) return;
-    window.__firstContent = performance.now();
-    // What had been fetched by then, in the page's own clock, for the timeline.
-    window.__resources = performance
-      .getEntriesByType("resource")
-      .map((e) => [e.name, e.startTime, e.responseEnd]);
-  };
-  new MutationObserver(done).observe(document, { childList: true, subtree: true, characterData: true });
-};
-
 async function measure(browser, base, url, ready, prefs, event, locale = "en-US", watchAfter = false) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
+  let network;
+  const { context, page, cdp } = await openBenchPage(browser, {
+    url: base + url,
+    init: [prefs, ready, ev, locale],
+    timeoutMs: PAGE_TIMEOUT_MS,
+    setup: async (page, cdp) => {
+      network = watchNetwork(cdp);
+      await network.start();
+      if (DEBUG) page.on("console", (m) => console.log("page:", m.text()));
+    },
+  });
   try {
-    const page = await context.newPage();
-    const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
-    await page.addInitScript(benchPageInit, [prefs, ready, ev, locale, SIM_KEY.raw]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Performance.enable");
-    const network = watchNetwork(cdp);
-    await network.start();
-    if (DEBUG) page.on("console", (m) => console.log("page:", m.text()));
-    await page.goto(base + url, { timeout: PAGE_TIMEOUT_MS });
-    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
     const { ms, origin } = await page.evaluate(() => ({
       ms: window.__firstContent,
       origin: performance.timeOrigin,
     }));
-    const metrics = await cdp.send("Performance.getMetrics");
-    const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    const heap = await jsHeap(cdp);
     const first = origin + ms;
     for (const u of network.offHost) OFF_HOST.add(u);
     if (!watchAfter) return { ms, heap, net: network.split(first, first) };
@@ -628,25 +479,24 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
  * a garbage collection).
  */
 async function measureAlbumScroll(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  let lists = 0;
+  const ev = {
+    stream: ALBUM_BENCH_EVENT.stream,
+    arg: ALBUM_BENCH_EVENT.arg,
+    data: ALBUM_BENCH_EVENT.data(base),
+  };
+  const prefs = { "velmaro.isOverseas": "0" };
+  const { context, page, cdp } = await openBenchPage(browser, {
+    url: `${base}/index.html?route=home`,
+    init: [prefs, ALBUM_DAYS, ev, "zh-CN"],
+    timeoutMs: PAGE_TIMEOUT_MS,
+    setup: (page) => {
+      page.on("request", (r) => {
+        if (r.method() === "POST" && r.url().endsWith("/v2/albumlist")) lists++;
+      });
+    },
+  });
   try {
-    const page = await context.newPage();
-    let lists = 0;
-    page.on("request", (r) => {
-      if (r.method() === "POST" && r.url().endsWith("/v2/albumlist")) lists++;
-    });
-    const ev = {
-      stream: ALBUM_BENCH_EVENT.stream,
-      arg: ALBUM_BENCH_EVENT.arg,
-      data: ALBUM_BENCH_EVENT.data(base),
-    };
-    const prefs = { "velmaro.isOverseas": "0" };
-    await page.addInitScript(benchPageInit, [prefs, ALBUM_DAYS, ev, "zh-CN", SIM_KEY.raw]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Performance.enable");
-    await page.goto(`${base}/index.html?route=home`, { timeout: PAGE_TIMEOUT_MS });
-    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
     const start = await page.evaluate(() => performance.now());
     const appends = [];
     let nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
@@ -683,9 +533,7 @@ async function measureAlbumScroll(browser, base) {
       if (step.grown) appends.push(step.ms);
     }
     const tasks = await page.evaluate((from) => window.__longTasks.filter(([t]) => t >= from), start);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const metrics = await cdp.send("Performance.getMetrics");
-    const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    const heap = await jsHeap(cdp, 1);
     return { appends, nodes, tasks, heap, status, lists };
   } finally {
     await context.close();
@@ -754,9 +602,6 @@ function timeline(run) {
   return parts.join(", ");
 }
 
-const longest = (run) =>
-  run.longest < 0 ? "n/a" : run.longest === 0 ? "< 50 ms" : `${Math.round(run.longest)} ms`;
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -807,8 +652,6 @@ async function main() {
       // In the whole bench, three runs of each flow; on their own, as many as asked for.
       runs: only === "flows" ? RUNS : Math.min(RUNS, 3),
       deadline: deadline - 15_000,
-      simKey: () => SIM_KEY.raw,
-      pageInit: benchPageInit,
       events: { homework: HOMEWORK_EVENT, study: STUDY_EVENT },
       ready: { homework: HOMEWORK_PHOTOS, study: STUDY_HOME },
       dist: DIST,
@@ -857,7 +700,7 @@ async function main() {
           "× blank": (floor.ms / blank).toFixed(2),
           "fetched to first content": `${kib(floor.first.net.before)} (${floor.first.net.beforeN})`,
           "fetched in 5 s after": `${kib(floor.first.net.after)} (${floor.first.net.afterN})`,
-          "longest task": longest(floor.first),
+          "longest task": longest(floor.first.longest),
         });
         timelines.push(`floor ${c.floor} ${edition}: ${timeline(floor.first)}`);
       }
@@ -891,7 +734,7 @@ async function main() {
             .join(", ") || "none",
         "fetched to first content": `${kib(first.net.before)} (${first.net.beforeN})`,
         "fetched in 5 s after": `${kib(first.net.after)} (${first.net.afterN})`,
-        "longest task": longest(first),
+        "longest task": longest(first.longest),
         "first content ms": Math.round(ms),
         "× blank": (ms / blank).toFixed(2),
         "× floor": (ms / floor.ms).toFixed(2),
@@ -928,7 +771,7 @@ async function main() {
           "pages requested": scroll.lists,
           "footer at the end": scroll.status,
           "largest DOM (elements)": scroll.nodes,
-          "longest task": longestTask === 0 ? "< 50 ms" : `${Math.round(longestTask)} ms`,
+          "longest task": longest(longestTask),
           "tasks ≥ 50 ms": scroll.tasks.length,
           "page append median": `${Math.round(median(sorted) ?? 0)} ms`,
           "page append worst": `${Math.round(sorted.at(-1) ?? 0)} ms`,

@@ -13,13 +13,11 @@
 //
 // A flow that cannot complete says why in its table ("n/a") and the bench goes on; every wait is
 // bounded. Nothing here asserts.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { jsHeap, openBenchPage } from "./page.mjs";
+import { gz, kib, longest, median } from "./sizes.mjs";
 
 const MiB = 1048576;
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The median with the range of the runs beside it when they differ. */
 const figure = (xs, unit, digits = 0) => {
   if (!xs.length) return "n/a";
@@ -29,7 +27,6 @@ const figure = (xs, unit, digits = 0) => {
   const range = xs.length > 1 && f(lo) !== f(hi) ? ` (${f(lo)}–${f(hi)})` : "";
   return `${f(median(xs))} ${unit}${range}`;
 };
-const longestOf = (ms) => (ms === 0 ? "< 50 ms" : `${Math.round(ms)} ms`);
 
 /** How many pages the notebook's PDF should have: one per ticked entry, four at most per batch. */
 const PDF_PAGES = 4;
@@ -45,9 +42,9 @@ const FIRST_RUN_MS = 15_000;
 
 /**
  * Runs the flows and prints their tables. `ctx`: the browser, the module's base address, the
- * number of runs, the stub host's init script and its arguments' parts, the features' events and
- * first-content tests, the build folder, the pushed pages' rows, the bench's wait bound and the
- * time (ms since the epoch) by which the flows must be done. The flows take turns, run by run, so
+ * number of runs, the features' events and first-content tests, the build folder, the pushed
+ * pages' rows, the bench's wait bound and the time (ms since the epoch) by which the flows must be
+ * done. The flows take turns, run by run, so
  * that when the deadline comes near every flow has had as many runs as the others.
  */
 export async function runFlows(ctx) {
@@ -90,36 +87,25 @@ export async function runFlows(ctx) {
 
 /** A page of the module on `route` with the stub host sending `event`, once its home shows. */
 async function openHome(ctx, route, event, ready) {
-  const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(ctx.timeoutMs);
-    const ev = { stream: event.stream, arg: event.arg, data: event.data(ctx.base), debug: ctx.debug };
-    await page.addInitScript(ctx.pageInit, [{ "velmaro.isOverseas": "0" }, ready, ev, "zh-CN", ctx.simKey()]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Performance.enable");
-    const lines = [];
-    page.on("console", (m) => {
-      lines.push(m.text());
-      if (ctx.debug) console.log("page:", m.text());
-    });
-    await page.goto(`${ctx.base}/index.html?route=${encodeURIComponent(route)}`, { timeout: ctx.timeoutMs });
-    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: ctx.timeoutMs });
-    return { context, page, cdp, lines };
-  } catch (error) {
-    await context.close();
-    throw error;
-  }
+  const ev = { stream: event.stream, arg: event.arg, data: event.data(ctx.base), debug: ctx.debug };
+  const lines = [];
+  const opened = await openBenchPage(ctx.browser, {
+    url: `${ctx.base}/index.html?route=${encodeURIComponent(route)}`,
+    init: [{ "velmaro.isOverseas": "0" }, ready, ev, "zh-CN"],
+    timeoutMs: ctx.timeoutMs,
+    setup: (page) => {
+      page.setDefaultTimeout(ctx.timeoutMs);
+      page.on("console", (m) => {
+        lines.push(m.text());
+        if (ctx.debug) console.log("page:", m.text());
+      });
+    },
+  });
+  return { ...opened, lines };
 }
 
-/** The JS heap in use after a forced collection. */
-async function heapAfterGc(cdp) {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const metrics = await cdp.send("Performance.getMetrics");
-  return metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-}
+/** The JS heap in use after forced collections. */
+const heapAfterGc = (cdp) => jsHeap(cdp, 2);
 
 /** A system back press from the host, as the stub host delivers it on "velmaro/navigation". */
 async function systemBack(page) {
@@ -327,7 +313,7 @@ function printPdf(ctx, { runs, failures }) {
     // database engine is a wasm file too, fetched by the home's images, not by this page).
     if (!/pdf\.worker|\.(bcmap|pfb|ttf)$|\/(openjpeg|jbig2)[^/]*\.wasm$/.test(path)) continue;
     try {
-      byAddress.set(path, gzipSync(readFileSync(join(ctx.dist, path)), { level: 9 }).length);
+      byAddress.set(path, gz(join(ctx.dist, path)));
     } catch {
       // Not a file of the build: nothing to size.
     }
@@ -354,7 +340,7 @@ function printPdf(ctx, { runs, failures }) {
     },
     {
       measure: "  longest task in between",
-      figure: longestOf(median(runs.map((r) => r.longest))),
+      figure: longest(median(runs.map((r) => r.longest))),
       target: "",
     },
     { measure: "pages in the PDF", figure: String(first.pages), target: String(PDF_PAGES) },

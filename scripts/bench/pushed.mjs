@@ -5,7 +5,7 @@
 // chunk set holds, so a library that slips into a feature's home shows up.
 import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { gz, kib } from "./sizes.mjs";
 
 /** Libraries worth naming where they land: a module id containing the key names it. */
 const LIBRARIES = {
@@ -16,20 +16,14 @@ const LIBRARIES = {
   "antd-mobile/es/components/pull-to-refresh/": "PullToRefresh",
 };
 
-const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-
 /** The chunks of a build result by file name. */
 function chunksOf(result) {
   const outputs = Array.isArray(result) ? result : [result];
   const chunks = new Map();
-  const assets = new Map();
   for (const o of outputs) {
-    for (const item of o.output ?? []) {
-      if (item.type === "chunk") chunks.set(item.fileName, item);
-      else assets.set(item.fileName, item);
-    }
+    for (const item of o.output ?? []) if (item.type === "chunk") chunks.set(item.fileName, item);
   }
-  return { chunks, assets };
+  return chunks;
 }
 
 /** A chunk and everything it imports statically (what loads before its code can run). */
@@ -84,7 +78,7 @@ function namedRoutesOf(rootFile) {
  * `root` the project folder.
  */
 export function pushedPageFigures(result, dist, root) {
-  const { chunks } = chunksOf(result);
+  const chunks = chunksOf(result);
   const entry = [...chunks.values()].find((c) => c.isEntry);
   if (!entry) return { rows: [], homes: [] };
   const entryClosure = closure(chunks, entry.fileName);
@@ -113,11 +107,9 @@ export function pushedPageFigures(result, dist, root) {
           .replace(/\/root\.tsx$/, ""),
         route,
         page: name(page).replace(/^src\/features\/[^/]+\//, ""),
-        "JS+CSS it adds (gzip)": `${(size([...added, ...css]) / 1024).toFixed(1)} KiB`,
+        "JS+CSS it adds (gzip)": kib(size([...added, ...css])),
         files: added.length + css.length,
-        "fetched by address (gzip)": fetched.length
-          ? `${(size(fetched) / 1024).toFixed(1)} KiB (${fetched.length})`
-          : "none",
+        "fetched by address (gzip)": fetched.length ? `${kib(size(fetched))} (${fetched.length})` : "none",
         libraries: librariesIn(chunks, added).join(", ") || "none",
       });
     }
