@@ -3,8 +3,8 @@
 // "child hands in" marks the watch's newest open parent homework as done, with photos.
 
 import { useState } from "react";
+import { STUDY_WATCHES } from "../services/study/data";
 import { type StudyEncryptionMode, studyHostSwitches } from "./studyHost";
-import { STUDY_WATCHES } from "./studyPresets";
 
 const MODES: ReadonlyArray<readonly [StudyEncryptionMode, string]> = [
   ["ok", "answers"],

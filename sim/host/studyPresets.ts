@@ -2,11 +2,9 @@
 // parent-homework switch and the service address ("mAccessUrl", the path appended directly).
 
 import type { EventPreset } from "../presets";
+import { STUDY_WATCHES } from "../services/study/data";
 
 const SESSION = "sim-session-0001";
-
-/** The simulated watches: the first with books, plans and homework, the second with none. */
-export const STUDY_WATCHES = ["860000000000001", "860000000000002"] as const;
 const base = (origin: string) => `${origin}/sim-api/study/`;
 
 export const STUDY_EVENT_PRESETS: EventPreset[] = [

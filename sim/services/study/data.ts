@@ -70,9 +70,7 @@ export interface SimParentWork {
   time: string;
   /** 0 not done, 1 done and waiting for correction, 2 corrected; 3 and -1 show as finished. */
   status: number;
-  /** 1 once the child has sent photos of the written dictation. */
-  picFlag: number;
-  /** How many photos the child sent. */
+  /** How many photos the child sent; the service's flag for sent photos follows from it. */
   photos: number;
   words: SimResult[];
 }
@@ -80,8 +78,6 @@ export interface SimParentWork {
 export interface SimWatch {
   time: string;
   days: number;
-  total: number;
-  mastered: number;
   finished: number;
   weekLearned: number;
   weekMastered: number;
@@ -209,8 +205,11 @@ export function bookWords(book: SimBook): SimWord[] {
 export const NO_RECORDING_WORD = "p1a-w22";
 export const BROKEN_RECORDING_WORD = "p1a-w17";
 
+/** The simulated watches: the first with books, plans and homework, the second with none. */
+export const STUDY_WATCHES = ["860000000000001", "860000000000002"] as const;
+
 /** The first simulated watch; any other device id starts without books. */
-export const FIRST_WATCH = "860000000000001";
+export const FIRST_WATCH: string = STUDY_WATCHES[0];
 
 const idsOf = (courseId: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${courseId}-w${from + i}`);
@@ -226,8 +225,6 @@ function emptyWatch(): SimWatch {
   return {
     time: "",
     days: 0,
-    total: 0,
-    mastered: 0,
     finished: 0,
     weekLearned: 0,
     weekMastered: 0,
@@ -247,8 +244,6 @@ function seed(deviceId: string): SimWatch {
   return {
     time: "3时20分",
     days: 12,
-    total: learned.length,
-    mastered: masteredWords.length,
     finished: 4,
     weekLearned: 16,
     weekMastered: 0,
@@ -325,7 +320,6 @@ function seed(deviceId: string): SimWatch {
         name: "Unit 3 家长听写",
         time: "2024-03-09 20:10",
         status: 0,
-        picFlag: 0,
         photos: 0,
         words: results(idsOf("p1a", 11, 14)),
       },
@@ -334,7 +328,6 @@ function seed(deviceId: string): SimWatch {
         name: "Unit 2 家长听写",
         time: "2024-03-08 20:10",
         status: 1,
-        picFlag: 0,
         photos: 0,
         words: results(idsOf("p1a", 6, 9)),
       },
@@ -344,7 +337,6 @@ function seed(deviceId: string): SimWatch {
         name: "Unit 4 家长听写",
         time: "2024-03-07 20:10",
         status: 1,
-        picFlag: 1,
         photos: 2,
         words: results(idsOf("p1a", 16, 20)),
       },
@@ -353,7 +345,6 @@ function seed(deviceId: string): SimWatch {
         name: "Unit 1 家长听写",
         time: "2024-03-06 20:10",
         status: 2,
-        picFlag: 1,
         photos: 3,
         words: results(idsOf("p1a", 1, 5), [1, 0, 1, null, 1]),
       },
@@ -362,7 +353,6 @@ function seed(deviceId: string): SimWatch {
         name: "Unit 5 家长听写",
         time: "2024-03-05 20:10",
         status: 3,
-        picFlag: 1,
         photos: 1,
         words: results(idsOf("p1a", 21, 23), [1, 1, 0]),
       },
@@ -371,7 +361,6 @@ function seed(deviceId: string): SimWatch {
         name: "七年级 Unit 1 家长听写",
         time: "2024-03-04 20:10",
         status: -1,
-        picFlag: 0,
         photos: 0,
         words: results(idsOf("j7a", 1, 3)),
       },

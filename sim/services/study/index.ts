@@ -64,16 +64,19 @@ function bookJson(req: SimRequest, plan: SimPlan) {
   };
 }
 
+/** The service's flag for a parent homework whose photos the child has sent: 1, else 0. */
+const picFlagOf = (p: SimParentWork) => (p.photos > 0 ? 1 : 0);
+
 /** Parent homework handed in with photos and not yet corrected. */
-const uncorrected = (w: SimWatch) => w.parentWorks.filter((p) => p.status === 1 && p.picFlag !== 0).length;
+const uncorrected = (w: SimWatch) => w.parentWorks.filter((p) => p.status === 1 && picFlagOf(p) !== 0).length;
 
 const main = study((_body, deviceId, req) => {
   const w = watchOf(deviceId);
   return ok({
     time: w.time,
     days: w.days,
-    total: w.total,
-    mastered: w.mastered,
+    total: w.learned.length,
+    mastered: w.masteredWords.length,
     finished: w.finished,
     weekLearned: w.weekLearned,
     weekMastered: w.weekMastered,
@@ -245,7 +248,7 @@ const parentWorkList = study((_body, deviceId) =>
       status: p.status,
       time: p.time,
       workId: p.workId,
-      picFlag: p.picFlag,
+      picFlag: picFlagOf(p),
     })),
   ),
 );
@@ -313,7 +316,6 @@ const submitWork = study((body, deviceId) => {
     name: `${found.unit.unitName} 家长听写`,
     time: serviceTime(new Date()),
     status: 0,
-    picFlag: 0,
     photos: 0,
     words: ids.map((wordId) => ({ wordId })),
   });
@@ -336,7 +338,7 @@ const toParentWork = study((body, deviceId, req) => {
 const doParentWork = study((body, deviceId) => {
   const work = watchOf(deviceId).parentWorks.find((p) => p.workId === workIdOf(body));
   if (!work) return NO_WORK();
-  if ((work.status !== 1 && work.status !== 2) || work.picFlag === 0) {
+  if ((work.status !== 1 && work.status !== 2) || picFlagOf(work) === 0) {
     return refuse("2007", "孩子还没有上传作业照片");
   }
   const wrong = idList(body.errorWords);
@@ -362,7 +364,7 @@ const doParentWork = study((body, deviceId) => {
 
 /** The newest homework the child has not handed in with photos yet, or the one named. */
 function handInTarget(w: SimWatch, workId: unknown): SimParentWork | undefined {
-  const open = (p: SimParentWork) => p.status === 0 || (p.status === 1 && p.picFlag === 0);
+  const open = (p: SimParentWork) => p.status === 0 || (p.status === 1 && picFlagOf(p) === 0);
   if (typeof workId === "string") return w.parentWorks.find((p) => p.workId === workId && open(p));
   return w.parentWorks.find(open);
 }
@@ -378,7 +380,6 @@ const handIn: Route = (req) => {
   const work = handInTarget(watchOf(deviceId), workId);
   if (!work) return { json: refuse("2008", "没有可以上交的作业") };
   work.status = 1;
-  work.picFlag = 1;
   work.photos = Math.min(3, 1 + Math.ceil(work.words.length / 4));
   return { json: ok({ workId: work.workId, name: work.name }) };
 };
