@@ -60,7 +60,8 @@ export function png(
   );
 }
 
-function hue(name: string): number {
+/** A colour's hue (0–359) of its own per name, the same on every run. */
+export function hue(name: string): number {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;
   return h;
@@ -93,26 +94,49 @@ function noisePicture(size: number): Uint8Array {
 
 // ---- the video ---------------------------------------------------------------------------------
 
-let video: Uint8Array | undefined;
+const committed = new Map<string, Uint8Array>();
 
-/** The committed sample (made by media/make-sample-video.mjs), read once. */
-export function sampleVideo(): Uint8Array {
-  if (video) return video;
-  const candidates = [resolve(process.cwd(), "sim/services/media/sample.webm")];
+/**
+ * Where a committed file, `relativePath` under sim/services, may be: beside this module, then
+ * under the working directory.
+ */
+function placesOf(relativePath: string): string[] {
+  const places = [resolve(process.cwd(), "sim/services", relativePath)];
   try {
-    candidates.unshift(join(dirname(fileURLToPath(import.meta.url)), "media", "sample.webm"));
+    places.unshift(join(dirname(fileURLToPath(import.meta.url)), relativePath));
   } catch {
     // not loaded from a file: the working-directory path stays
   }
+  return places;
+}
+
+/**
+ * A committed file of the services, `relativePath` under sim/services, read once: from the first
+ * of `candidates` that can be read. Undefined while none can (a later call tries again).
+ */
+export function committedFile(
+  relativePath: string,
+  candidates: readonly string[] = placesOf(relativePath),
+): Uint8Array | undefined {
+  const known = committed.get(relativePath);
+  if (known) return known;
   for (const path of candidates) {
     try {
-      video = new Uint8Array(readFileSync(path));
-      return video;
+      const bytes = new Uint8Array(readFileSync(path));
+      committed.set(relativePath, bytes);
+      return bytes;
     } catch {
       // try the next place
     }
   }
-  throw new Error("sample.webm not found");
+  return undefined;
+}
+
+/** The committed sample (made by media/make-sample-video.mjs), read once. */
+export function sampleVideo(): Uint8Array {
+  const video = committedFile("media/sample.webm");
+  if (!video) throw new Error("sample.webm not found");
+  return video;
 }
 
 // ---- requests ----------------------------------------------------------------------------------

@@ -7,7 +7,7 @@
 // request is refused with HTTP 400.
 
 import { type EncryptedBody, readEncryptedBody } from "../encryptedBody";
-import { sampleVideo } from "../media";
+import { hue, sampleVideo } from "../media";
 import type { Route, SimReply, SimRequest, SimService } from "../types";
 import {
   HOMEWORK_WATCHES,
@@ -218,18 +218,12 @@ const endpoint: Route = (req) => {
   return route ? route(req) : refuse("404", `no such endpoint ${req.path}`);
 };
 
-function hueOf(name: string): number {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;
-  return h;
-}
-
 const media: Route = (req) => {
   const file = req.path.slice("/media/".length);
   let m = /^voice\/(\d+)\.wav$/.exec(file);
   if (m) return { bytes: clipOf(Number(m[1])), contentType: "audio/wav" };
   m = /^photo\/([a-z0-9-]+)\.svg$/.exec(file);
-  if (m) return { text: photoSvg(m[1]!, hueOf(m[1]!)), contentType: "image/svg+xml" };
+  if (m) return { text: photoSvg(m[1]!, hue(m[1]!)), contentType: "image/svg+xml" };
   if (file === LARGE_PHOTO_FILE) return { bytes: largePhotoJpeg(), contentType: "image/jpeg" };
   if (/^video\/[a-z0-9-]+\.webm$/.test(file)) return { bytes: sampleVideo(), contentType: "video/webm" };
   return { status: 404, text: "no such file" };
@@ -243,7 +237,7 @@ const files: Route = (req) => {
   const stored = storedPicture(name);
   if (stored) return { bytes: stored.bytes, contentType: stored.contentType };
   const label = name.replace(/^.*\//, "").replace(/\.\w+$/, "");
-  return { text: photoSvg(label, hueOf(label)), contentType: "image/svg+xml" };
+  return { text: photoSvg(label, hue(label)), contentType: "image/svg+xml" };
 };
 
 /** Switches of this service beyond the shared faults; POST /switches with the ones to change. */

@@ -2,13 +2,9 @@
 // (a few misspelt), the homework's name on top and the page number below. Every text is escaped;
 // words come from the seeded data only.
 
-const xml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import { hue } from "../media";
 
-function hue(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
-  return h;
-}
+const xml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Every third word comes out with a letter missing, so there is something to correct. */
 const asWritten = (word: string, i: number) =>
