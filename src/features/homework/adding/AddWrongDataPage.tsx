@@ -5,15 +5,15 @@
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
-import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { ZoomView } from "../../../shared/views/ZoomView";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { GRADE, MASTERY, SOURCE, SUBJECT } from "../codes";
 import { useLocalFiles } from "../cropper/localFiles";
-import { Chips, ORANGE } from "../notebook/Chips";
+import { Chips, ORANGE, plainButton } from "../notebook/Chips";
+import { pictureUrl } from "../notebook/entryViews";
 import type { WrongInfo } from "../records";
-import { BackTitleBar, titleText } from "../ui/TitleBar";
+import { BackTitleBar, BarIcon, titleText } from "../ui/TitleBar";
 import { useAddingPeers } from "./addingPeers";
 import { _mPhotoViewState, type AddingSnapshot, type ChipKind } from "./addingState";
 
@@ -58,11 +58,8 @@ function Picture({ snap }: { snap: AddingSnapshot }) {
     if (url) return <img data-testid="adding-cropped" data-path={item.path} src={url} alt="" style={fill} />;
     return <NetworkImage url={null} width="100%" height="100%" />;
   }
-  const key = picture.keyList.key;
-  return <NetworkImage url={isSecureMediaUrl(key) ? key : null} width="100%" height="100%" fit="contain" />;
+  return <NetworkImage url={pictureUrl(picture.keyList.key)} width="100%" height="100%" fit="contain" />;
 }
-
-const plainButton = { border: 0, padding: 0, background: "none", margin: 0 } as const;
 
 function IndexBand({ snap, state }: { snap: AddingSnapshot; state: _mPhotoViewState }) {
   const item = snap.item;
@@ -80,19 +77,7 @@ function IndexBand({ snap, state }: { snap: AddingSnapshot; state: _mPhotoViewSt
     >
       <div style={{ width: cssW(40), height: cssW(40), zIndex: 1 }}>
         {item && !item.isCrop && (
-          <button
-            type="button"
-            aria-label="裁剪"
-            data-testid="adding-crop"
-            onClick={() => void state.editPhoto()}
-            style={{ ...plainButton, width: "100%", height: "100%" }}
-          >
-            <img
-              src={asset("image_edit")}
-              alt=""
-              style={{ width: "100%", height: "100%", display: "block" }}
-            />
-          </button>
+          <BarIcon icon="image_edit" label="裁剪" testId="adding-crop" onTap={() => void state.editPhoto()} />
         )}
       </div>
       <span

@@ -5,12 +5,11 @@
 import { ProgressDialog } from "../../../shared/dialogs";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
-import { asset } from "../../../shared/utils/assets";
-import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useLocalFiles } from "../cropper/localFiles";
 import { ORANGE } from "../notebook/Chips";
+import { EmptyNotebook, Placeholder, pictureUrl } from "../notebook/entryViews";
 import type { WrongDataItem } from "../records";
 import { readWholeArgs } from "../routes/routeArgs";
 import { SelectedMark } from "../ui/SelectedMark";
@@ -44,7 +43,11 @@ export function WrongListView({ arguments: args }: { arguments: unknown }) {
           <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
             <div style={{ height: cssH(12), flex: "none" }} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              {snap.datas.length > 0 ? <Grid datas={snap.datas} state={state} /> : <Empty />}
+              {snap.datas.length > 0 ? (
+                <Grid datas={snap.datas} state={state} />
+              ) : (
+                <EmptyNotebook testId="wrong-check-empty" />
+              )}
             </div>
             <div style={{ height: cssH(10), flex: "none" }} />
             <BottomButton onTap={() => state.updateWrongDataInfo()} />
@@ -121,39 +124,15 @@ function Tile({ index, item, onTap }: { index: number; item: WrongDataItem; onTa
           />
         ) : (
           <NetworkImage
-            url={isSecureMediaUrl(item.url) ? item.url : null}
+            url={pictureUrl(item.url)}
             width="100%"
             height="100%"
             fit="fill"
-            placeholder={
-              <img
-                src={asset("zhanweitu")}
-                alt=""
-                style={{ width: "100%", height: "100%", objectFit: "cover" }}
-              />
-            }
+            placeholder={<Placeholder />}
           />
         )}
       </div>
       {item.isSelected && <SelectedMark testId="wrong-check-mark" inset={0} />}
-    </div>
-  );
-}
-
-function Empty() {
-  return (
-    <div
-      data-testid="wrong-check-empty"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img src={asset("no_wrong")} alt="" style={{ width: cssW(92), height: cssH(60) }} />
-      <span style={{ marginTop: cssH(10), color: "#999999", fontSize: cssSp(14) }}>暂无错题，空空如也～</span>
     </div>
   );
 }

@@ -6,7 +6,11 @@ import type { WrongInfo } from "../records";
 
 export const ORANGE = "#FF8846";
 
-const plainButton = { border: 0, padding: 0, background: "none", margin: 0 } as const;
+/** The headings above the chip rows, and the notebook's title; the lazily loaded label sheet uses it too. */
+export const titleStyle = { color: "#000000", fontSize: cssSp(18), fontWeight: 700 } as const;
+
+/** A button with none of the browser's own border, padding or background. */
+export const plainButton = { border: 0, padding: 0, background: "none", margin: 0 } as const;
 
 export function Chips({
   list,

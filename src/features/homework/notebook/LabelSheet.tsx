@@ -8,10 +8,9 @@ import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { GRADE, MASTERY, SUBJECT } from "../codes";
 import type { WrongInfo } from "../records";
-import { Chips, ORANGE } from "./Chips";
+import { Chips, ORANGE, titleStyle } from "./Chips";
 import { checkOnly, chosenCode, type LabelDefaults, labelDefaults } from "./labels";
 import { filterNotes } from "./notesFilter";
-import { titleStyle } from "./WrongList";
 import type { wrongViewState } from "./wrongViewState";
 
 /** Opens the sheet for the state's selection (never empty: the caller has checked). */

@@ -17,19 +17,16 @@ import { readWholeArgs } from "../routes/routeArgs";
 import { QuestionSheet } from "../ui/QuestionSheet";
 import { SelectedMark } from "../ui/SelectedMark";
 import { BarIcon, TitleBar } from "../ui/TitleBar";
-import { Chips, ORANGE } from "./Chips";
+import { Chips, ORANGE, titleStyle } from "./Chips";
 import { centred, EmptyNotebook, EntryPicture, note } from "./entryViews";
 import { useNotebookPeers } from "./notebookPeers";
 import { type FilterKind, type NotebookSnapshot, wrongViewState } from "./wrongViewState";
 
-export { Chips, ORANGE };
 export const FILTER_BAR_HEIGHT = 28;
 export const EDIT_BAR_HEIGHT = 80;
 export const TIP_BAR_HEIGHT = 40;
 const HEADER_HEIGHT = 60;
 const ROW = 165;
-
-export const titleStyle = { color: "#000000", fontSize: cssSp(18), fontWeight: 700 } as const;
 
 /** A day's item: ceil(n / 2) rows of 165w under a 60h header. */
 export function dayHeight(count: number, u: { w(v: number): number; h(v: number): number }): number {

@@ -26,10 +26,10 @@ export const note = {
   textAlign: "center",
 } as const;
 
-/** The notebook's empty view; the wrong-question viewer shows it too when it has no entry. */
-export function EmptyNotebook() {
+/** The notebook's empty view; the wrong-question viewer and the picker show it too when they have no entry. */
+export function EmptyNotebook({ testId = "notebook-empty" }: { testId?: string }) {
   return (
-    <div data-testid="notebook-empty" style={centred}>
+    <div data-testid={testId} style={centred}>
       <img src={asset("no_wrong")} alt="" style={{ width: cssW(92), height: cssH(60) }} />
       <span style={note}>暂无错题，空空如也～</span>
     </div>

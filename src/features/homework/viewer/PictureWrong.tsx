@@ -8,9 +8,7 @@ import { gradeText, sourceText, subjectText } from "../codes";
 import { EmptyNotebook, EntryPicture } from "../notebook/entryViews";
 import { WrongDataItem } from "../records";
 import { readUrlAndMap } from "../routes/routeArgs";
-import { BackTitleBar } from "../ui/TitleBar";
-
-const title = { fontSize: cssSp(18), fontWeight: 700, color: "#333333" } as const;
+import { BackTitleBar, titleText } from "../ui/TitleBar";
 
 /** The labels of an entry, in the order shown: subject, source, grade. */
 export function entryLabels(entry: Pick<WrongDataItem, "subject" | "source" | "grade">): string[] {
@@ -38,7 +36,7 @@ export function PictureWrong({ arguments: args }: { arguments?: unknown }) {
 function EntryDetail({ entry }: { entry: WrongDataItem }) {
   return (
     <div style={{ padding: "0 12px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span data-testid="wrong-time" style={title}>
+      <span data-testid="wrong-time" style={titleText}>
         {entry.time}
       </span>
       <div style={{ height: cssH(8) }} />
