@@ -38,14 +38,28 @@ export function routeArgs(map: PageMap, bean?: wordsBookBean): PlainMap {
   return bean ? { bean, map } : { map };
 }
 
-/** The page map of the word preview from any page: the book and its fixed title and type. */
-export function previewMap(from: PageMap | (StudyDevice & { mBaseUrl: unknown }), courseId: string): PageMap {
+/** A page-map value that is a text or a number as a text (a title), else "". */
+export function titleText(map: PageMap, key: string): string {
+  const v = map[key];
+  return typeof v === "string" || typeof v === "number" ? String(v) : "";
+}
+
+/** Where a pushed page's map takes the watch and the service address from. */
+export type MapSource = PageMap | (StudyDevice & { mBaseUrl: unknown });
+
+/** The page map of a pushed page: the watch, the page's one id under its key, its title and type, the address. */
+export function pushedMap(from: MapSource, idKey: string, id: unknown, title: string, type: number): PageMap {
   return {
     deviceId: from.deviceId ?? null,
     deviceType: from.deviceType ?? null,
-    courseId,
-    title: "预览单词",
-    type: 1,
+    [idKey]: id,
+    title,
+    type,
     mBaseUrl: from.mBaseUrl ?? null,
   };
+}
+
+/** The page map of the word preview from any page: the book and its fixed title and type. */
+export function previewMap(from: MapSource, courseId: string): PageMap {
+  return pushedMap(from, "courseId", courseId, "预览单词", 1);
 }

@@ -8,7 +8,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
 import { shownList } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, pushedMap } from "../pageMap";
 import type { wordUnitBean } from "../pageRecords";
 
 export interface UnitChoiceDeps {
@@ -104,14 +104,6 @@ export class wordMakeParentTaskState extends ScreenStateBase<UnitChoiceSnapshot>
 
   /** The page map of the word choice for a unit. */
   wordChoiceMap(unit: wordUnitBean): PageMap {
-    const m = this.pageMap;
-    return {
-      deviceId: m.deviceId ?? null,
-      deviceType: m.deviceType ?? null,
-      unitId: unit.unitId,
-      title: "选择单词",
-      type: 1,
-      mBaseUrl: m.mBaseUrl ?? null,
-    };
+    return pushedMap(this.pageMap, "unitId", unit.unitId, "选择单词", 1);
   }
 }

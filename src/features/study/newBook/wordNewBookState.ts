@@ -6,7 +6,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
 import { loadWithErrorLine } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap, previewMap } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, pushedMap } from "../pageMap";
 import type { RecordList, wordsBookBean } from "../records";
 
 export interface NewBookDeps {
@@ -25,7 +25,7 @@ export interface NewBookSnapshot {
 
 /** The preview of a new-word book: its new words, always under the title "生词本". */
 export function newWordsPreviewMap(map: PageMap, courseId: string): PageMap {
-  return { ...previewMap(map, courseId), title: "生词本", type: 0 };
+  return pushedMap(map, "courseId", courseId, "生词本", 0);
 }
 
 export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {

@@ -7,19 +7,13 @@ import { useScreenState } from "../../../shared/feature/useScreenState";
 import { useNavigator } from "../../../shell/navigator";
 import type { OverlayHandle } from "../../../shell/overlays";
 import { cssH } from "../../../shell/sizing";
-import { type PageMap, pageMapOf } from "../pageMap";
+import { type PageMap, pageMapOf, titleText } from "../pageMap";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
 import { showDoneSheet } from "./DoneSheet";
 import { CorrectPanel, ResultPanel } from "./ParentPanels";
 import { PhotoPreview } from "./PhotoPreview";
 import { wordParentTaskDesignState } from "./wordParentTaskDesignState";
-
-/** The homework's name as the title; a page map without one gives an empty title. */
-export function titleOf(map: PageMap): string {
-  const name = map.name;
-  return typeof name === "string" || typeof name === "number" ? String(name) : "";
-}
 
 /** The screen `wordParentTaskDesign`: one state for as long as the page is on the stack. */
 function WordParentTaskDesign({ map }: { map: PageMap }) {
@@ -37,7 +31,8 @@ function WordParentTaskDesign({ map }: { map: PageMap }) {
 
   return (
     <StudyFrame
-      title={titleOf(map)}
+      // The homework's name; a page map without one gives an empty title.
+      title={titleText(map, "name")}
       onBack={() => nav.pop()}
       loading={snap.loading}
       testId="study-parent-result"

@@ -8,7 +8,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { STUDY_PATHS, type StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
 import { loadWithErrorLine } from "../pageLoad";
-import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
+import { baseOf, deviceOf, type PageMap, textOrNull, titleText } from "../pageMap";
 import type { wordListBean } from "../pageRecords";
 import type { RecordList } from "../records";
 
@@ -47,11 +47,10 @@ export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
   }
 
   protected makeSnapshot(): PreviewSnapshot {
-    const title = this.pageMap.title;
     return {
       loading: this.loading,
       failed: this.failed,
-      title: typeof title === "string" || typeof title === "number" ? String(title) : "",
+      title: titleText(this.pageMap, "title"),
       words: [...this.words],
     };
   }
