@@ -4,40 +4,16 @@
 // Each test works on a watch of its own, so their changes never meet.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
-import { fileHarness, openSimulator, type SimSession, waitForToast } from "./harness";
+import { fileHarness, waitForToast } from "./harness";
+import { openNotebookSubject, TILES, tickTiles } from "./homework";
 
 const h = fileHarness();
 
-function notebookEvent(eid: string) {
-  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: notebook tab");
-  if (!p) throw new Error("no notebook preset");
-  return { ...(p.data(h.baseUrl) as Record<string, unknown>), eid };
-}
+/** The watch's 数学 notebook, once the home's tile reads its seven entries. */
+const openMaths = (eid: string) => openNotebookSubject(h, { eid, sub: "2", count: "7题" });
 
-async function openMaths(eid: string): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
-  await sim.sendEvent("homeWorkEvent", notebookEvent(eid));
-  const frame = await sim.module();
-  await frame.waitForSelector("[data-testid=homework-home][data-type='4']");
-  await frame.waitForFunction(
-    () => document.querySelector("[data-testid=subject-tile][data-sub='2']")?.textContent === "7题",
-  );
-  await frame.click("[data-testid=subject-tile][data-sub='2']");
-  await frame.waitForSelector("[data-testid=notebook] [data-testid=notebook-tile]");
-  return { sim, frame };
-}
-
-const TILES = "[data-testid=notebook] [data-testid=notebook-tile]";
 const tileIds = (frame: Frame) => frame.$$eval(TILES, (ts) => ts.map((t) => t.getAttribute("data-id")));
-
-async function tick(frame: Frame, ids: Array<string | null>) {
-  for (const id of ids) {
-    await frame.click(`${TILES}[data-id='${id}'] [data-testid=network-image]`);
-    await frame.waitForSelector(`${TILES}[data-id='${id}'][data-selected='true']`);
-  }
-}
 
 describe("wrong-question notebook", () => {
   it("本周 → edit two → 修改标签 with chips and notes with an emoji → 修改成功, labels and notes saved", async () => {
@@ -53,7 +29,7 @@ describe("wrong-question notebook", () => {
       );
 
       await frame.click("[data-testid=notebook-edit]");
-      await tick(frame, ids);
+      await tickTiles(frame, ids);
       await frame.click("[data-testid=notebook-edit-labels]");
       const sheet = await frame.waitForSelector("[data-testid=label-sheet]");
       await frame.click("[data-testid=label-mastery] >> text=略懂");
@@ -99,7 +75,7 @@ describe("wrong-question notebook", () => {
     try {
       await frame.click("[data-testid=notebook-batch]");
       const ids = await tileIds(frame);
-      await tick(frame, ids.slice(0, 5));
+      await tickTiles(frame, ids.slice(0, 5));
       await frame.click("[data-testid=notebook-pdf]");
       await waitForToast(frame, "为了避免浪费，建议一次选择4道错题");
       expect(await frame.$("[data-testid=pdf-view]")).toBeNull();

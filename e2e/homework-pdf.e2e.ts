@@ -3,36 +3,20 @@
 // that answers 404 shows the failure with a retry that draws the PDF once the address works again.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { fileHarness, platformCalls } from "./harness";
+import { openNotebookSubject, TILES, tickTiles } from "./homework";
 
 const h = fileHarness();
 
-const TILES = "[data-testid=notebook] [data-testid=notebook-tile]";
-
-async function openMaths(): Promise<{ sim: SimSession; frame: Frame }> {
-  const preset = HOMEWORK_EVENT_PRESETS.find((e) => e.label === "Homework: notebook tab");
-  if (!preset) throw new Error("no notebook preset");
-  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
-  await sim.sendEvent("homeWorkEvent", {
-    ...(preset.data(h.baseUrl) as Record<string, unknown>),
-    eid: HOMEWORK_WATCHES.full,
-  });
-  const frame = await sim.module();
-  await frame.click("[data-testid=subject-tile][data-sub='2']");
-  await frame.waitForSelector(TILES);
-  return { sim, frame };
-}
+/** The seeded watch's 数学 notebook. */
+const openMaths = () => openNotebookSubject(h, { eid: HOMEWORK_WATCHES.full, sub: "2" });
 
 /** Batch mode, the first two entries ticked, then "批量整理". */
 async function askForPdf(frame: Frame) {
   await frame.click("[data-testid=notebook-batch]");
   const ids = await frame.$$eval(TILES, (ts) => ts.slice(0, 2).map((t) => t.getAttribute("data-id")));
-  for (const id of ids) {
-    await frame.click(`${TILES}[data-id='${id}'] [data-testid=network-image]`);
-    await frame.waitForSelector(`${TILES}[data-id='${id}'][data-selected='true']`);
-  }
+  await tickTiles(frame, ids);
   await frame.click("[data-testid=notebook-pdf]");
   await frame.waitForSelector("[data-testid=pdf-view]");
 }
@@ -73,11 +57,10 @@ describe("notebook PDF page", () => {
       await sim.page.waitForFunction(() =>
         (window.simHost?.log ?? []).some((e) => e.direction === "in" && e.text.includes('"share.file"')),
       );
-      const call = (await sim.sentByModule())
-        .map((t) => JSON.parse(t) as { method?: string; args?: Record<string, unknown> })
-        .find((m) => m.method === "share.file");
-      expect(call?.args).toMatchObject({ name: "宝贝错题.pdf", mimeType: "application/pdf" });
-      const b64 = (call?.args?.bytes as { $bytes?: string } | undefined)?.$bytes ?? "";
+      const [call] = await platformCalls(sim, "share.file");
+      const args = call?.args as Record<string, unknown> | undefined;
+      expect(args).toMatchObject({ name: "宝贝错题.pdf", mimeType: "application/pdf" });
+      const b64 = (args?.bytes as { $bytes?: string } | undefined)?.$bytes ?? "";
       expect(Buffer.from(b64, "base64").subarray(0, 5).toString("latin1")).toBe("%PDF-");
     } finally {
       await sim.page.context().close();

@@ -4,16 +4,10 @@
 // shows its position and saves the shown picture.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { fileHarness, openSimulator, platformCalls, waitForToast } from "./harness";
+import { homeworkEvent } from "./homework";
 
 const h = fileHarness();
-
-const preset = (label: string) => {
-  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
-  if (!p) throw new Error(`no preset ${label}`);
-  return p.data(h.baseUrl);
-};
 
 /** The files the simulated host received, as "label: name" lines of its panel. */
 const hostFiles = (page: Page) =>
@@ -25,7 +19,7 @@ describe("homework viewers", () => {
   it("video: Download reaches the host's gallery; a refusing gallery shows the failure; Delete closes with the video gone", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "en-US" });
     try {
-      await sim.sendEvent("homeWorkEvent", preset("Homework: video tab"));
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: video tab"));
       const frame = await sim.module();
       const tiles = "[data-testid=homework-page-1] [data-testid=video-tile]";
       await frame.waitForSelector(tiles);
@@ -70,7 +64,7 @@ describe("homework viewers", () => {
   it("pictures: a swipe shows the next picture's position, and Download reaches the gallery", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "en-US" });
     try {
-      await sim.sendEvent("homeWorkEvent", preset("Homework: home"));
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: home"));
       const frame = await sim.module();
       const tiles = "[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]";
       await frame.waitForSelector(tiles);

@@ -4,17 +4,11 @@
 // ends in the retry view, from which the list loads.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOMEWORK_EVENT_PRESETS } from "../sim/host/homeworkPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, openSimulator, setServiceFaults } from "./harness";
+import { homeworkEvent } from "./homework";
 
 const h = fileHarness();
-
-const preset = (label: string) => {
-  const p = HOMEWORK_EVENT_PRESETS.find((e) => e.label === label);
-  if (!p) throw new Error(`no preset ${label}`);
-  return p.data(h.baseUrl);
-};
 
 const attr = (frame: Frame, selector: string, name: string) =>
   frame.$eval(selector, (el, n) => el.getAttribute(n), name);
@@ -23,7 +17,7 @@ describe("homework home", () => {
   it("version 1, voice tab: plays a clip, a swipe to the videos stops it and draws thumbnails, the notebook counts", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     try {
-      await sim.sendEvent("homeWorkEvent", preset("Homework: voice tab"));
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: voice tab"));
       const frame = await sim.module();
       await frame.waitForSelector("[data-testid=homework-home][data-type='3']");
       expect(await frame.$$eval("[role=tab]", (tabs) => tabs.length)).toBe(4);
@@ -80,7 +74,7 @@ describe("homework home", () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     try {
       expect(await setServiceFaults(sim.page, "homework", { http500: true })).toBe(true);
-      await sim.sendEvent("homeWorkEvent", preset("Homework: home"));
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: home"));
       const frame = await sim.module();
       const retry = await frame.waitForSelector("[data-testid=homework-page-0] [data-testid=homework-retry]");
       expect(await retry.textContent()).toContain("加载失败");
