@@ -8,7 +8,7 @@ import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { GRADE, MASTERY, SOURCE, SUBJECT } from "../codes";
 import { chips } from "../notebook/labels";
 import type { WorkDataItem, WrongDataItem, WrongInfo } from "../records";
-import { readAddWrongArgs } from "../routes/routeArgs";
+import { readAddWrongArgs, readPath } from "../routes/routeArgs";
 import {
   entryOf,
   FINISH_LIMIT,
@@ -84,7 +84,7 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
     const index = map.index;
     if (typeof index === "number" && Number.isInteger(index) && index >= 0 && index < bean.length)
       this.index = index;
-    this._path = typeof map.path === "string" && map.path !== "" ? map.path : deps.defaultBase;
+    this._path = readPath(map) ?? deps.defaultBase;
     this.takeSnapshot();
   }
 

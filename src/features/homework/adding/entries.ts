@@ -2,8 +2,10 @@
 // the checks of its "加入错题" switch in their order, the entry it hands on, what it takes from the
 // cropper's pop, and what the picker reads back and sends.
 
+import { isMap, textOf } from "../../../shared/feature/maps";
 import type { SubmitEntry } from "../api";
 import { GRADE, inTable, MASTERY, SOURCE, SUBJECT } from "../codes";
+import type { CropResult } from "../cropper/cropperState";
 import { pictureKey } from "../notebook/entries";
 import { missingChoice } from "../notebook/labels";
 import { type WorkDataItem, WrongDataItem } from "../records";
@@ -38,13 +40,6 @@ export function entryOf(item: WrongDataItem): Record<string, unknown> {
   return { ...inServiceOrder(item, item.url), isCrop: item.isCrop, path: item.path };
 }
 
-export interface CropResult {
-  /** The uploaded object's key. */
-  key: string;
-  /** The name of the cropped picture in the root's in-memory files. */
-  path: string;
-}
-
 /** The cropper's pop value: a key of an uploaded picture and a file name, else nothing. */
 export function readCropResult(value: unknown): CropResult | undefined {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
@@ -54,9 +49,7 @@ export function readCropResult(value: unknown): CropResult | undefined {
   return { key, path };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
+// Unlike integerOf, a decimal text ("5") is no code here.
 const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
 
 /**
@@ -64,8 +57,9 @@ const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v
  * reason) for one the service could not take: no object key ("EP/…") or a code outside its table.
  */
 export function readPickerEntry(value: unknown): { item: WrongDataItem } | { reason: string } {
-  if (!isObject(value)) return { reason: "not a map" };
-  const url = text(value.key);
+  if (!isMap(value)) return { reason: "not a map" };
+  const text = (key: string): string => textOf(value, key) ?? "";
+  const url = text("key");
   if (!url.includes("EP/")) return { reason: "no object key" };
   const grade = int(value.grade);
   const mastery = int(value.mastery);
@@ -83,13 +77,13 @@ export function readPickerEntry(value: unknown): { item: WrongDataItem } | { rea
     mastery,
     source,
     subject,
-    text(value.time),
+    text("time"),
     url,
-    text(value.workId),
-    text(value.notes),
+    text("workId"),
+    text("notes"),
   );
   item.isCrop = value.isCrop === true;
-  item.path = text(value.path);
+  item.path = text("path");
   return { item };
 }
 

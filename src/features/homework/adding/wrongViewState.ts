@@ -2,11 +2,12 @@
 // one submit of the ticked ones. Plain TypeScript: tests drive it without a DOM.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
-import { isMap, type PlainMap, textOf } from "../../../shared/feature/maps";
+import { type PlainMap, textOf } from "../../../shared/feature/maps";
 import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { HomeworkApi, SubmitEntry } from "../api";
 import type { WrongDataItem } from "../records";
+import { readMapOnly, readPath } from "../routes/routeArgs";
 import { ADDED, NO_ENTRY, readPickerEntry, SUBMIT_FAILED, submitEntry } from "./entries";
 
 export interface PickerSnapshot {
@@ -44,8 +45,8 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   ) {
     super();
     this.submits = this.newest();
-    this.mMap = isMap(args) && isMap(args.map) ? args.map : {};
-    this._path = deps.defaultBase;
+    this.mMap = readMapOnly(args).map;
+    this._path = readPath(this.mMap) ?? deps.defaultBase;
     const worngs = Array.isArray(this.mMap.worngs) ? this.mMap.worngs : [];
     for (const value of worngs) {
       const read = readPickerEntry(value);
@@ -53,8 +54,6 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
       // Never sent: the service could not file it.
       else this.log("entry left out (", read.reason, "): ", value);
     }
-    const path = this.mMap.path;
-    if (typeof path === "string" && path !== "") this._path = path;
     this.takeSnapshot();
   }
 

@@ -39,8 +39,13 @@ export function readAddWrongArgs(args: unknown): { bean: WorkDataItem[]; map: Pl
  */
 export function readCropperArgs(args: unknown): UrlAndMap & { path: string | undefined } {
   const { url, map } = readUrlAndMap(args);
-  const path = typeof map.path === "string" && map.path !== "" ? map.path : undefined;
-  return { url, map, path };
+  return { url, map, path: readPath(map) };
+}
+
+/** A route map's service base, "path": only a non-empty text counts; the page keeps its own otherwise. */
+export function readPath(map: PlainMap): string | undefined {
+  const path = map.path;
+  return typeof path === "string" && path !== "" ? path : undefined;
 }
 
 /** "/wrongList", "/wrongCheck", "/pdfPreview": the whole arguments, for the screen's state to read. */
