@@ -15,16 +15,34 @@ export type ImageSource =
   | { status: "error" };
 
 const LOADING: ImageSource = { status: "loading", progress: undefined };
+const ERROR: ImageSource = { status: "error" };
+
+export interface ImageSourceOptions {
+  progress?: boolean;
+  cache?: ImageFileCache;
+  /**
+   * Whether a file script cannot fetch is left to the browser to load (the default). Without it
+   * such a file is an error: a picture drawn to a canvas must come from this page's own address.
+   */
+  allowDirect?: boolean;
+  /** A change loads the picture again (a retry). */
+  reloadKey?: number;
+  /** What the failure's log line starts with. */
+  logLabel?: string;
+}
 
 export function useImageSource(
   url: string | null | undefined,
-  options: { progress?: boolean; cache?: ImageFileCache } = {},
+  options: ImageSourceOptions = {},
 ): ImageSource {
   const address = webUrl(url)?.href;
   const wantProgress = options.progress === true;
-  const cache = options.cache;
-  const [source, setSource] = useState<ImageSource>(address ? LOADING : { status: "error" });
+  const { cache, reloadKey } = options;
+  const allowDirect = options.allowDirect !== false;
+  const logLabel = options.logLabel ?? "network image";
+  const [source, setSource] = useState<ImageSource>(address ? LOADING : ERROR);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new reloadKey loads the same address again
   useEffect(() => {
     if (!address) {
       setSource({ status: "error" });
@@ -48,18 +66,18 @@ export function useImageSource(
       })
       .catch((error: unknown) => {
         if (!live) return;
-        if (error instanceof DownloadError && error.network) {
+        if (allowDirect && error instanceof DownloadError && error.network) {
           setSource({ status: "ready", src: address, direct: true });
           return;
         }
-        log("network image failed: ", redactUrl(address), ": ", error);
+        log(`${logLabel} failed: `, redactUrl(address), ": ", error);
         setSource({ status: "error" });
       });
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, wantProgress, cache]);
+  }, [address, wantProgress, cache, allowDirect, logLabel, reloadKey]);
 
-  return address ? source : { status: "error" };
+  return address ? source : ERROR;
 }

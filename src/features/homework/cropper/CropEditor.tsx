@@ -7,9 +7,8 @@ import Cropper from "cropperjs";
 import "cropperjs/dist/cropper.css";
 import "./cropper.css";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { log, redactUrl } from "../../../platform/log";
-import { type ImageFileCache, imageFileCache, imageTypeOf } from "../../../shared/image";
-import { webUrl } from "../../../shared/utils/urlPolicy";
+import { log } from "../../../platform/log";
+import { type ImageFileCache, type ImageSource, useImageSource } from "../../../shared/image";
 import { Spinner } from "../../../shared/views/Spinner";
 import { cssSp } from "../../../shell/sizing";
 import { encodeFrame, frameOf, needsCrop, zoomLimit } from "./frame";
@@ -22,41 +21,19 @@ export interface CropEditorHandle {
 /** The frame's inset from the view's edges, in logical pixels. */
 export const FRAME_INSET = 20;
 
-type Loaded = { status: "loading" } | { status: "failed" } | { status: "ready"; src: string };
-
-/** The picture's bytes from the cache (downloaded when needed), as a blob: address. */
-function usePictureBlob(url: string, cache: ImageFileCache | undefined): [Loaded, () => void] {
+/**
+ * The picture's bytes from the cache (downloaded when needed), as a blob: address. Never the address
+ * itself: a picture from another origin without CORS would taint the canvas, and the crop could
+ * never be read back.
+ */
+function usePictureBlob(url: string, cache: ImageFileCache | undefined): [ImageSource, () => void] {
   const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded>({ status: "loading" });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (attempt) loads the same address again
-  useEffect(() => {
-    const address = webUrl(url)?.href;
-    let live = true;
-    let objectUrl: string | undefined;
-    setLoaded({ status: "loading" });
-    if (!address) {
-      setLoaded({ status: "failed" });
-      return;
-    }
-    (cache ?? imageFileCache())
-      .getFile(address)
-      .then((file) => {
-        if (!live) return;
-        const blob = new Blob([file.bytes as BlobPart], { type: imageTypeOf(file.bytes, file.contentType) });
-        objectUrl = URL.createObjectURL(blob);
-        setLoaded({ status: "ready", src: objectUrl });
-      })
-      .catch((error: unknown) => {
-        // No fallback to loading the address directly: a picture from another origin without CORS
-        // would taint the canvas, and the crop could never be read back.
-        log("cropper: picture failed: ", redactUrl(address), ": ", error);
-        if (live) setLoaded({ status: "failed" });
-      });
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url, cache, attempt]);
+  const loaded = useImageSource(url, {
+    cache,
+    allowDirect: false,
+    reloadKey: attempt,
+    logLabel: "cropper: picture",
+  });
   return [loaded, useCallback(() => setAttempt((n) => n + 1), [])];
 }
 
@@ -154,7 +131,7 @@ export function CropEditor({
     };
   }, [loaded]);
 
-  if (loaded.status === "failed" || decodeFailed) {
+  if (loaded.status === "error" || decodeFailed) {
     return (
       <button type="button" className="homework-cropper-retry" data-testid="cropper-retry" onClick={retry}>
         <span style={{ fontSize: cssSp(14), color: "#999999" }}>加载失败，请点击重试</span>
