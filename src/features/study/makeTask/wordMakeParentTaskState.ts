@@ -7,7 +7,7 @@
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
-import { shownList } from "../pageLoad";
+import { loadListWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, pushedMap } from "../pageMap";
 import type { wordUnitBean } from "../pageRecords";
 
@@ -36,7 +36,7 @@ export interface UnitChoiceSnapshot {
 export class wordMakeParentTaskState extends ScreenStateBase<UnitChoiceSnapshot> {
   private hasUnits = false;
   loading = true;
-  private failed = false;
+  failed = false;
   private unfinished: wordUnitBean[] = [];
   private finished: wordUnitBean[] = [];
   private recommended: wordUnitBean | undefined;
@@ -71,16 +71,14 @@ export class wordMakeParentTaskState extends ScreenStateBase<UnitChoiceSnapshot>
 
   /** Loads "unitList"; also the error line's retry. */
   async _getWordByParentSet(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.rebuild();
-    const result = await this.deps.api.unitList(baseOf(this.pageMap), deviceOf(this.pageMap));
-    if (!current()) return;
-    this.loading = false;
-    const items = shownList(result, "unitList", this.deps.env);
-    this.failed = items === undefined;
-    if (items) this.parseValueToUserInfo(items);
-    this.rebuild();
+    await loadListWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path: "unitList",
+      request: () => this.deps.api.unitList(baseOf(this.pageMap), deviceOf(this.pageMap)),
+      apply: (units) => this.parseValueToUserInfo(units.items),
+    });
   }
 
   parseValueToUserInfo(units: readonly wordUnitBean[]): void {

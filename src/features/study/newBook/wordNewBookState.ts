@@ -5,7 +5,7 @@
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
-import { loadWithErrorLine } from "../pageLoad";
+import { loadListWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, pushedMap } from "../pageMap";
 import type { RecordList, wordsBookBean } from "../records";
 
@@ -29,7 +29,6 @@ export function newWordsPreviewMap(map: PageMap, courseId: string): PageMap {
 }
 
 export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
-  hasBooks = false;
   books: wordsBookBean[] = [];
   loading = true;
   failed = false;
@@ -46,7 +45,7 @@ export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
   protected makeSnapshot(): NewBookSnapshot {
     const body: NewBookBody = this.loading
       ? "blank"
-      : this.hasBooks
+      : this.books.length > 0
         ? "grid"
         : this.failed
           ? "failed"
@@ -66,12 +65,15 @@ export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
   /** Loads "newCourseList"; also the error line's retry. */
   async _getNewBooksFromCloud(): Promise<void> {
     const map = this.pageMap;
-    await loadWithErrorLine(this, {
+    await loadListWithErrorLine(this, {
       ticket: this.loads,
       redraw: () => this.rebuild(),
       env: this.deps.env,
       path: "newCourseList",
-      logReply: false,
+      lines: {
+        failed: "postAes newCourseList:",
+        unreadable: (failure) => ["newCourseList: unreadable book at ", failure.index, failure.key],
+      },
       request: () => this.deps.api.newCourseList(baseOf(map), deviceOf(map)),
       apply: (books) => this.parseCloudDataToLocalInfo(books),
     });
@@ -79,11 +81,6 @@ export class wordNewBookState extends ScreenStateBase<NewBookSnapshot> {
 
   parseCloudDataToLocalInfo(books: RecordList<wordsBookBean>): void {
     this.books = [...books.items];
-    this.hasBooks = books.items.length > 0;
-    if (books.failure) {
-      this.deps.env.log("newCourseList: unreadable book at ", books.failure.index, books.failure.key);
-      this.failed = !this.hasBooks;
-    }
   }
 
   /** What a tapped cover opens. */

@@ -8,13 +8,14 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
+import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
+import { loadWithErrorLine, reportSubmitFailure } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordsSelectBean } from "../pageRecords";
 import type { ParentWork } from "../pagesApi";
 
-export const SUBMIT_FAILED = "提交失败请重试";
+export { SUBMIT_FAILED } from "../pageLoad";
 
 export interface ParentTaskDeps {
   api: StudyApi;
@@ -59,7 +60,9 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
   readonly status: unknown;
   _submitting = false;
 
-  private body: ParentBody = "blank";
+  /** The last load gave nothing to show; the error line stays while its retry is out. */
+  failed = false;
+  private loaded = false;
   private readonly loads = this.newest();
   private readonly corrections = this.newest();
 
@@ -72,6 +75,11 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
     super();
     this.status = pageMap.status;
     this.takeSnapshot();
+  }
+
+  private get body(): ParentBody {
+    if (this.failed) return "failed";
+    return this.loaded ? "loaded" : "blank";
   }
 
   protected makeSnapshot(): ParentTaskSnapshot {
@@ -100,42 +108,30 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
 
   /** "toParentWork"; also the error line's retry. */
   async _wordTaskDesignFromCloud(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.rebuild();
-    const result = await this.deps.api.toParentWork(
-      baseOf(this.pageMap),
-      deviceOf(this.pageMap),
-      this.workId,
-    );
-    if (!current()) return;
-    this.parseNetDataToUserInfo(result);
+    await loadWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path: "toParentWork",
+      lines: {
+        failed: "toParentWork failed: ",
+        unreadable: (failure) => ["toParentWork: unreadable ", failure.list, " from ", failure.index],
+      },
+      request: () => this.deps.api.toParentWork(baseOf(this.pageMap), deviceOf(this.pageMap), this.workId),
+      // A reply whose very first word is unreadable leaves nothing to correct: it offers a retry
+      // rather than an empty checklist whose button would mark the homework corrected.
+      entries: (work) => work.words,
+      apply: (work) => this.parseNetDataToUserInfo(work),
+    });
   }
 
-  /** The reply, in one redraw: the overlay ends whatever came. */
-  parseNetDataToUserInfo(result: ServiceResult<ParentWork>): void {
-    this.loading = false;
-    if (!result.ok) {
-      this.deps.env.log("toParentWork failed: ", describeServiceFailure(result.failure));
-      this.body = "failed";
-      this.rebuild();
-      return;
-    }
-    const { words, picList, failure } = result.value;
-    if (failure) this.deps.env.log("toParentWork: unreadable ", failure.list, " from ", failure.index);
-    // A reply whose very first word is unreadable leaves nothing to correct: offer a retry rather
-    // than an empty checklist whose button would mark the homework corrected.
-    if (failure && words.length === 0) {
-      this.body = "failed";
-      this.rebuild();
-      return;
-    }
+  /** A reply with words to show. */
+  parseNetDataToUserInfo({ words, picList }: ParentWork): void {
     this._allWords = [...words];
     this._rightWords = words.filter((w) => w.state === 1);
     this._wrongWords = words.filter((w) => w.state !== 1);
     this._picList = [...picList];
-    this.body = "loaded";
-    this.rebuild();
+    this.loaded = true;
   }
 
   /** The tick box of the checklist's row `index`. */
@@ -189,7 +185,6 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
       this.showDone();
       return;
     }
-    this.deps.env.log("doParentWork failed: ", describeServiceFailure(result.failure));
-    if (result.failure.kind === "refused") this.deps.env.toast(SUBMIT_FAILED, { bottom: true });
+    reportSubmitFailure(this.deps.env, "doParentWork", result.failure);
   }
 }

@@ -7,7 +7,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { STUDY_PATHS, type StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
-import { loadWithErrorLine } from "../pageLoad";
+import { loadListWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, textOrNull, titleText } from "../pageMap";
 import type { wordListBean } from "../pageRecords";
 import type { RecordList } from "../records";
@@ -49,7 +49,8 @@ export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
   protected makeSnapshot(): PreviewSnapshot {
     return {
       loading: this.loading,
-      failed: this.failed,
+      // The error line waits for the retry's reply.
+      failed: this.failed && !this.loading,
       title: titleText(this.pageMap, "title"),
       words: [...this.words],
     };
@@ -65,11 +66,15 @@ export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
   async _getWordInfoList(): Promise<void> {
     const map = this.pageMap;
     const path = previewPath(map);
-    await loadWithErrorLine(this, {
+    await loadListWithErrorLine(this, {
       ticket: this.loads,
       redraw: () => this.rebuild(),
       env: this.deps.env,
       path,
+      lines: {
+        failed: `postAes ${path}:`,
+        unreadable: (failure) => [`${path}: unreadable word at `, failure.index, failure.key],
+      },
       logReply: true,
       request: () => this.deps.api[path](baseOf(map), deviceOf(map), textOrNull(map.courseId)),
       apply: (words) => this.parseStateData(words),
@@ -78,14 +83,6 @@ export class wordPreviewState extends ScreenStateBase<PreviewSnapshot> {
 
   parseStateData(words: RecordList<wordListBean>): void {
     this.words = [...words.items];
-    if (words.failure) {
-      this.deps.env.log(
-        `${previewPath(this.pageMap)}: unreadable word at `,
-        words.failure.index,
-        words.failure.key,
-      );
-      this.failed = words.items.length === 0;
-    }
   }
 
   /** A tap on a word's sound icon; plays within the tap. */

@@ -6,13 +6,11 @@
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import type { ServiceFailure } from "../../../shared/feature/serviceResult";
 import type { StudyApi } from "../api";
-import { shownList } from "../pageLoad";
+import { loadListWithErrorLine, reportSubmitFailure } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordsSelectBean } from "../pageRecords";
-
-export const SUBMIT_FAILED = "提交失败请重试";
 
 export interface WordChoiceDeps {
   api: StudyApi;
@@ -41,7 +39,7 @@ export class wordUploadSelectWordState extends ScreenStateBase<WordChoiceSnapsho
   loading = true;
   allTicked = false;
   publishing = false;
-  private failed = false;
+  failed = false;
   private loaded = false;
   private readonly loads = this.newest();
 
@@ -77,16 +75,14 @@ export class wordUploadSelectWordState extends ScreenStateBase<WordChoiceSnapsho
 
   /** Loads "unitWords"; also the error line's retry. */
   async _getWordInfoList(): Promise<void> {
-    const current = this.loads.next();
-    this.loading = true;
-    this.rebuild();
-    const result = await this.deps.api.unitWords(baseOf(this.pageMap), deviceOf(this.pageMap), this.unitId);
-    if (!current()) return;
-    this.loading = false;
-    const items = shownList(result, "unitWords", this.deps.env);
-    this.failed = items === undefined;
-    if (items) this.parseStateData(items);
-    this.rebuild();
+    await loadListWithErrorLine(this, {
+      ticket: this.loads,
+      redraw: () => this.rebuild(),
+      env: this.deps.env,
+      path: "unitWords",
+      request: () => this.deps.api.unitWords(baseOf(this.pageMap), deviceOf(this.pageMap), this.unitId),
+      apply: (words) => this.parseStateData(words.items),
+    });
   }
 
   parseStateData(words: readonly wordsSelectBean[]): void {
@@ -130,14 +126,13 @@ export class wordUploadSelectWordState extends ScreenStateBase<WordChoiceSnapsho
     this.submitStateData(result.ok ? undefined : result.failure);
   }
 
-  private submitStateData(failure: Parameters<typeof describeServiceFailure>[0] | undefined): void {
+  private submitStateData(failure: ServiceFailure | undefined): void {
     this.publishing = false;
     this.rebuild();
     if (!failure) {
       this.onPublished();
       return;
     }
-    this.deps.env.log("submitWork failed: ", describeServiceFailure(failure));
-    if (failure.kind === "refused") this.deps.env.toast(SUBMIT_FAILED, { bottom: true });
+    reportSubmitFailure(this.deps.env, "submitWork", failure);
   }
 }

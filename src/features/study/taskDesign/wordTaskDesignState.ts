@@ -7,7 +7,7 @@ import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { StudyApi } from "../api";
 import { WordAudio } from "../audio/wordAudio";
-import { loadWithErrorLine } from "../pageLoad";
+import { loadListWithErrorLine } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordListBean } from "../pageRecords";
 import type { RecordList } from "../records";
@@ -51,7 +51,8 @@ export class wordTaskDesignState extends ScreenStateBase<TaskDesignSnapshot> {
   protected makeSnapshot(): TaskDesignSnapshot {
     return {
       loading: this.loading,
-      failed: this.failed,
+      // The error line waits for the retry's reply.
+      failed: this.failed && !this.loading,
       // The records page always names the homework; a map without a name gets no title.
       title: textOrNull(this.pageMap.name) ?? "",
       wrong: [...this.wrongList],
@@ -69,11 +70,15 @@ export class wordTaskDesignState extends ScreenStateBase<TaskDesignSnapshot> {
   /** Loads "toPlanWork"; also the error line's retry. */
   async _wordTaskDesignFromCloud(): Promise<void> {
     const map = this.pageMap;
-    await loadWithErrorLine(this, {
+    await loadListWithErrorLine(this, {
       ticket: this.loads,
       redraw: () => this.rebuild(),
       env: this.deps.env,
       path: "toPlanWork",
+      lines: {
+        failed: "postAes toPlanWork:",
+        unreadable: (failure) => ["toPlanWork: unreadable word at ", failure.index, failure.key],
+      },
       logReply: true,
       request: () => this.deps.api.toPlanWork(baseOf(map), deviceOf(map), textOrNull(map.workId)),
       apply: (words) => this.parseNetDataToUserInfo(words),
@@ -84,10 +89,6 @@ export class wordTaskDesignState extends ScreenStateBase<TaskDesignSnapshot> {
   parseNetDataToUserInfo(words: RecordList<wordListBean>): void {
     this.wrongList = words.items.filter((w) => w.state === 0);
     this.rightList = words.items.filter((w) => w.state !== 0);
-    if (words.failure) {
-      this.deps.env.log("toPlanWork: unreadable word at ", words.failure.index, words.failure.key);
-      this.failed = words.items.length === 0;
-    }
   }
 
   toggle(section: Section): void {
