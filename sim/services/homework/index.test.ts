@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { encryptText, importKey, newRawKey } from "../../shared/aes";
+import { routeRequest } from "../testRoute";
 import type { SimReply } from "../types";
 import { HOMEWORK_WATCHES } from "./data";
 import { homeworkSimService } from "./index";
@@ -9,19 +10,8 @@ const keyPromise = importKey(newRawKey());
 const BASE = "/study-wordsv2/work/app/";
 
 async function call(path: string, body: unknown, plain = false): Promise<SimReply> {
-  const route = path.startsWith("/media/")
-    ? homeworkSimService.routes["/media/*"]!
-    : homeworkSimService.routes["/*"]!;
   const text = plain ? JSON.stringify(body) : await encryptText(await keyPromise, JSON.stringify(body));
-  return route({
-    method: "POST",
-    path,
-    query: new URLSearchParams(),
-    text,
-    json: undefined,
-    origin: "http://sim.local",
-    key: () => keyPromise,
-  });
+  return routeRequest(homeworkSimService, path, { text, key: () => keyPromise });
 }
 
 const since = () => {

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import type { SimRequest } from "../types";
+import { routeRequest } from "../testRoute";
 import { homeworkSimService, homeworkSwitches } from "./index";
 import { keepPdf, makePdf } from "./notebook";
 
-const request = (method: string, path: string, json?: unknown): SimRequest => ({
-  method,
-  path,
-  query: new URLSearchParams(),
-  text: json === undefined ? "" : JSON.stringify(json),
-  json,
-  origin: "http://sim.local",
-});
+const pdf = (name: string) => routeRequest(homeworkSimService, `/pdf/${name}`, { method: "GET" });
+const switches = (json: unknown) =>
+  routeRequest(homeworkSimService, "/switches", { text: JSON.stringify(json), json });
 
 afterEach(() => {
   homeworkSwitches.pdfMissing = false;
@@ -38,18 +33,16 @@ describe("the simulated notebook PDFs", () => {
 
   it('the "pdfMissing" switch makes every PDF address answer 404 until it is off again', async () => {
     const name = keepPdf(makePdf([["a"]]));
-    const pdf = homeworkSimService.routes["/pdf/*"]!;
-    const switches = homeworkSimService.routes["/switches"]!;
-    expect((await pdf(request("GET", `/pdf/${name}`))).status).toBeUndefined();
+    expect((await pdf(name)).status).toBeUndefined();
 
-    expect((await switches(request("POST", "/switches", { pdfMissing: true, other: true }))).json).toEqual({
+    expect((await switches({ pdfMissing: true, other: true })).json).toEqual({
       pdfMissing: true,
     });
-    expect((await pdf(request("GET", `/pdf/${name}`))).status).toBe(404);
+    expect((await pdf(name)).status).toBe(404);
 
-    await switches(request("POST", "/switches", { pdfMissing: "no" }));
+    await switches({ pdfMissing: "no" });
     expect(homeworkSwitches.pdfMissing).toBe(true);
-    await switches(request("POST", "/switches", { pdfMissing: false }));
-    expect((await pdf(request("GET", `/pdf/${name}`))).bytes?.length).toBeGreaterThan(0);
+    await switches({ pdfMissing: false });
+    expect((await pdf(name)).bytes?.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { encryptText, importKey, newRawKey } from "../../shared/aes";
-import type { Route, SimRequest } from "../types";
+import { routeRequest } from "../testRoute";
+import type { SimRequest, SimService } from "../types";
 import { HOMEWORK_WATCHES, LARGE_PHOTO_FILE } from "./data";
 import { homeworkSimService } from "./index";
 import { encodeJpeg, jpegSize } from "./jpeg";
@@ -11,23 +12,14 @@ const keyPromise = importKey(newRawKey());
 const ORIGIN = "http://sim.local";
 const EID = HOMEWORK_WATCHES.full;
 
-function request(route: Route, fields: Partial<SimRequest> & { path: string }) {
-  return route({
-    method: "GET",
-    query: new URLSearchParams(),
-    text: "",
-    json: undefined,
-    origin: ORIGIN,
-    key: () => keyPromise,
-    ...fields,
-  });
-}
+/** A GET of `path` (unless `init` says otherwise) to the route `service` picks, with the key. */
+const request = (service: SimService, path: string, init: Partial<Omit<SimRequest, "path">> = {}) =>
+  routeRequest(service, path, { method: "GET", origin: ORIGIN, key: () => keyPromise, ...init });
 
 async function uploads(body: unknown) {
   const text = await encryptText(await keyPromise, JSON.stringify(body));
-  const reply = await request(homeworkSimService.routes["/*"]!, {
+  const reply = await request(homeworkSimService, "/study-wordsv2/work/app/v1/uploads", {
     method: "POST",
-    path: "/study-wordsv2/work/app/v1/uploads",
     text,
   });
   return reply.json as { code: string; data: unknown };
@@ -38,9 +30,8 @@ function put(address: string, bytes: Uint8Array, contentType: string | null = "i
   const url = new URL(address);
   const prefix = "/sim-api/homeworkstore";
   expect(url.pathname.startsWith(prefix)).toBe(true);
-  return request(homeworkStoreService.routes["/*"]!, {
+  return request(homeworkStoreService, url.pathname.slice(prefix.length), {
     method: "PUT",
-    path: url.pathname.slice(prefix.length),
     query: url.searchParams,
     bytes,
     contentType: contentType ?? undefined,
@@ -62,14 +53,14 @@ describe("simulated picture upload", () => {
     );
 
     expect((await put(address!, picture)).status).toBe(200);
-    const listed = (await request(homeworkStoreService.routes["/*"]!, { path: "/_objects" })).json as Array<{
+    const listed = (await request(homeworkStoreService, "/_objects")).json as Array<{
       key: string;
       width: number;
       height: number;
     }>;
     expect(listed.find((o) => o.key === key)).toMatchObject({ width: 33, height: 17 });
 
-    const served = await request(homeworkSimService.routes["/files/*"]!, { path: `/files/${key}` });
+    const served = await request(homeworkSimService, `/files/${key}`);
     expect([served.contentType, served.bytes]).toEqual(["image/jpeg", picture]);
   });
 
@@ -101,7 +92,7 @@ describe("simulated picture upload", () => {
     const key = freshKey();
     const [address] = (await uploads({ keys: [key], eid: EID })).data as string[];
     expect((await send(address!, key)).status).toBe(status);
-    const served = await request(homeworkSimService.routes["/files/*"]!, { path: `/files/${key}` });
+    const served = await request(homeworkSimService, `/files/${key}`);
     expect(served.bytes).toBeUndefined(); // nothing stored: the drawn stand-in is served
   });
 
@@ -123,9 +114,7 @@ describe("sample JPEGs", () => {
   });
 
   it("the homework's large photo is a 4000 × 3000 JPEG", async () => {
-    const reply = await request(homeworkSimService.routes["/media/*"]!, {
-      path: `/media/${LARGE_PHOTO_FILE}`,
-    });
+    const reply = await request(homeworkSimService, `/media/${LARGE_PHOTO_FILE}`);
     expect(reply.contentType).toBe("image/jpeg");
     expect(jpegSize(reply.bytes!)).toEqual({ width: 4000, height: 3000 });
   });
