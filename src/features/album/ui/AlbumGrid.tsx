@@ -149,7 +149,6 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
     itemKey: (i) => days[i]?.date ?? i,
     // A day block holds up to a screenful of tiles already.
     overscan: 1,
-    shape,
   });
 
   const loadMore = () => {

@@ -90,8 +90,6 @@ function Days({ kind, list, focusItem, playerState, actions }: PageProps) {
     paddingStart: pad,
     paddingEnd: pad,
     overscan: 3,
-    // Opening or folding a day changes its height: the list lays itself out again.
-    shape: groups.map((g) => (g.isExpanded ? g.datas.length : 0)).join(),
   });
 
   return (

@@ -267,7 +267,6 @@ function Days({
     scroller,
     height: (i) => dayHeight(groups[i]?.datas.length ?? 0, u),
     overscan: 2,
-    shape: groups.map((g) => g.datas.length).join(),
   });
   return (
     <div

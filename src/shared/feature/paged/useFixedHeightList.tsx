@@ -17,8 +17,6 @@ export interface FixedHeightListOptions {
   scroller: RefObject<HTMLElement | null>;
   /** Block `index`'s height in CSS pixels. */
   height(index: number): number;
-  /** Changes whenever any height does (for example the blocks' entry counts joined). */
-  shape: string;
   overscan: number;
   itemKey?(index: number): string | number;
   paddingStart?: number;
@@ -42,10 +40,13 @@ export function useFixedHeightList(options: FixedHeightListOptions) {
         cb(rect.height > 0 ? rect : { width: rect.width || u.width, height: u.height }),
       ),
   });
+  // The virtualiser keeps the heights it was first given: it lays the blocks out again whenever one
+  // of them differs from the last render's.
+  const heights = Array.from({ length: options.count }, (_, i) => options.height(i)).join();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change with these, not the virtualiser
   useLayoutEffect(() => {
     virtualizer.measure();
-  }, [virtualizer, options.shape, u]);
+  }, [virtualizer, heights, u]);
   return virtualizer;
 }
 
