@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
-import { EVENT, mainJson, planBookJson, type studyFakes } from "../testing";
-import { renderStudy } from "../ui/testHarness";
-
-async function send(f: ReturnType<typeof studyFakes>, path: string, reply: unknown) {
-  await act(async () => {
-    await flush();
-    f.answer(path, reply);
-    await flush();
-  });
-}
+import { EVENT, mainJson, planBookJson } from "../testing";
+import { layerOf, reply } from "../ui/pageHarness";
+import { renderStudy, renderStudyHome } from "../ui/testHarness";
 
 describe("the study home", () => {
   it("shows an error line with a retry after a failed first load, never the empty home", async () => {
@@ -27,15 +20,13 @@ describe("the study home", () => {
     expect(screen.queryByRole("status")).toBeNull(); // no overlay left behind
     f.encryption.next = undefined;
     fireEvent.click(retry);
-    await send(f, "main", mainJson([planBookJson("a"), planBookJson("b", { mastered: 3, total: 25 })]));
+    await reply(f, "main", mainJson([planBookJson("a"), planBookJson("b", { mastered: 3, total: 25 })]));
     expect(await screen.findByText("当前学习计划")).toBeTruthy();
     expect(screen.getByTestId("study-learned-value").textContent).toBe("120");
   });
 
   it("asks before deleting a book; the sheet closes by its own buttons only", async () => {
-    const f = await renderStudy();
-    await act(async () => f.env.event(EVENT));
-    await send(f, "main", mainJson([planBookJson("a"), planBookJson("b", { mastered: 3 })]));
+    const f = await renderStudyHome([planBookJson("a"), planBookJson("b", { mastered: 3 })]);
     fireEvent.click(await screen.findByTestId("study-delete"));
     const sheet = await screen.findByTestId("study-delete-sheet");
     fireEvent.click(within(sheet).getByText("取消"));
@@ -63,13 +54,11 @@ describe("the study home", () => {
     ["study-new-words", "/new_book", false],
     ["study-parent-task", "/make_parent_task", false],
   ])("%s opens %s; reloads on return: %s", async (control, route, reloads) => {
-    const f = await renderStudy();
-    await act(async () => f.env.event(EVENT));
-    await send(f, "main", mainJson([planBookJson("a")]));
+    const f = await renderStudyHome([planBookJson("a")]);
     fireEvent.click(await screen.findByTestId(control));
     // The page layer of the pushed route; each page shows its own frame with its own back icon.
     const layer = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>(`[data-route-name="${route}"]`);
+      const found = layerOf(route);
       expect(found).toBeTruthy();
       return found as HTMLElement;
     });

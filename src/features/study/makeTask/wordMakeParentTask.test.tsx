@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flush, ok } from "../../../shared/feature/testing";
+import { ok } from "../../../shared/feature/testing";
 import { BASE, pageMap, type StudyFakes } from "../testing";
-import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
+import { layerOf, openStudyPage, reply, replyWith } from "../ui/pageHarness";
 
 const MAP = pageMap();
 
@@ -83,11 +83,7 @@ describe("the unit choice", () => {
     ],
   ])("%s: the error line with a retry, no overlay, never the empty view", async (_what, answer) => {
     const f = await openStudyPage("/make_parent_task", MAP);
-    await waitFor(() => f.pending("unitList"));
-    await act(async () => {
-      answer(f);
-      await flush();
-    });
+    await replyWith(f, "unitList", answer);
     expect(body()).toBe("failed");
     expect(within(page()).queryByText("宝贝还在学习中，暂无作业")).toBeNull();
     expect(within(page()).queryByRole("status")).toBeNull();

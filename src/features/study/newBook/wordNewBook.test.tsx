@@ -1,8 +1,7 @@
-import { act, fireEvent, waitFor, within } from "@testing-library/react";
+import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { flush } from "../../../shared/feature/testing";
 import { pageMap } from "../testing";
-import { layerOf, openStudyPage } from "../ui/pageHarness";
+import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
 
 const book = (courseId: string) => ({
   courseId,
@@ -13,10 +12,7 @@ const book = (courseId: string) => ({
 describe("the new-word book page", () => {
   it("lists every cover in a scrolling body; a cover opens the book's new words", async () => {
     const page = await openStudyPage("/new_book", pageMap(), { firstPath: "newCourseList" });
-    await act(async () => {
-      page.answer("newCourseList", { code: "0000", data: ["a", "b", "c", "d"].map(book) });
-      await flush();
-    });
+    await reply(page, "newCourseList", { code: "0000", data: ["a", "b", "c", "d"].map(book) });
     const grid = within(page.layer).getByTestId("study-new-book-grid");
     const covers = within(grid).getAllByTestId("study-new-book");
     expect(covers.map((c) => c.dataset.course)).toEqual(["a", "b", "c", "d"]);
@@ -38,10 +34,7 @@ describe("the new-word book page", () => {
 
   it("shows its empty view for no books", async () => {
     const page = await openStudyPage("/new_book", pageMap(), { firstPath: "newCourseList" });
-    await act(async () => {
-      page.answer("newCourseList", { code: "0000", data: [] });
-      await flush();
-    });
+    await reply(page, "newCourseList", { code: "0000", data: [] });
     expect(within(page.layer).getByText("暂无生词本")).toBeTruthy();
   });
 });

@@ -7,14 +7,14 @@ import { setReducedMotionForTests } from "../../../shell/navigator/motion";
 import { overlays } from "../../../shell/overlays/store";
 import { fakeAudio } from "../audio/testing";
 import { PARENT_TASK_MAP, resultWordJson, type StudyFakes, studyFakes } from "../testing";
-import { openLauncher, openStudyPage } from "../ui/pageHarness";
+import { openLauncher, openStudyPage, reply } from "../ui/pageHarness";
 import { PhotoPreview, type PhotoPreviewHandle } from "./PhotoPreview";
 
 const MAP = PARENT_TASK_MAP;
 const word = resultWordJson;
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);
-const reply = (picList = pictures(2)) => ({
+const homework = (picList = pictures(2)) => ({
   code: "0000",
   data: { words: [word("apple", 0), word("bear", 1), word("cat", 0)], picList },
 });
@@ -25,12 +25,9 @@ afterEach(() => {
 });
 
 /** The records page's push, answered with `answer` once the request has gone out. */
-async function openTask(map: Record<string, unknown> = MAP, answer: unknown = reply()) {
+async function openTask(map: Record<string, unknown> = MAP, answer: unknown = homework()) {
   const f = await openStudyPage("/task_parent_design", map, { firstPath: "toParentWork" });
-  await act(async () => {
-    f.answer("toParentWork", answer);
-    await flush();
-  });
+  await reply(f, "toParentWork", answer);
   await waitFor(() => expect(screen.getByTestId("study-parent-body").dataset.body).not.toBe("blank"));
   return { f, popped: f.popped };
 }
@@ -66,10 +63,7 @@ describe("correcting a handed-in homework", () => {
       errorWords: ["id-cat"],
       rightWords: ["id-apple", "id-bear"],
     });
-    await act(async () => {
-      f.answer("doParentWork", { code: "0000" });
-      await flush();
-    });
+    await reply(f, "doParentWork", { code: "0000" });
     const sheet = await screen.findByTestId("study-correct-done");
     expect(within(sheet).getByText("你孩子的作业批改完成啦！")).toBeTruthy();
     fireEvent.click(within(sheet).getByTestId("study-correct-stay"));
@@ -93,10 +87,7 @@ describe("correcting a handed-in homework", () => {
       errorWords: [],
       rightWords: ["id-apple", "id-bear", "id-cat"],
     });
-    await act(async () => {
-      f.answer("doParentWork", { code: "0000" });
-      await flush();
-    });
+    await reply(f, "doParentWork", { code: "0000" });
     fireEvent.click(await screen.findByTestId("study-correct-others"));
     await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
     await popped;
@@ -110,10 +101,7 @@ describe("correcting a handed-in homework", () => {
     await act(flush);
     fireEvent.click(screen.getByTestId("study-back"));
     await waitFor(() => expect(screen.queryByTestId("study-parent-result")).toBeNull());
-    await act(async () => {
-      f.answer("doParentWork", { code: "0000" });
-      await flush();
-    });
+    await reply(f, "doParentWork", { code: "0000" });
     expect(screen.queryByTestId("study-correct-done")).toBeNull();
     expect(f.env.toasts).toEqual([]);
   });
@@ -138,11 +126,7 @@ describe("which panel shows", () => {
     expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId("study-correct-submit")).toBeNull();
     fireEvent.click(screen.getByTestId("study-parent-error"));
-    await waitFor(() => f.pending("toParentWork"));
-    await act(async () => {
-      f.answer("toParentWork", reply());
-      await flush();
-    });
+    await reply(f, "toParentWork", homework());
     expect(await screen.findByTestId("study-correct")).toBeTruthy();
   });
 });
@@ -201,13 +185,13 @@ describe("the photo strip", () => {
   });
 
   it("shows no badge when there are no photos", async () => {
-    await openTask(MAP, reply([]));
+    await openTask(MAP, homework([]));
     expect(screen.getByTestId("study-photos").dataset.count).toBe("0");
     expect(screen.queryByTestId("study-photo-badge")).toBeNull();
   });
 
   it("opens the tapped photo to zoom; the system back closes it before the page", async () => {
-    await openTask(MAP, reply(pictures(3)));
+    await openTask(MAP, homework(pictures(3)));
     fireEvent.click(await screen.findByAltText("照片 2"));
     const zoomed = await screen.findAllByTestId("study-photo-zoom");
     expect(zoomed.map((z) => z.dataset.index)).toContain("1");

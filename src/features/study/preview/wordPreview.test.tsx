@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
 import { pageMap, wordJson } from "../testing";
-import { openStudyPage } from "../ui/pageHarness";
+import { failReply, openStudyPage, reply } from "../ui/pageHarness";
 
 describe("the word preview page", () => {
   it("shows the words in one panel and plays one at a time", async () => {
@@ -11,10 +11,7 @@ describe("the word preview page", () => {
     const page = await openStudyPage("/preview", pageMap({ courseId: "c1", title: "预览单词", type: 1 }), {
       firstPath: "courseWords",
     });
-    await act(async () => {
-      page.answer("courseWords", { code: "0000", data: [wordJson("apple"), wordJson("bear")] });
-      await flush();
-    });
+    await reply(page, "courseWords", { code: "0000", data: [wordJson("apple"), wordJson("bear")] });
     const panel = within(page.layer).getByTestId("study-word-panel");
     const rows = within(panel).getAllByTestId("study-word-row");
     expect(rows.map((r) => r.dataset.word)).toEqual(["apple", "bear"]);
@@ -35,17 +32,10 @@ describe("the word preview page", () => {
     const page = await openStudyPage("/preview", pageMap({ courseId: "c1", title: "生词本", type: 0 }), {
       firstPath: "newWords",
     });
-    await act(async () => {
-      page.fail("newWords");
-      await flush();
-    });
+    await failReply(page, "newWords");
     expect(within(page.layer).queryByRole("status")).toBeNull();
     fireEvent.click(within(page.layer).getByTestId("study-error"));
-    await act(async () => {
-      await flush();
-      page.answer("newWords", { code: "0000", data: [wordJson("apple")] });
-      await flush();
-    });
+    await reply(page, "newWords", { code: "0000", data: [wordJson("apple")] });
     expect(within(page.layer).getAllByTestId("study-word-row")).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { flush, ok } from "../../../shared/feature/testing";
 import { BASE, type StudyFakes, studyFakes, wordJson } from "../testing";
-import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
+import { layerOf, openStudyPage, reply, replyWith } from "../ui/pageHarness";
 
 const MAP = {
   deviceId: "860000000000001",
@@ -96,11 +96,7 @@ describe("the word choice", () => {
     const f = await openWords();
     tick(1);
     publish();
-    await waitFor(() => f.pending("submitWork"));
-    await act(async () => {
-      answer(f);
-      await flush();
-    });
+    await replyWith(f, "submitWork", answer);
     expect(f.env.toasts.map((t) => t.text)).toEqual(toasts);
     expect(screen.queryByTestId("study-publish-sheet")).toBeNull();
     expect(ticks().map((t) => t.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
@@ -129,10 +125,7 @@ describe("the word choice", () => {
     await waitFor(() => f.pending("submitWork"));
     fireEvent.click(within(page()).getByTestId("study-back"));
     await waitFor(() => expect(layerOf("/upload_select_word")).toBeNull());
-    await act(async () => {
-      f.answer("submitWork", ok(null));
-      await flush();
-    });
+    await reply(f, "submitWork", ok(null));
     expect(screen.queryByTestId("study-publish-sheet")).toBeNull();
     expect(f.env.toasts).toEqual([]);
   });

@@ -3,18 +3,15 @@ import { describe, expect, it } from "vitest";
 import { flush } from "../../../shared/feature/testing";
 import { fakeAudio } from "../audio/testing";
 import { pageMap, wordJson } from "../testing";
-import { openStudyPage } from "../ui/pageHarness";
+import { openStudyPage, reply } from "../ui/pageHarness";
 
 async function openResult() {
   const page = await openStudyPage("/task_design", pageMap({ workId: "w1", name: "第三单元", status: 2 }), {
     firstPath: "toPlanWork",
   });
-  await act(async () => {
-    page.answer("toPlanWork", {
-      code: "0000",
-      data: { words: [wordJson("apple"), wordJson("bear", { status: 1 }), wordJson("cat", { status: 1 })] },
-    });
-    await flush();
+  await reply(page, "toPlanWork", {
+    code: "0000",
+    data: { words: [wordJson("apple"), wordJson("bear", { status: 1 }), wordJson("cat", { status: 1 })] },
   });
   const section = (name: string) =>
     page.layer.querySelector<HTMLElement>(`[data-section="${name}"]`) as HTMLElement;

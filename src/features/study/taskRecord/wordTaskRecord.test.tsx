@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { flush, ok } from "../../../shared/feature/testing";
 import { BASE, pageMap, studyFakes } from "../testing";
-import { layerOf, openStudyPage, reply } from "../ui/pageHarness";
+import { failReply, layerOf, openStudyPage, reply } from "../ui/pageHarness";
 
 const MAP = pageMap();
 
@@ -31,17 +31,11 @@ describe("the homework records", () => {
   it("shows the error line after both lists failed, never 暂无作业, and loads them again on retry", async () => {
     const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
     await waitFor(() => f.pending("parentWorkList"));
-    await act(async () => {
-      f.fail("planWorkList");
-      await flush();
-    });
+    await failReply(f, "planWorkList");
     // Still loading while the other list is out: no empty or error view yet.
     expect(body()).toBe("blank");
     expect(within(page()).getByRole("status")).toBeTruthy();
-    await act(async () => {
-      f.answer("parentWorkList", { code: "1001", msg: "busy" });
-      await flush();
-    });
+    await reply(f, "parentWorkList", { code: "1001", msg: "busy" });
     expect(body()).toBe("failed");
     expect(within(page()).queryByText("暂无作业")).toBeNull();
     expect(within(page()).queryByRole("status")).toBeNull();
@@ -87,11 +81,7 @@ describe("the homework records", () => {
   it("shows the error line under the parent tab alone when only that list failed, and loads it on retry", async () => {
     const f = await openStudyPage("/task_record", { ...MAP, _isSupportNew: "1" });
     await reply(f, "planWorkList", ok([plan("p1", 0)]));
-    await waitFor(() => f.pending("parentWorkList"));
-    await act(async () => {
-      f.fail("parentWorkList");
-      await flush();
-    });
+    await failReply(f, "parentWorkList");
     expect(body()).toBe("tabs");
     fireEvent.click(within(page()).getByRole("tab", { name: "计划作业" }));
     expect(labels()).toEqual(["尚未完成"]);

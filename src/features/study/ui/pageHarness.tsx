@@ -3,36 +3,32 @@
 // above it and, in place of the pages this one opens but a test does not want to run, probes that
 // keep the route arguments they were given.
 
-import { act, render, waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
-import { LocalizationScope } from "../../../l10n";
-import { installBridge } from "../../../platform/host";
-import { resetPreferencesForTests } from "../../../platform/prefs";
-import { fakeTransport } from "../../../platform/testing";
 import { flush } from "../../../shared/feature/testing";
-import {
-  type NamedRoutes,
-  Navigator,
-  type NavigatorApi,
-  useNavigator,
-  useRoute,
-} from "../../../shell/navigator";
-import { setReducedMotionForTests } from "../../../shell/navigator/motion";
-import { OverlayHost } from "../../../shell/overlays";
-import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
+import { type NamedRoutes, type NavigatorApi, useNavigator, useRoute } from "../../../shell/navigator";
 import type { PageMap } from "../pageMap";
 import { STUDY_ROUTES } from "../root";
 import { type StudyFakes, studyFakes } from "../testing";
-import { StudyPeersScope } from "./peers";
+import { mountStudy } from "./testHarness";
 
-/** Waits for the request to `path`, then answers it with `body` and lets the page take it in. */
-export async function reply(f: StudyFakes, path: string, body: unknown): Promise<void> {
+/** Waits for the request to `path`, then settles it by `settle` and lets the page take that in. */
+export async function replyWith(f: StudyFakes, path: string, settle: (f: StudyFakes) => void): Promise<void> {
   await waitFor(() => f.pending(path));
   await act(async () => {
-    f.answer(path, body);
+    settle(f);
     await flush();
   });
+}
+
+/** Waits for the request to `path`, then answers it with `body` and lets the page take it in. */
+export function reply(f: StudyFakes, path: string, body: unknown): Promise<void> {
+  return replyWith(f, path, () => f.answer(path, body));
+}
+
+/** Waits for the request to `path`, then fails it and lets the page take that in. */
+export function failReply(f: StudyFakes, path: string, error?: unknown): Promise<void> {
+  return replyWith(f, path, () => f.fail(path, error));
 }
 
 /** The layer of the topmost open page of a route. */
@@ -95,31 +91,11 @@ export async function openLauncher(
   children?: ReactNode,
   probes: readonly string[] = [],
 ): Promise<{ nav: NavigatorApi; opened: PageRender["opened"] }> {
-  setReducedMotionForTests(true);
-  resetPreferencesForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  installBridge(
-    fakeTransport("host", {
-      "prefs.getAll": () => ({}),
-      "statusBar.setStyle": () => null,
-      "systemNavigator.pop": () => null,
-    }),
-  );
   const seen: Seen = { nav: undefined, opened: [] };
   current = seen;
   const routes: NamedRoutes = { ...STUDY_ROUTES };
   for (const probe of probes) routes[probe] = Probe;
-  render(
-    <DesignScope design={COMPACT_DESIGN}>
-      <LocalizationScope isOverseas={false}>
-        <StudyPeersScope peers={fakes.peers}>
-          <Navigator home={<Launcher>{children}</Launcher>} routes={routes} />
-          <OverlayHost />
-        </StudyPeersScope>
-      </LocalizationScope>
-    </DesignScope>,
-  );
+  mountStudy(fakes, <Launcher>{children}</Launcher>, routes);
   const nav = await waitFor(() => {
     if (!seen.nav) throw new Error("the launcher has not shown yet");
     return seen.nav;

@@ -2,13 +2,14 @@
 // the named routes, overlays) over the fakes of ../testing, for component tests.
 
 import { act, render, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { LocalizationScope } from "../../../l10n";
 import { installBridge } from "../../../platform/host";
 import { resetPreferencesForTests } from "../../../platform/prefs";
 import { type FakeTransport, fakeTransport } from "../../../platform/testing";
 import { flush } from "../../../shared/feature/testing";
-import { Navigator } from "../../../shell/navigator";
+import { type NamedRoutes, Navigator } from "../../../shell/navigator";
 import { setReducedMotionForTests } from "../../../shell/navigator/motion";
 import { OverlayHost } from "../../../shell/overlays";
 import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
@@ -19,7 +20,15 @@ import { StudyPeersScope } from "./peers";
 
 export type StudyRender = StudyFakes & { transport: FakeTransport };
 
-export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<StudyRender> {
+/**
+ * Mounts word study over the fakes the way its root does, with `home` at the bottom of the page stack
+ * and `routes` as its named routes, and gives the fake host it installed.
+ */
+export function mountStudy(
+  fakes: StudyFakes,
+  home: ReactNode,
+  routes: NamedRoutes = STUDY_ROUTES,
+): FakeTransport {
   setReducedMotionForTests(true);
   resetPreferencesForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -30,17 +39,22 @@ export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<Stu
     "systemNavigator.pop": () => null,
   });
   installBridge(transport);
-  const Home = studyWight;
   render(
     <DesignScope design={COMPACT_DESIGN}>
       <LocalizationScope isOverseas={false}>
         <StudyPeersScope peers={fakes.peers}>
-          <Navigator home={<Home />} routes={STUDY_ROUTES} />
+          <Navigator home={home} routes={routes} />
           <OverlayHost />
         </StudyPeersScope>
       </LocalizationScope>
     </DesignScope>,
   );
+  return transport;
+}
+
+export async function renderStudy(fakes: StudyFakes = studyFakes()): Promise<StudyRender> {
+  const Home = studyWight;
+  const transport = mountStudy(fakes, <Home />);
   await waitFor(
     () => {
       if (!document.querySelector("[data-testid=study-home]")) throw new Error("the home has not shown yet");
