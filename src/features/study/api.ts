@@ -11,7 +11,14 @@ import { type EncryptedRequestOptions, encryptedRequest } from "../../shared/fea
 import { isMap, type PlainMap } from "../../shared/feature/maps";
 import { codeOnly, type ParseReply, type ServiceResult } from "../../shared/feature/serviceResult";
 import type { PagesApi } from "./pagesApi";
-import { type RecordFailure, readLibraryBook, readList, readPlanBook, type wordsBookBean } from "./records";
+import {
+  isInteger,
+  type RecordFailure,
+  readLibraryBook,
+  readList,
+  readPlanBook,
+  type wordsBookBean,
+} from "./records";
 
 export const STUDY_SUCCESS = "0000";
 
@@ -101,8 +108,6 @@ const COUNTERS = [
   "weekMastered",
   "uncorrected",
 ] as const;
-
-const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 
 /** "main": every counter an integer, "time" a text, every book readable; else malformed. */
 export const parseMainReply: ParseReply<StudyMain> = (reply) => {

@@ -37,8 +37,8 @@ export const submitWorkBody = (d: StudyDevice, unitId: string | null, words: rea
   words: [...words],
 });
 
-/** "toParentWork": the watch, then the homework. */
-export const toParentWorkBody = (d: StudyDevice, workId: string | null) => ({
+/** "toParentWork" and "toPlanWork": the watch, then the homework. */
+export const workBody = (d: StudyDevice, workId: string | null) => ({
   deviceId: d.deviceId,
   deviceType: d.deviceType,
   workId,
@@ -120,12 +120,6 @@ export const haveWordsBody = (d: StudyDevice, type: HaveWordsType) => ({
   type,
 });
 
-export const toPlanWorkBody = (d: StudyDevice, workId: string | null) => ({
-  deviceId: d.deviceId,
-  deviceType: d.deviceType,
-  workId,
-});
-
 /** "newCourseList": the new-word books. */
 export const parseNewCourseList = listReply(readNewWordBook);
 /** "courseWords", "newWords", "haveWords": the words. */
@@ -199,7 +193,7 @@ export function pagesApi(send: StudySend): PagesApi {
     haveWords: (base, d, type) =>
       send("wordLearn:", base, STUDY_PATHS.haveWords, haveWordsBody(d, type), parseWordList),
     toPlanWork: (base, d, workId) =>
-      send("taskDesign:", base, STUDY_PATHS.toPlanWork, toPlanWorkBody(d, workId), parsePlanWork),
+      send("taskDesign:", base, STUDY_PATHS.toPlanWork, workBody(d, workId), parsePlanWork),
     planWorkList: (base, d) =>
       send("taskRecord:", base, STUDY_PATHS.planWorkList, mainBody(d), parsePlanWorkList),
     parentWorkList: (base, d) =>
@@ -210,7 +204,7 @@ export function pagesApi(send: StudySend): PagesApi {
     submitWork: (base, d, unitId, words) =>
       send("submit params:", base, STUDY_PATHS.submitWork, submitWorkBody(d, unitId, words), codeOnly),
     toParentWork: (base, d, workId) =>
-      send("parentTask:", base, STUDY_PATHS.toParentWork, toParentWorkBody(d, workId), parseParentWork),
+      send("parentTask:", base, STUDY_PATHS.toParentWork, workBody(d, workId), parseParentWork),
     doParentWork: (base, d, workId, errorWords, rightWords) =>
       send(
         "correct params:",
