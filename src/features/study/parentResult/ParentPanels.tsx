@@ -7,8 +7,8 @@ import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { useWordAudio } from "../audio/useWordAudio";
 import type { wordsSelectBean } from "../pageRecords";
 import { uniqueKeys } from "../ui/keys";
-import { RIGHT_COLOR, ROW_ICON_BUTTON, WordText, WRONG_COLOR } from "../ui/WordRow";
-import { WordSection } from "../ui/WordSection";
+import { ROW_ICON_BUTTON, WordText } from "../ui/WordRow";
+import { SECTIONS, WordSection } from "../ui/WordSection";
 import type { ParentTaskSnapshot } from "./wordParentTaskDesignState";
 
 export const CHECKLIST_HEADING = "选出照片中错误或没有听写出来的单词";
@@ -124,6 +124,7 @@ export function CorrectPanel({
 function Section({
   side,
   title,
+  color,
   words,
   collapsed,
   onToggle,
@@ -132,6 +133,7 @@ function Section({
 }: {
   side: "wrong" | "right";
   title: string;
+  color: string;
   words: readonly wordsSelectBean[];
   collapsed: boolean;
   onToggle(): void;
@@ -143,7 +145,7 @@ function Section({
     <WordSection
       section={side}
       title={title}
-      color={side === "wrong" ? WRONG_COLOR : RIGHT_COLOR}
+      color={color}
       words={words}
       collapsed={collapsed}
       onToggle={onToggle}
@@ -166,25 +168,21 @@ export function ResultPanel({
   const onSound = (word: wordsSelectBean, key: string) => audio.play(key, word.britishAudio);
   return (
     <div data-testid="study-result" style={{ height: "100%", overflowY: "auto" }}>
-      <Section
-        title="错误单词"
-        side="wrong"
-        words={snap.wrong}
-        collapsed={snap.wrongCollapsed}
-        onToggle={() => onToggle("wrong")}
-        playingKey={playingKey}
-        onSound={onSound}
-      />
-      <div style={{ height: 14, background: "#F7F7F7" }} />
-      <Section
-        title="正确单词"
-        side="right"
-        words={snap.right}
-        collapsed={snap.rightCollapsed}
-        onToggle={() => onToggle("right")}
-        playingKey={playingKey}
-        onSound={onSound}
-      />
+      {SECTIONS.map(({ section, title, color }, i) => (
+        <Fragment key={section}>
+          {i > 0 && <div style={{ height: 14, background: "#F7F7F7" }} />}
+          <Section
+            title={title}
+            side={section}
+            color={color}
+            words={section === "wrong" ? snap.wrong : snap.right}
+            collapsed={section === "wrong" ? snap.wrongCollapsed : snap.rightCollapsed}
+            onToggle={() => onToggle(section)}
+            playingKey={playingKey}
+            onSound={onSound}
+          />
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -9,14 +9,8 @@ import { useWordAudio } from "../audio/useWordAudio";
 import { type PageMap, pageMapOf } from "../pageMap";
 import { useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
-import { RIGHT_COLOR, WRONG_COLOR } from "../ui/WordRow";
-import { WordSection } from "../ui/WordSection";
-import { type Section, wordTaskDesignState } from "./wordTaskDesignState";
-
-const SECTIONS: ReadonlyArray<{ section: Section; title: string; color: string }> = [
-  { section: "wrong", title: "错误单词", color: WRONG_COLOR },
-  { section: "right", title: "正确单词", color: RIGHT_COLOR },
-];
+import { SECTIONS, WordSection } from "../ui/WordSection";
+import { wordTaskDesignState } from "./wordTaskDesignState";
 
 const CARD: CSSProperties = {
   margin: 15,

@@ -6,7 +6,13 @@ import type { CSSProperties } from "react";
 import { asset } from "../../../shared/utils/assets";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { wordListBean } from "../pageRecords";
-import { WordRows, type WordRowsProps } from "./WordRow";
+import { RIGHT_COLOR, WordRows, type WordRowsProps, WRONG_COLOR } from "./WordRow";
+
+/** The two sections of a homework result, in page order: their titles and their words' colour. */
+export const SECTIONS: ReadonlyArray<{ section: "wrong" | "right"; title: string; color: string }> = [
+  { section: "wrong", title: "错误单词", color: WRONG_COLOR },
+  { section: "right", title: "正确单词", color: RIGHT_COLOR },
+];
 
 /** The line between two words of a result section. */
 export const SECTION_DIVIDER: WordRowsProps["divider"] = {
