@@ -1,18 +1,14 @@
 // The cropper page in the page stack, with Cropper.js and the canvas faked at their edge: the
 // picture comes from the image cache, a double tap on the crop button sends one "uploads" and one
 // PUT, the overlay shows until the PUT has answered, and the opener gets the key and the file.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalizationScope } from "../../../l10n";
-import { installBridge } from "../../../platform/host";
-import { resetPreferencesForTests } from "../../../platform/prefs";
-import { fakeTransport } from "../../../platform/testing";
+import { renderScreen } from "../../../shared/feature/testHarness";
 import { fakeEnv } from "../../../shared/feature/testing";
 import type { ImageFileCache } from "../../../shared/image";
-import { Navigator, useNavigator } from "../../../shell/navigator";
-import { setReducedMotionForTests } from "../../../shell/navigator/motion";
-import { OverlayHost } from "../../../shell/overlays";
-import { COMPACT_DESIGN, DesignScope } from "../../../shell/sizing";
+import { useNavigator } from "../../../shell/navigator";
+import { COMPACT_DESIGN } from "../../../shell/sizing";
 import { type Fetch, homeworkApi } from "../api";
 import { HOMEWORK_ROUTES } from "../root";
 import { fakeHomeworkPeers } from "../testing";
@@ -59,10 +55,6 @@ function Opener({ onPop, onFiles }: { onPop(value: unknown): void; onFiles(files
 }
 
 async function openCropper() {
-  setReducedMotionForTests(true);
-  resetPreferencesForTests();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  installBridge(fakeTransport("host", { "prefs.getAll": () => ({}), "statusBar.setStyle": () => null }));
   const drawn: number[][] = [];
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
     () => ({ drawImage: (...a: number[]) => drawn.push(a.slice(1)) }) as never,
@@ -85,37 +77,31 @@ async function openCropper() {
   } as unknown as ImageFileCache;
   const popped: unknown[] = [];
   let files: LocalFiles | undefined;
-  render(
-    <DesignScope design={COMPACT_DESIGN}>
-      <LocalizationScope isOverseas={false}>
-        <LocalFilesScope>
-          <CropperPeersScope
-            peers={{
-              deps: () => ({
-                api: homeworkApi({ channel: peers.channel, post: peers.post, log: () => undefined }),
-                env,
-                defaultBase: "https://hw.example/default/",
-                fetch,
-              }),
-              cache,
-            }}
-          >
-            <Navigator
-              home={
-                <Opener
-                  onPop={(v) => popped.push(v)}
-                  onFiles={(f) => {
-                    files = f;
-                  }}
-                />
-              }
-              routes={HOMEWORK_ROUTES}
-            />
-            <OverlayHost />
-          </CropperPeersScope>
-        </LocalFilesScope>
-      </LocalizationScope>
-    </DesignScope>,
+  const scope = ({ children }: { children: ReactNode }) => (
+    <LocalFilesScope>
+      <CropperPeersScope
+        peers={{
+          deps: () => ({
+            api: homeworkApi({ channel: peers.channel, post: peers.post, log: () => undefined }),
+            env,
+            defaultBase: "https://hw.example/default/",
+            fetch,
+          }),
+          cache,
+        }}
+      >
+        {children}
+      </CropperPeersScope>
+    </LocalFilesScope>
+  );
+  await renderScreen(
+    <Opener
+      onPop={(v) => popped.push(v)}
+      onFiles={(f) => {
+        files = f;
+      }}
+    />,
+    { design: COMPACT_DESIGN, edition: "domestic", locales: ["zh-CN"], scope, routes: HOMEWORK_ROUTES },
   );
   fireEvent.click(await screen.findByTestId("open"));
   const picture = (await screen.findByTestId("cropper-picture", {}, { timeout: 10_000 })) as HTMLImageElement;

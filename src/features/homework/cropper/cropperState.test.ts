@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type FakeEnv, fakeEnv } from "../../../shared/feature/testing";
+import { type FakeEnv, fakeEnv, ok } from "../../../shared/feature/testing";
 import { type Fetch, homeworkApi, ObjectKeys } from "../api";
 import { fakeHomeworkPeers } from "../testing";
 import {
@@ -67,8 +67,6 @@ function cropper({ args = { url: PICTURE, map: { eid: "E1", id: 7, path: BASE } 
   const toasts = () => env.toasts.map((t) => t.text);
   return { state, peers, env, files, puts, pops, edit, uploadsAnswered, putSent, toasts };
 }
-
-const ok = (data: unknown) => ({ code: "0000", msg: "ok", data });
 
 describe("a crop", () => {
   it("keeps the JPEG, asks 'uploads' for its key, PUTs the bytes there and pops with key and file", async () => {
