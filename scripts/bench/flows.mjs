@@ -522,9 +522,18 @@ function printWords({ runs, failures }) {
 
 // ---- homework, crop -----------------------------------------------------------------------------
 
-/** The photo day that holds the twelve-megapixel photo: the third, two days ago (as the e2e test has it). */
-const LARGE_PHOTO_DAY = 2;
+/** How long ago the sample's twelve-megapixel photo was taken (the simulated homework's own offsets). */
+const LARGE_PHOTO_AGE_MS = (2 * 24 * 60 + 30) * 60_000;
 const LARGE_PHOTO_SIZE = [4000, 3000];
+
+/**
+ * The header of the large photo's day, as the home writes it ("2026/12/24"). Its group is found by
+ * that, not by position: shortly after midnight the newest sample photos fall on the day before.
+ */
+function largePhotoDay() {
+  const t = new Date(Date.now() - LARGE_PHOTO_AGE_MS);
+  return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+}
 
 async function cropFlow(ctx) {
   const { context, page } = await openHome(ctx, "homeWork", ctx.events.homework, ctx.ready.homework);
@@ -541,10 +550,23 @@ async function cropFlow(ctx) {
     context.on("requestfailed", settle);
     const groups = "[data-testid=homework-page-0] [data-testid=day-group]";
     await page.waitForSelector(`${groups} [data-testid=photo-tile]`);
-    const day = page.locator(groups).nth(LARGE_PHOTO_DAY);
+    const label = largePhotoDay();
+    const day = page.locator(groups).filter({
+      has: page.getByTestId("day-header").filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) }),
+    });
     const header = day.getByTestId("day-header");
     if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
-    await day.getByTestId("photo-tile").first().click();
+    // the day may hold other photos too: the large one is the tile whose picture is 4000 wide
+    const tiles = day.getByTestId("photo-tile");
+    await tiles.first().waitFor();
+    await page.waitForFunction(
+      (w) => [...document.querySelectorAll("[data-testid=photo-tile] img")].some((i) => i.naturalWidth === w),
+      LARGE_PHOTO_SIZE[0],
+    );
+    const widths = await tiles.evaluateAll((ts) =>
+      ts.map((t) => Math.max(0, ...[...t.querySelectorAll("img")].map((i) => i.naturalWidth))),
+    );
+    await tiles.nth(widths.indexOf(LARGE_PHOTO_SIZE[0])).click();
     await page.click("[data-testid=picture-work] [data-testid=work-add-wrong]");
     await page.click("[data-testid=adding-crop]");
     await page.waitForSelector("[data-testid=cropper] .cropper-point.point-se");
