@@ -52,7 +52,8 @@ describe("RouteRoot", () => {
     setReducedMotionForTests(true);
     render(<RouteRoot spec={spec(false)} />);
     fireEvent.click(await screen.findByText("open list"));
-    expect(screen.getByText("/wordList book 3")).toBeTruthy();
+    // the push lands in a later render, which a busy machine can put after this line
+    expect(await screen.findByText("/wordList book 3")).toBeTruthy();
     act(() => {
       showBottomSheet(<p>sheet body</p>);
     });
