@@ -14,7 +14,8 @@ export async function main(container: HTMLElement, search = window.location.sear
   // The host's streams first: a back press or locale change may come as soon as we are listening.
   startPlatformStreams();
   prefetchRoot(initialRouteName(search));
-  // A host whose store cannot be read must still get a screen: the flag counts as missing.
+  // A host whose store cannot be read (or does not answer in time) must still get a screen: the
+  // flag counts as missing.
   const value = await new User().getSPValue("velmaro.isOverseas").catch((error: unknown) => {
     log("preferences could not be read: ", error);
     return undefined;
@@ -22,12 +23,13 @@ export async function main(container: HTMLElement, search = window.location.sear
   const overseas = value === "1";
   setIsOverseas(overseas);
   log("start-up isOverseas：", String(overseas), ",spValue:", value === undefined ? "null" : String(value));
-  void setPortraitOrientation()
-    .catch((error: unknown) => log("orientation request failed: ", error))
-    .then(() => runRoot(container, initialRouteName(search), overseas))
-    // A root chunk that cannot be fetched ends start-up here, on the console, not as a rejection.
-    .catch((error: unknown) => log("start-up failed: ", error));
+  // Asked, not awaited: a host that never answers must not keep the screen blank.
+  void setPortraitOrientation().catch((error: unknown) => log("orientation request failed: ", error));
   log("------------1111");
+  // A root chunk that cannot be fetched ends start-up here, on the console, not as a rejection.
+  void runRoot(container, initialRouteName(search), overseas).catch((error: unknown) =>
+    log("start-up failed: ", error),
+  );
 }
 
 async function runRoot(container: HTMLElement, route: string, overseas: boolean): Promise<void> {
