@@ -6,7 +6,7 @@
 // while, then goes on with an empty copy (every value at its default). The host's answer is still
 // taken when it comes later, without undoing what the module wrote in the meantime.
 
-import { NotImplementedError } from "./bridge";
+import { HostTimeoutError, NotImplementedError } from "./bridge";
 import type { CodecValue } from "./codec";
 import { platformCall } from "./host";
 import { log } from "./log";
@@ -55,7 +55,15 @@ class HostPreferenceStore implements PreferenceStore {
       localStorage.setItem(LOCAL_PREFIX + key, JSON.stringify(value));
       return true;
     }
-    return (await platformCall<unknown>("prefs.set", { key, value })) === true;
+    try {
+      return (await platformCall<unknown>("prefs.set", { key, value })) === true;
+    } catch (error) {
+      // A host that does not answer must not hold up a caller that waits for the write (the
+      // overseas shop home handles its events one after another, each after its writes).
+      if (!(error instanceof HostTimeoutError)) throw error;
+      log("prefs.set: no answer for ", key);
+      return false;
+    }
   }
 }
 
