@@ -134,7 +134,8 @@ describe("bridge messages from anyone but the host", () => {
       closeStranger = stranger.close;
       const rootChunk = page.waitForRequest((r) => r.url().includes("/src/features/shop/root"));
       await page.goto(stranger.url);
-      // The root chunk is fetched right after the preference read went out as call 1.
+      // The root chunk is fetched right after the preference read went out (the stranger guesses
+      // its id: the module's own posts go to its declared origin only).
       await rootChunk;
       const frame = page.frames().find((f) => f.url().startsWith(moduleUrl));
       if (!frame) throw new Error("the module's frame did not load");
@@ -148,9 +149,11 @@ describe("bridge messages from anyone but the host", () => {
       );
       await received(frame, reply, 1);
       await received(frame, event, 1);
-      // Start-up would print the edition it read; it still waits for its own host.
-      expect(lines.filter((l) => l.includes("isOverseas"))).toEqual([]);
-      expect(await frame.$("[data-root]")).toBeNull();
+      // No host answers here: once its wait has passed, start-up goes on with the defaults. The
+      // stranger's reply did not decide the edition, nor its event the language.
+      await frame.waitForSelector("[data-root]", { timeout: 15_000 });
+      expect(lines).toContain("start-up isOverseas：false,spValue:null");
+      expect(await frame.evaluate(() => document.documentElement.dir)).not.toBe("rtl");
     } finally {
       await context.close();
       await closeStranger();
