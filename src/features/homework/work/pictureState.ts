@@ -71,7 +71,8 @@ export class _mPhotoViewState extends WorkViewerState<PictureSnapshot> {
     this.saving = true;
     this.rebuild();
     try {
-      await this.deps.saveImage(this.shown.keyList.key);
+      // A save that ends after the viewer closed says nothing.
+      await this.deps.saveImage(this.shown.keyList.key, { wanted: () => !this.isDisposed });
     } catch (error) {
       this.deps.log("saveImage error ", error);
       if (!this.isDisposed) this.deps.toast(error instanceof Error ? error.message : String(error));
