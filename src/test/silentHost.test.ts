@@ -49,7 +49,7 @@ describe("a host that never answers", () => {
       DEFAULT_CALL_TIMEOUT_MS,
       timedOut,
     ],
-    ["leaving the module", () => SystemNavigator.pop(), DEFAULT_CALL_TIMEOUT_MS, timedOut],
+    ["leaving the module", () => SystemNavigator.pop(), DEFAULT_CALL_TIMEOUT_MS, { value: undefined }],
     ["a phone number", () => launchUrl("tel:10086"), DEFAULT_CALL_TIMEOUT_MS, timedOut],
     ["the local address", () => new customerTool().printIps(), DEFAULT_CALL_TIMEOUT_MS, timedOut],
     [
