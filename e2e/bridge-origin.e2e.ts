@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { EVENT_PRESETS } from "../sim/presets";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { callIdOf, fileHarness, openSimulator, type SimSession } from "./harness";
 
 const h = fileHarness();
 
@@ -75,15 +75,7 @@ describe("bridge messages from anyone but the host", () => {
         window.simHost?.clearLog();
       });
       await sim.page.click("text=Restart module");
-      const id = await sim.page
-        .waitForFunction(
-          () =>
-            window.simHost?.log
-              .filter((e) => e.direction === "in")
-              .map((e) => JSON.parse(e.text) as { method?: string; id?: number })
-              .find((m) => m.method === "prefs.getAll")?.id,
-        )
-        .then((handle) => handle.jsonValue() as Promise<number>);
+      const id = await callIdOf(sim, "prefs.getAll");
       const frame = await sim.module();
 
       // Someone else answers the pending call, with the other edition.

@@ -3,7 +3,7 @@
 // resolves nothing in the new one.
 
 import { describe, expect, it } from "vitest";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { callIdOf, fileHarness, openSimulator, type SimSession } from "./harness";
 
 const h = fileHarness();
 
@@ -19,15 +19,7 @@ async function silenceStartUp(sim: SimSession): Promise<void> {
 async function restartAndReadId(sim: SimSession): Promise<number> {
   await sim.page.evaluate(() => window.simHost?.clearLog());
   await sim.page.click("text=Restart module");
-  return sim.page
-    .waitForFunction(
-      () =>
-        window.simHost?.log
-          .filter((e) => e.direction === "in")
-          .map((e) => JSON.parse(e.text) as { method?: string; id?: number })
-          .find((m) => m.method === "prefs.getAll")?.id,
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  return callIdOf(sim, "prefs.getAll");
 }
 
 describe("a host that does not answer", () => {

@@ -151,6 +151,19 @@ export async function platformCalls(sim: SimSession, method: string) {
     .filter((m) => m.t === "call" && m.method === method);
 }
 
+/** Waits for the module's first call of this method in the host's log and answers its call id. */
+export async function callIdOf(sim: SimSession, method: string): Promise<number> {
+  const handle = await sim.page.waitForFunction(
+    (m) =>
+      window.simHost?.log
+        .filter((e) => e.direction === "in")
+        .map((e) => JSON.parse(e.text) as { method?: string; id?: number })
+        .find((c) => c.method === m)?.id,
+    method,
+  );
+  return handle.jsonValue() as Promise<number>;
+}
+
 /** Presses the mouse at `from`, moves it by `dx`, `dy` in `steps` even moves, and lets go. */
 export async function drag(
   page: Page,
