@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../l10n";
+import { platformLimitMs } from "../../platform/host";
 import { MemoryFileStore } from "../image/fileStore";
 import { ImageFileCache } from "../image/imageCache";
 import { FakeHostError, installFakeHost } from "./fakeHost";
@@ -110,6 +111,21 @@ describe("ImgUtil saving: one outcome", () => {
     answer(true);
     await flushAll();
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("a host that never answers fails the save at the gallery call's limit", async () => {
+    installFakeHost({ "gallery.saveImage": () => new Promise(() => undefined) });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let failed: unknown;
+      void ImgUtil.saveImage(URL_OK).catch((e: unknown) => {
+        failed = e;
+      });
+      await vi.advanceTimersByTimeAsync(platformLimitMs("gallery.saveImage"));
+      expect(failed).toBeInstanceOf(ImageSaveError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
