@@ -157,7 +157,6 @@ function MPhotoView({ bean, map }: GalleryArguments) {
     }, VIDEO_SAVE_MODAL_MS);
     try {
       const outcome = await deps.saveVideo(bean.url, bean.key);
-      if (!live.current && dialog.isOpen) return; // closed with the card still up: nobody waits
       if (outcome === "saved") deps.toast(S.current.video_save_success);
       else deps.toast(outcome === "refused" ? S.current.video_save_fail : S.current.download_video_fail);
     } finally {
