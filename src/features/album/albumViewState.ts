@@ -561,10 +561,10 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     const eid = this.eid;
     if (!this.deletes.open) {
       // The last deletion may have gone through: see what is left before deleting again.
-      if (eid !== undefined && this.getList((this.nextKey = firstPageKey(eid, this.getNowTime())), 0)) {
-        this.refresh = "refreshing";
-        this.rebuild();
-      }
+      if (eid === undefined || this.isRequesting) return;
+      this.nextKey = firstPageKey(eid, this.getNowTime());
+      this.refresh = "refreshing";
+      this.getList(this.nextKey, 0);
       return;
     }
     const { deps } = this;
