@@ -15,6 +15,20 @@ async function answerLoad(service: ReturnType<typeof makeState>["service"]) {
   await flush();
 }
 
+const noRefresh = () => {
+  throw new Error("no");
+};
+
+/** A screen whose first watch has loaded (the host answers no "refreshTimemanager"). */
+async function loadedState() {
+  const made = makeState();
+  made.host.answers.refreshTimemanager = [noRefresh, noRefresh];
+  made.env.event(homeEvent());
+  await flush();
+  await answerLoad(made.service);
+  return made;
+}
+
 describe("the time manager's loads", () => {
   it("listens with 12345 and loads nothing before a home event", () => {
     const { env, service, state } = makeState();
@@ -333,15 +347,7 @@ describe("around the detail screen", () => {
 
 describe("a save that outlives the detail screen", () => {
   it("the settings are read only once the closed screen's save has its reply", async () => {
-    const { env, service, state, host } = makeState();
-    host.answers.refreshTimemanager = [
-      () => {
-        throw new Error("no");
-      },
-    ];
-    env.event(homeEvent());
-    await flush();
-    await answerLoad(service);
+    const { env, service, state } = await loadedState();
     const args = state.guardDetail(state.snapshot().allowedApps[0]!);
     const detail = new TimeManagerDetailState(args, {
       api: timeApi(service.send),
@@ -364,14 +370,7 @@ describe("a save that outlives the detail screen", () => {
 
 describe("an event for another watch", () => {
   it("drops the watch before from screen and state; with the new watch's load failed nothing of the old one can be sent", async () => {
-    const { env, service, state, host } = makeState();
-    const noRefresh = () => {
-      throw new Error("no");
-    };
-    host.answers.refreshTimemanager = [noRefresh, noRefresh];
-    env.event(homeEvent());
-    await flush();
-    await answerLoad(service);
+    const { env, service, state } = await loadedState();
     state.selectSegment(1);
     await flush();
     service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] }));
@@ -413,15 +412,7 @@ describe("an event for another watch", () => {
 
 describe("the periods' writes", () => {
   async function guardedWith(data: unknown) {
-    const made = makeState();
-    made.host.answers.refreshTimemanager = [
-      () => {
-        throw new Error("no");
-      },
-    ];
-    made.env.event(homeEvent());
-    await flush();
-    await answerLoad(made.service);
+    const made = await loadedState();
     made.state.selectSegment(1);
     await flush();
     made.service.answer("timeGuardGet", ok1(data));
