@@ -558,13 +558,9 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   /** Deletes the ticked files; one deletion at a time. */
   deletePhoto(): void {
     if (this.deleting || this.selectedSet.size === 0) return;
-    const eid = this.eid;
     if (!this.deletes.open) {
       // The last deletion may have gone through: see what is left before deleting again.
-      if (eid === undefined || this.isRequesting) return;
-      this.nextKey = firstPageKey(eid, this.getNowTime());
-      this.refresh = "refreshing";
-      this.getList(this.nextKey, 0);
+      this.reloadFirstPage();
       return;
     }
     const { deps } = this;
@@ -586,6 +582,16 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
       deps.env.toast(deps.texts().delete_success, { bottom: true });
       this.deleteItem(new Set(keys));
     });
+  }
+
+  /** The first page again, as a pull would (a deletion that may have gone through). */
+  reloadFirstPage(): void {
+    const eid = this.eid;
+    if (eid === undefined || this.isRequesting) return;
+    this.nextKey = firstPageKey(eid, this.getNowTime());
+    this.footer = "idle";
+    this.refresh = "refreshing";
+    this.getList(this.nextKey, 0);
   }
 
   /**
