@@ -125,4 +125,20 @@ describe("the detail screen's state", () => {
     expect(done).toBe(true);
     expect(service.paths()).toEqual(["timeUseSet"]);
   });
+
+  it("opened again while the app's save from before is on its way, it shows the overlay until that ends", async () => {
+    const writes = new SerialWrites<true>();
+    const first = open({ appId: "x", useTime: 1 }, 0, 0, writes);
+    first.state.tapForbidden();
+    first.state.dispose();
+    const again = new TimeManagerDetailState(
+      { map: { appId: "x", useTime: 1 }, ishome: 0, totalTime: 0, basemap: { sid: "s", eid: "e" }, writes },
+      { api: timeApi(first.service.send), env: first.env, texts: () => new S() },
+    );
+    again.start();
+    expect(again.snapshot().isSaving).toBe(true);
+    first.service.answer("timeUseSet", { code: "1", msg: "ok" });
+    await flush();
+    expect(again.snapshot().isSaving).toBe(false);
+  });
 });

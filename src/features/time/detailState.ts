@@ -71,6 +71,14 @@ export class TimeManagerDetailState extends ScreenStateBase<DetailSnapshot> {
     else if (this.limitOn) ratio = limit >= 1 ? use / limit : 0;
     this.useRatio = Number.isFinite(ratio) ? ratio : 0;
     this.usePercent = Math.round(this.useRatio * 100);
+    // Opened again while a save of this app from before is still on its way: wait for it too.
+    if (this.saves.busy) {
+      this.isSaving = true;
+      void this.saves.idle().then(() => {
+        this.isSaving = this.saves.busy;
+        this.rebuild();
+      });
+    }
     this.takeSnapshot();
   }
 
