@@ -22,7 +22,7 @@ import { AlbumGrid } from "./ui/AlbumGrid";
 import { AlbumTitleBar } from "./ui/AlbumTitleBar";
 import { isItemVideo } from "./ui/albumLook";
 import { openDeleteSheet, openRevokeSheet, openStorageSheet } from "./ui/albumSheets";
-import type { GalleryArguments } from "./ui/galleryArguments";
+import { DELETE_UNSURE, type GalleryArguments } from "./ui/galleryArguments";
 import { NoAuth, NoAuthVexa } from "./ui/NoAuth";
 
 export function platformAlbumDeps(): AlbumDeps {
@@ -124,7 +124,8 @@ function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
       },
     };
     void nav.pushNamed<unknown>("/gallery", args).then((value) => {
-      if (value !== null && value !== undefined) state.deleteItem(new Set([String(value)]));
+      if (value === DELETE_UNSURE) state.reloadFirstPage();
+      else if (value !== null && value !== undefined) state.deleteItem(new Set([String(value)]));
     });
   };
 

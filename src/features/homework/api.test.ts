@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AES_WRITE_TIMEOUT_MS } from "../../platform/http";
 import { downloadPdf, type Fetch, homeworkApi, lastTime, ObjectKeys, PDF_FAILURE, putPicture } from "./api";
 import { fakeHomeworkPeers } from "./testing";
 
@@ -88,6 +89,9 @@ describe("request bodies", () => {
     const req = peers.pending(path);
     expect(JSON.stringify(req.body)).toBe(body);
     expect(req.base).toBe(`${BASE}work/app/${version}/`);
+    // The writes wait longer for their reply than the reads.
+    const writes = ["removeWork", "removeWorng", "submitWorngs"];
+    expect(req.timeoutMs).toBe(writes.includes(path) ? AES_WRITE_TIMEOUT_MS : undefined);
   });
 });
 

@@ -6,12 +6,20 @@
 // side, and each step writes its fields when its reply comes. A load begun for another watch or
 // session (another eid or sid) writes nothing. The overlay stays while any load runs; a load that
 // fails lifts it with a toast and offers a retry, keeping what was shown.
+//
+// An event for another watch drops everything of the watch before (week, days, app lists, icons,
+// periods) before its loads start, so nothing of it can show, or be sent, as the new watch's. The
+// switch and the periods go to the service one write at a time (`SerialWrites`), and only once this
+// watch's have been read; a write that fails has them read again. Each app's detail screen writes
+// through a queue of this screen, so a save outlives its screen and the settings load that follows
+// the screen's close waits for it.
 
 import type { S } from "../../l10n";
 import type { ScreenEnv, ToastOptions } from "../../shared/feature/env";
 import { textForm } from "../../shared/feature/maps";
 import { ScreenStateBase } from "../../shared/feature/screenState";
 import { failureReply, type ServiceFailure } from "../../shared/feature/serviceResult";
+import { SerialWrites } from "../../shared/feature/writes";
 import { NAMES_CHUNK, type TimeApi } from "./api";
 import type { TimeChannel } from "./channel";
 import { chunks, classify, collectAppIds, findToday, iconUrlFor, sortDayLists } from "./classify";
@@ -70,7 +78,12 @@ export interface DetailArgs {
   totalTime: number;
   basemap: BaseParams;
   ishome: 0 | 1;
+  /** The app's save queue, kept by the screen below so that a save outlives the detail screen. */
+  writes?: SerialWrites<true>;
 }
+
+/** What a write that had nothing to send reports. */
+const NO_REPLY = { code: "", msg: "", data: null, raw: {} };
 
 /** A load's own view of the session it was begun for. */
 interface LoadTicket {
@@ -101,6 +114,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   private overseasIcons: IconEntry[] = [];
   private domesticIcons: IconEntry[] = [];
   private readonly guardGets = this.newest();
+  /** The switch and periods shown are this watch's: a periods load has succeeded since its event. */
+  private guardLoaded = false;
+  private readonly guardWrites = new SerialWrites<true>();
+  /** Each app's "timeUseSet" queue, by app id. */
+  private readonly useWrites = new Map<string, SerialWrites<true>>();
 
   constructor(private readonly deps: TimeManagerDeps) {
     super();
@@ -155,14 +173,40 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     const s = event.session;
     this.log("event,", event.type, s?.baseParams.eid, s?.deviceType, event.url);
     if (!s) return;
+    const otherWatch = this.session !== undefined && this.session.baseParams.eid !== s.baseParams.eid;
+    if (otherWatch) this.forgetWatch();
     this.session = s;
     const refresh = this.deps.channel.refreshTimemanager();
     void this.reloadData();
+    // The periods shown were the watch before's: the guardian view reads this one's.
+    if (otherWatch && this.segmentIndex === 1) void this.timeGuardGet();
     void refresh.then((answer) => {
       if (!answer.ok || this.isDisposed || !this.sameSession(s)) return;
       this.log("重新刷新一下");
       void this.reloadData();
     });
+  }
+
+  /** Another watch: nothing of the one before may stay on screen, or be sent as this one's. */
+  private forgetWatch(): void {
+    this.failed = undefined;
+    this.weekSeconds = undefined;
+    this.dayAvgSeconds = undefined;
+    this.days = [];
+    this.selectedDayIndex = 0;
+    this.allowedApps = [];
+    this.limitedApps = [];
+    this.forbiddenApps = [];
+    this.todaySeconds = 0;
+    this.timeGuardOn = false;
+    this.timeArray = [];
+    this.guardLoaded = false;
+    this.guardGets.invalidate();
+    this.guardWrites.dropWaiting();
+    this.allAppIds.length = 0;
+    this.overseasIcons = [];
+    this.domesticIcons = [];
+    this.changed();
   }
 
   private sameSession(s: TimeSession): boolean {
@@ -311,10 +355,15 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   // ---- the settings load -------------------------------------------------------------------------
 
-  /** The settings load on its own (after the detail screen closes, or its retry). */
-  async timeUseGet(): Promise<void> {
+  /**
+   * The settings load on its own (after the detail screen closes, or its retry); with `after`, it
+   * is sent once that has settled (the detail screen's saves), under the overlay from now.
+   */
+  async timeUseGet(after?: Promise<unknown>): Promise<void> {
     const t = this.begin();
-    if (t) await this.settingsStep(t);
+    if (!t) return;
+    if (after) await after;
+    if (this.live(t)) await this.settingsStep(t);
   }
 
   private async settingsStep(t: LoadTicket): Promise<void> {
@@ -345,8 +394,10 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     const current = this.guardGets.next();
     const r = await this.deps.api.timeGuardGet(t.session.baseParams);
     if (!this.live(t)) return;
-    if (!current()) return this.end(t);
+    // A change made since is newer than what this reply read, and is on its way to the service.
+    if (!current() || this.guardWrites.busy) return this.end(t);
     if (!r.ok) return this.fail(t, "guard", r.failure, "timeGuardGet");
+    this.guardLoaded = true;
     const next = applyGuardReply({ on: this.timeGuardOn, periods: this.timeArray }, r.value);
     this.timeGuardOn = next.on;
     this.timeArray = next.periods;
@@ -354,21 +405,41 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.succeed(t);
   }
 
-  /** Sends the switch and every period; the local change stays shown whatever the answer. */
-  async timeGuardSet(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const onoff = this.timeGuardOn;
-    const periods = toWire(this.timeArray);
-    this.log("设置守护时段map", { eid: session.baseParams.eid, onoff: onoff ? 1 : 0, dataList: periods });
-    const r = await this.deps.api.timeGuardSet(session.baseParams, onoff, periods);
-    if (this.isDisposed) return;
-    if (r.ok) this.toast(this.deps.texts().successfully_set);
-    else if (r.failure.kind === "refused") this.toast(r.failure.msg);
-    else this.toast(this.deps.texts().network_error);
+  /**
+   * Sends the switch and every period, after the write on its way; the body is built when the
+   * write goes, so the newest change wins. A failed write has the periods read again.
+   */
+  timeGuardSet(): void {
+    let sentFor: TimeSession | undefined;
+    this.guardWrites.submit(
+      () => {
+        const session = this.session;
+        sentFor = session;
+        if (!session) return Promise.resolve({ ok: true, value: true, reply: NO_REPLY });
+        const onoff = this.timeGuardOn;
+        const periods = toWire(this.timeArray);
+        this.log("设置守护时段map", { eid: session.baseParams.eid, onoff: onoff ? 1 : 0, dataList: periods });
+        return this.deps.api.timeGuardSet(session.baseParams, onoff, periods);
+      },
+      (r) => {
+        if (this.isDisposed || !sentFor || !this.sameSession(sentFor)) return;
+        if (r.ok) this.toast(this.deps.texts().successfully_set);
+        else if (r.failure.kind === "refused") this.toast(r.failure.msg);
+        else this.toast(this.deps.texts().network_error);
+        if (!r.ok) void this.timeGuardGet();
+      },
+    );
+  }
+
+  /** Changes to the periods wait for this watch's to be read; until then a tap reads them. */
+  private guardReady(): boolean {
+    if (this.guardLoaded) return true;
+    void this.timeGuardGet();
+    return false;
   }
 
   toggleGuard(): void {
+    if (!this.guardReady()) return;
     this.timeGuardOn = !this.timeGuardOn;
     if (this.timeGuardOn && this.timeArray.length === 0) this.timeArray = [DEFAULT_PERIOD];
     void this.timeGuardSet();
@@ -377,6 +448,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   /** Deletes a row; the last period stays (the toast says why). */
   timeDelete(row: number): void {
+    if (!this.guardReady()) return;
     if (this.timeArray.length === 1) {
       this.toast(this.deps.texts().retain_at_least_one_available_time_period);
       return;
@@ -389,6 +461,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   /** A confirmed edit or addition from the editor. */
   savePeriods(periods: string[]): void {
+    if (!this.guardReady()) return;
     this.timeArray = dedupe(periods);
     void this.timeGuardSet();
     this.changed();
@@ -459,14 +532,29 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   }
 
   private detailArgs(entry: AppItemBean, totalTime: number, ishome: 0 | 1): DetailArgs {
-    entry.url = this.listIconUrlForItem(appIdOf(entry), entry);
+    const id = appIdOf(entry);
+    entry.url = this.listIconUrlForItem(id, entry);
     if (this.deps.isOverseas) entry.appName = this.displayName(entry);
-    return { map: entry, totalTime, basemap: this.session?.baseParams ?? { sid: null, eid: null }, ishome };
+    let writes = this.useWrites.get(id);
+    if (!writes) {
+      writes = new SerialWrites<true>();
+      this.useWrites.set(id, writes);
+    }
+    return {
+      map: entry,
+      totalTime,
+      basemap: this.session?.baseParams ?? { sid: null, eid: null },
+      ishome,
+      writes,
+    };
   }
 
-  /** The detail screen has closed: from the record only with its result, from a tab always. */
+  /**
+   * The detail screen has closed: from the record only with its result, from a tab always. The
+   * settings are read once its saves have their replies, so the lists show what was saved.
+   */
   detailClosed(from: "record" | "guard", result: unknown): void {
     if (from === "record" && result === undefined) return;
-    void this.timeUseGet();
+    void this.timeUseGet(Promise.all([...this.useWrites.values()].map((w) => w.idle())));
   }
 }

@@ -7,6 +7,7 @@ import { S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived } from "../../../shared/feature/writes";
 import { asset } from "../../../shared/utils/assets";
 import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
@@ -19,7 +20,7 @@ import { albumChannel } from "../channel";
 import { AlbumTitleBar } from "./AlbumTitleBar";
 import { editionImage, getThemeColor, viewerTitle } from "./albumLook";
 import { openViewerDeleteSheet } from "./albumSheets";
-import { type GalleryArguments, readGalleryArguments } from "./galleryArguments";
+import { DELETE_UNSURE, type GalleryArguments, readGalleryArguments } from "./galleryArguments";
 import { ZoomableImage } from "./ZoomableImage";
 
 /** What the viewer needs from outside; tests provide their own through the root's scope. */
@@ -173,6 +174,8 @@ function MPhotoView({ bean, map }: GalleryArguments) {
       if (!live.current) return;
       if (!result.ok) {
         log("delsfile failed: ", describeServiceFailure(result.failure));
+        // It may have gone through: the grid loads its first page again before another try.
+        if (mayHaveArrived(result.failure)) nav.pop(DELETE_UNSURE);
         return;
       }
       deps.toast(S.current.delete_success);

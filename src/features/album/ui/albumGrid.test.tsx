@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../l10n";
+import { TimeoutError } from "../../../platform/http";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { renderScreen } from "../../../shared/feature/testHarness";
 import { fakeEnv, flush } from "../../../shared/feature/testing";
@@ -233,6 +234,25 @@ describe("tiles and the viewer", () => {
     await step(() => gallery.answerDelete(done));
     await waitFor(() => expect(screen.queryByTestId("gallery-page")).toBeNull());
     expect(gallery.toast).toHaveBeenCalledWith(S.current.delete_success);
+    expect(tiles().map((t) => t.dataset.key)).toEqual(["a", "c", "d"]);
+  });
+
+  it("a deletion in the viewer without a reply in time closes it, and the grid loads its first page again", async () => {
+    const { step, gallery, fake } = await openAlbum();
+    await step(() => fireEvent.click(tile("b")));
+    await screen.findByTestId("gallery-page");
+    await step(() => fireEvent.click(screen.getByTestId("gallery-delete")));
+    await step(() => fireEvent.click(screen.getByTestId("gallery-delete-confirm")));
+    await step(() =>
+      gallery.answerDelete({
+        ok: false,
+        failure: { kind: "transport", description: "late", error: new TimeoutError(30_000, "x") },
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId("gallery-page")).toBeNull());
+    expect(fake.paths().filter((p) => p === "albumlist")).toHaveLength(2);
+    // The deletion had gone through: the reloaded page no longer has it.
+    await step(() => fake.answer("albumlist", pageOf([file("a"), file("c"), file("d")])));
     expect(tiles().map((t) => t.dataset.key)).toEqual(["a", "c", "d"]);
   });
 

@@ -226,6 +226,52 @@ describe("events", () => {
   });
 });
 
+describe("an event while loads are under way", () => {
+  it("one without a text eid ends the overlay the loads before it held", async () => {
+    const t = setup();
+    t.event();
+    expect(t.state.snapshot().isLoading).toBe(true);
+    t.event({ eid: 860001 });
+    expect(t.state.snapshot()).toMatchObject({ isLoading: false, lists: { 1: { status: "idle" } } });
+    // The replies of the loads it replaced change nothing.
+    await vi.waitFor(t.open(1));
+    t.open(1)().resolve({
+      code: "0000",
+      data: [entry("w", "2026-03-07 10:00:00", [[1, "https://f/1.jpg"]])],
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.state.snapshot()).toMatchObject({
+      isLoading: false,
+      lists: { 1: { status: "idle", groups: [] } },
+    });
+  });
+
+  it("one for another watch whose loads fail shows nothing of the watch before and stops its clip", async () => {
+    const t = await withVoice();
+    await t.answer(1, { code: "0000", data: [entry("w", "2026-03-07 10:00:00", [[1, "https://f/1.jpg"]])] });
+    t.state.tapVoice(t.a);
+    await vi.waitFor(() => expect(t.a.isPlaying).toBe(true));
+    t.event({ eid: "E2", sid: "S2", type: "1" });
+    expect(t.state.snapshot()).toMatchObject({
+      playerState: "stopped",
+      lists: { 1: { groups: [] }, 2: { groups: [] }, 3: { groups: [] } },
+    });
+    expect(t.state.focusItem.keyList.id).toBe(0);
+    expect(t.state.snapshot().subjects.every((s) => s.count === 0)).toBe(true);
+    for (const kind of [1, 2, 3] as const) {
+      await vi.waitFor(() => t.peers.pending("workList", (b) => b.type === kind && b.eid === "E2"));
+      t.peers.pending("workList", (b) => b.type === kind && b.eid === "E2").reject(new Error("offline"));
+    }
+    await vi.waitFor(() => expect(t.state.snapshot().lists[3].status).toBe("failed"));
+    expect(t.state.snapshot()).toMatchObject({
+      isLoading: false,
+      lists: { 1: { status: "failed", groups: [] }, 3: { status: "failed", groups: [] } },
+    });
+    expect(t.state.voiceList).toEqual([]);
+    expect(t.state.pictureWorkArgs([], 0)).toMatchObject({ map: { eid: "E2", sid: "S2" } });
+  });
+});
+
 describe("list loads", () => {
   it.each([
     ["a refused reply", (t: ReturnType<typeof setup>) => t.answer(1, { code: "5001", msg: "busy" })],

@@ -96,12 +96,18 @@ export class _mPhotoViewState extends WorkViewerState<PictureSnapshot> {
     }
     const removed = await this.removeEntry(this.base, item, eid);
     if (removed === undefined) return;
-    if (removed) {
+    if (removed === true) {
       deps.toast(deps.texts().delete_success);
       this.page.pop(item.workId);
       return;
     }
     deps.toast(deps.texts().network_error);
+    // It may have gone through: the home, which loads the photos again on the viewer's return,
+    // shows what the service holds before the picture can be deleted a second time.
+    if (removed === "unsure") {
+      this.page.pop();
+      return;
+    }
     this.rebuild();
   }
 
