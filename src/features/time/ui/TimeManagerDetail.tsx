@@ -191,7 +191,8 @@ export function TimeManagerDetail(args: DetailArgs) {
     <div className="tm-screen" data-testid="tm-detail">
       <AppBar title={s.time_management} onBack={close} />
       <div className="tm-body">
-        <ProgressDialog loading={snap.isSaving} msg={s.please_wait_a_moment}>
+        {/* The overlay takes every tap: the save's outcome shows on this page. */}
+        <ProgressDialog loading={snap.isSaving} msg={s.please_wait_a_moment} barrier="block">
           <div className="tm-scroll tm-detail-scroll">
             <div className="tm-detail-head">
               <div className="tm-detail-icon">
