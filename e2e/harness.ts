@@ -6,8 +6,10 @@
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   chromium,
   type Frame,
+  type Locator,
   type Page,
   type Request,
 } from "playwright-core";
@@ -165,6 +167,85 @@ export async function drag(
   await page.mouse.up();
 }
 
+// ---- touch input ------------------------------------------------------------------------------
+// A finger, through the browser's own touch pipeline (CDP touch events): taps become clicks only
+// where the browser's gesture recognition says so, and drags reach the page as touch events.
+// Sessions opened with `touch: true` have touch emulation on, as a phone's WebView does.
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/** The centre of an element on the page (an element in the module's frame too). */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const at = async (target: Point | Locator): Promise<Point> =>
+  "boundingBox" in target ? centreOf(target) : target;
+
+async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", point?: Point) {
+  const cdp = await touchSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: point ? [{ x: point.x, y: point.y, radiusX: 4, radiusY: 4, force: 1, id: 1 }] : [],
+  });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One finger's tap: down and up at the same point. */
+export async function tap(page: Page, target: Point | Locator): Promise<void> {
+  const p = await at(target);
+  await touch(page, "touchStart", p);
+  await pause(30);
+  await touch(page, "touchEnd");
+}
+
+/** Two taps at one point, `gapMs` apart (a quick double tap by default). */
+export async function doubleTap(page: Page, target: Point | Locator, gapMs = 90): Promise<void> {
+  const p = await at(target);
+  await tap(page, p);
+  await pause(gapMs);
+  await tap(page, p);
+}
+
+export interface FlickOptions {
+  /** How long the finger moves, in ms (a flick is quick). */
+  durationMs?: number;
+  steps?: number;
+  dx?: number;
+  /** Keep the finger down this long after the last move (0: lift at speed, a fling). */
+  holdMs?: number;
+}
+
+/** A finger put down at `from`, moved by `dy` (and `dx`) in even steps, and lifted. */
+export async function flick(page: Page, from: Point | Locator, dy: number, options: FlickOptions = {}) {
+  const { durationMs = 90, steps = 6, dx = 0, holdMs = 0 } = options;
+  const p = await at(from);
+  await touch(page, "touchStart", p);
+  for (let i = 1; i <= steps; i++) {
+    await pause(durationMs / steps);
+    await touch(page, "touchMove", { x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps });
+  }
+  if (holdMs) await pause(holdMs);
+  await touch(page, "touchEnd");
+}
+
 /** The requests of this method the session's pages make from now on, kept as they go. */
 export function recordRequests(sim: SimSession, method: string): Request[] {
   const seen: Request[] = [];
@@ -189,6 +270,8 @@ export interface SimOptions {
   /** Further preferences the host holds before the module starts. */
   prefs?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** A touch screen (touch events, no hover), as in the host's WebView. */
+  touch?: boolean;
   /**
    * The simulator sends the route's first host event by itself once the module listens; tests
    * send their own events, so that is off unless asked for here.
@@ -208,7 +291,10 @@ export interface SimSession {
 
 /** Opens the simulator on a route, with the edition and preferences set before the module starts. */
 export async function openSimulator(h: Harness, options: SimOptions = {}): Promise<SimSession> {
-  const context = await h.browser.newContext({ viewport: options.viewport ?? { width: 1400, height: 950 } });
+  const context = await h.browser.newContext({
+    viewport: options.viewport ?? { width: 1400, height: 950 },
+    hasTouch: options.touch ?? false,
+  });
   const page = await context.newPage();
   const prefs = { ...(options.prefs ?? {}) };
   if (options.edition) prefs["velmaro.isOverseas"] = options.edition === "overseas" ? "1" : "0";

@@ -14,6 +14,8 @@ export interface OpenedStudy {
 export interface OpenStudyOptions {
   /** Send the home's first event and wait for the snapshot (true). */
   event?: boolean;
+  /** A touch screen (see `SimOptions.touch`). */
+  touch?: boolean;
   /** Runs before the module is looked for, e.g. to install an init script and reload. */
   prepare?(sim: SimSession): Promise<void>;
 }
@@ -22,7 +24,7 @@ export interface OpenStudyOptions {
 export const studyHomeEvent = (h: Harness) => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
 
 export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Promise<OpenedStudy> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
+  const sim = await openSimulator(h, { route: "study", edition: "domestic", touch: options.touch });
   const lines: string[] = [];
   sim.page.on("console", (msg) => lines.push(msg.text()));
   await options.prepare?.(sim);
