@@ -263,6 +263,43 @@ export async function waitForToast(frame: Frame, text: string): Promise<void> {
   );
 }
 
+export interface ToastLook {
+  background: string;
+  color: string;
+  fontSize: string;
+  /** Where the toast sits: "bottom" when its box lies in the lower third of the frame. */
+  place: "bottom" | "middle";
+}
+
+/** Waits for the toast with this text and reads how Chromium draws it. */
+export async function toastLook(frame: Frame, text: string): Promise<ToastLook> {
+  await waitForToast(frame, text);
+  return frame.evaluate((t) => {
+    const main = [...document.querySelectorAll<HTMLElement>(".adm-toast-main")].find(
+      (e) => e.textContent === t,
+    );
+    if (!main) throw new Error("the toast went away");
+    const style = getComputedStyle(main);
+    const box = main.getBoundingClientRect();
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      fontSize: style.fontSize,
+      place: box.top > (window.innerHeight * 2) / 3 ? "bottom" : "middle",
+    } as const;
+  }, text);
+}
+
+/** The looks the features' toasts are drawn in. */
+export const TOAST_LOOKS = {
+  /** White 16 on black at half opacity, at the bottom (album, homework, word study). */
+  dark: { background: "rgba(0, 0, 0, 0.5)", color: "rgb(255, 255, 255)", fontSize: "16px", place: "bottom" },
+  /** Black on 0xFFF7F7F7 at the bottom (the time manager's main screen). */
+  grey: { background: "rgb(247, 247, 247)", color: "rgb(0, 0, 0)", fontSize: "16px", place: "bottom" },
+  /** The toast's default look: a dark box with white text. */
+  default: { background: "rgba(0, 0, 0, 0.7)", color: "rgb(255, 255, 255)", place: "middle" },
+} as const;
+
 export interface SimOptions {
   route?: string;
   edition?: "domestic" | "overseas";

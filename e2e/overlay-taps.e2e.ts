@@ -3,7 +3,18 @@
 // own outcome arrives and shows. A double tap on a submit button sends one request.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fileHarness, recordRequests, setServiceFaults, tap, waitForToast } from "./harness";
+import {
+  doubleTap,
+  drag,
+  fileHarness,
+  openSimulator,
+  recordRequests,
+  setServiceFaults,
+  TOAST_LOOKS,
+  tap,
+  toastLook,
+} from "./harness";
+import { cropCorner, homeworkEvent } from "./homework";
 import { openStudy } from "./study";
 import { openTimeManager, pick } from "./time";
 
@@ -45,7 +56,8 @@ describe("a tap on the loading overlay during a write", () => {
       expect(await setServiceFaults(sim.page, "time", { latencyMs: 1500 })).toBe(true);
       await frame.click("[data-testid=tm-limit-ok]");
       await tapOverlay(sim.page, frame, "[data-testid=tm-detail]");
-      await frame.waitForSelector("text=Set successfully");
+      // The detail's toasts have the toast's default look.
+      expect(await toastLook(frame, "Set successfully")).toMatchObject(TOAST_LOOKS.default);
       expect(await frame.locator("[data-testid=tm-detail]").count()).toBe(1);
     } finally {
       await setServiceFaults(sim.page, "time", {});
@@ -62,12 +74,63 @@ describe("a tap on the loading overlay during a write", () => {
       expect(await setServiceFaults(sim.page, "study", { latencyMs: 1500, http500: true })).toBe(true);
       await tap(sim.page, m.locator("[data-testid=study-plan-submit]"));
       await tapOverlay(sim.page, m, "[data-testid=study-plan]");
-      await waitForToast(m, "设置失败，请重新设置");
+      expect(await toastLook(m, "设置失败，请重新设置")).toEqual(TOAST_LOOKS.dark);
       await m.waitForSelector("[data-testid=study-plan] .progress-dialog-barrier", { state: "detached" });
       expect(await m.locator("[data-testid=study-plan]").count()).toBe(1);
       expect(posts.filter((r) => r.url().endsWith("/submitPlan"))).toHaveLength(1);
     } finally {
       await setServiceFaults(sim.page, "study", {});
+      await sim.page.context().close();
+    }
+  });
+
+  it("homework: the cropper stays through its upload; a double tap on 加入错题本 submits once", async () => {
+    const sim = await openSimulator(h, {
+      route: "homeWork",
+      edition: "domestic",
+      locale: "zh-CN",
+      touch: true,
+    });
+    const posts = recordRequests(sim, "POST");
+    try {
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab"));
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=homework-home][data-type='4']");
+      await frame.click("[data-testid=homework-option-1]");
+      await frame.click("[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]");
+      await frame.click("[data-testid=picture-work] [data-testid=work-add-wrong]");
+      await frame.click("[data-testid=adding-crop]");
+      await frame.waitForSelector("[data-testid=cropper-frame][data-status=ready]");
+      await drag(sim.page, await cropCorner(frame), -60, -80, 8);
+
+      expect(await setServiceFaults(sim.page, "homework", { latencyMs: 1500 })).toBe(true);
+      await tap(sim.page, frame.locator("[data-testid=cropper-crop]"));
+      await tapOverlay(sim.page, frame, "[data-testid=cropper]");
+      // The upload's result reaches the adding page: it shows the cropped picture.
+      await frame.waitForSelector("[data-testid=adding-cropped]");
+      await setServiceFaults(sim.page, "homework", {});
+
+      for (const [row, label] of [
+        ["adding-mastery", "不懂"],
+        ["adding-grade", "四年级"],
+        ["adding-subject", "英语"],
+        ["adding-source", "练习"],
+      ])
+        await frame.click(`[data-testid=${row}] >> text=${label}`);
+      await frame.click("[data-testid=adding-switch]");
+      await frame.click("[data-testid=adding-finish]");
+      await frame.click("[data-testid=wrong-check] [data-testid=wrong-check-picture]");
+      await frame.waitForSelector("[data-testid=wrong-check-tile][data-selected=true]");
+
+      expect(await setServiceFaults(sim.page, "homework", { latencyMs: 1500 })).toBe(true);
+      await doubleTap(sim.page, frame.locator("[data-testid=wrong-check-submit]"), 150);
+      expect(await toastLook(frame, "添加成功")).toEqual(TOAST_LOOKS.dark);
+      await frame.waitForFunction(
+        () => document.querySelectorAll(".nav-stack [data-route-name]").length === 1,
+      );
+      expect(posts.filter((r) => r.url().endsWith("/submitWorngs"))).toHaveLength(1);
+    } finally {
+      await setServiceFaults(sim.page, "homework", {});
       await sim.page.context().close();
     }
   });

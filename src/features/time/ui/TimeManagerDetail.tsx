@@ -9,7 +9,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from "react";
 import { type S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { ProgressDialog } from "../../../shared/dialogs/ProgressDialog";
-import { platformEnv } from "../../../shared/feature/env";
+import { DEFAULT_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { textForm } from "../../../shared/feature/maps";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image/NetworkImage";
@@ -117,7 +117,7 @@ export function TimeManagerDetail(args: DetailArgs) {
     () =>
       new TimeManagerDetailState(args, {
         api: peers.api,
-        env: platformEnv(peers.listen),
+        env: platformEnv(peers.listen, DEFAULT_TOASTS),
         texts: () => sRef.current,
       }),
   );
