@@ -208,6 +208,11 @@ async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", 
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Waits until the frame's CSS animations (a sheet sliding in, a page's transition) have ended. */
+export async function animationsDone(frame: Frame): Promise<void> {
+  await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
+}
+
 /** One finger's tap: down and up at the same point. */
 export async function tap(page: Page, target: Point | Locator): Promise<void> {
   const p = await at(target);
@@ -225,7 +230,10 @@ export async function doubleTap(page: Page, target: Point | Locator, gapMs = 90)
 }
 
 export interface FlickOptions {
-  /** How long the finger moves, in ms (a flick is quick). */
+  /**
+   * How long the finger moves, in ms, on top of the browser's own pace (each move takes a frame,
+   * about 30 ms headless). 0, the default, is a quick flick: a fling by any measure.
+   */
   durationMs?: number;
   steps?: number;
   dx?: number;
@@ -235,11 +243,11 @@ export interface FlickOptions {
 
 /** A finger put down at `from`, moved by `dy` (and `dx`) in even steps, and lifted. */
 export async function flick(page: Page, from: Point | Locator, dy: number, options: FlickOptions = {}) {
-  const { durationMs = 90, steps = 6, dx = 0, holdMs = 0 } = options;
+  const { durationMs = 0, steps = 4, dx = 0, holdMs = 0 } = options;
   const p = await at(from);
   await touch(page, "touchStart", p);
   for (let i = 1; i <= steps; i++) {
-    await pause(durationMs / steps);
+    if (durationMs > 0) await pause(durationMs / steps);
     await touch(page, "touchMove", { x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps });
   }
   if (holdMs) await pause(holdMs);
@@ -329,7 +337,9 @@ export interface SimSession {
 /** Opens the simulator on a route, with the edition and preferences set before the module starts. */
 export async function openSimulator(h: Harness, options: SimOptions = {}): Promise<SimSession> {
   const context = await h.browser.newContext({
-    viewport: options.viewport ?? { width: 1400, height: 950 },
+    // Touches outside the viewport are dropped, and nothing scrolls a finger's target into view:
+    // touch sessions get a viewport tall enough for the whole phone.
+    viewport: options.viewport ?? { width: 1400, height: options.touch ? 1400 : 950 },
     hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();

@@ -1,0 +1,68 @@
+// A finger on the sheets that hold wheels: a quick flick up and down on every wheel turns the wheel
+// and leaves its sheet open, while a drag down on the sheet's header still closes the sheet. Touch
+// input through the browser's own pipeline, as a phone's WebView delivers it.
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { animationsDone, fileHarness, flick } from "./harness";
+import { openTimeManager } from "./time";
+
+const h = fileHarness();
+
+const indexOf = async (frame: Frame, wheel: string) =>
+  Number(await frame.getAttribute(`[data-testid=${wheel}]`, "data-index"));
+
+/** Flicks the wheel up, then down; each turns it, and the sheet stays. */
+async function flickWheel(page: Page, frame: Frame, sheet: string, wheel: string) {
+  const column = frame.locator(`[data-testid=${wheel}] .adm-picker-view-column`);
+  await animationsDone(frame);
+  const before = await indexOf(frame, wheel);
+  await flick(page, column, -160);
+  await expect.poll(() => indexOf(frame, wheel), { timeout: 5000 }).toBeGreaterThan(before);
+  const up = await indexOf(frame, wheel);
+  await flick(page, column, 160);
+  await expect.poll(() => indexOf(frame, wheel), { timeout: 5000 }).toBeLessThan(up);
+  expect(await frame.locator(`[data-testid=${sheet}]`).count(), `${wheel} closed ${sheet}`).toBe(1);
+}
+
+/** A slow drag down on the header, most of the sheet's height: the sheet closes. */
+async function dragHeaderDown(page: Page, frame: Frame, sheet: string, header: string) {
+  await animationsDone(frame);
+  await flick(page, frame.locator(`[data-testid=${sheet}] ${header}`), 400, { durationMs: 300, steps: 12 });
+  await frame.waitForSelector(`[data-testid=${sheet}]`, { state: "detached" });
+}
+
+describe("sheets with wheels under a finger", () => {
+  it("the limit sheet and the period editor: every wheel turns, the header drags the sheet away", async () => {
+    const { sim, frame } = await openTimeManager(h, { touch: true });
+    const page = sim.page;
+    try {
+      await frame.locator("[data-testid=tm-day-app]").first().click();
+      await frame.waitForSelector("[data-testid=tm-ring]");
+      await frame.click("[data-testid=tm-mode-limited]");
+      await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
+      await frame.click("[data-testid=tm-limit-box]");
+      await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+      for (const wheel of ["tm-limit-hour", "tm-limit-minute"])
+        await flickWheel(page, frame, "tm-limit-sheet", wheel);
+      await dragHeaderDown(page, frame, "tm-limit-sheet", ".tm-sheet-title");
+
+      await frame.click("[data-testid=tm-detail] [data-testid=shop-back]");
+      await frame.waitForSelector("[data-testid=tm-detail]", { state: "detached" });
+      await frame.click("text=Guardian");
+      await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+      await frame.waitForSelector("[data-testid=tm-guard-switch]");
+      if ((await frame.getAttribute("[data-testid=tm-guard-switch]", "aria-checked")) !== "true")
+        await frame.click("[data-testid=tm-guard-switch]");
+      await frame.click("[data-testid=tm-add-period]");
+      await frame.waitForSelector("[data-testid=tm-period-editor]");
+      for (const side of ["tm-side-start", "tm-side-end"]) {
+        await frame.click(`[data-testid=${side}]`);
+        for (const wheel of ["tm-wheel-hour", "tm-wheel-minute"])
+          await flickWheel(page, frame, "tm-period-editor", wheel);
+      }
+      await dragHeaderDown(page, frame, "tm-period-editor", ".tm-sides");
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+});
