@@ -1,9 +1,10 @@
 // A finger on the sheets that hold wheels: a quick flick up and down on every wheel turns the wheel
 // and leaves its sheet open, while a drag down on the sheet's header still closes the sheet. Touch
-// input through the browser's own pipeline, as a phone's WebView delivers it.
+// input through the browser's own pipeline, as a phone's WebView delivers it. And a sheet whose
+// code is still loading opens once, however many taps ask for it.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationsDone, fileHarness, flick } from "./harness";
+import { animationsDone, doubleTap, fileHarness, flick } from "./harness";
 import { openTimeManager } from "./time";
 
 const h = fileHarness();
@@ -62,6 +63,36 @@ describe("sheets with wheels under a finger", () => {
       }
       await dragHeaderDown(page, frame, "tm-period-editor", ".tm-sides");
     } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("two quick taps on add while the period editor's code loads open one editor", async () => {
+    const { sim, frame } = await openTimeManager(h, { touch: true });
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    await sim.page.context().route("**/time/ui/PeriodEditor.tsx*", async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    try {
+      await frame.click("text=Guardian");
+      await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+      if ((await frame.getAttribute("[data-testid=tm-guard-switch]", "aria-checked")) !== "true")
+        await frame.click("[data-testid=tm-guard-switch]");
+      await frame.waitForSelector("[data-testid=tm-period-row]");
+      await doubleTap(sim.page, frame.locator("[data-testid=tm-add-period]"));
+      await expect.poll(() => asked, { timeout: 5000 }).toBe(1);
+      release();
+      await frame.waitForSelector("[data-testid=tm-period-editor]");
+      await animationsDone(frame);
+      expect(await frame.locator(".overlay-sheet").count()).toBe(1);
+    } finally {
+      release();
       await sim.page.context().close();
     }
   });
