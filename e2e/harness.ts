@@ -339,7 +339,7 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
   const context = await h.browser.newContext({
     // Touches outside the viewport are dropped, and nothing scrolls a finger's target into view:
     // touch sessions get a viewport tall enough for the whole phone.
-    viewport: options.viewport ?? { width: 1400, height: options.touch ? 1400 : 950 },
+    viewport: options.viewport ?? { width: 1400, height: options.touch ? 1800 : 950 },
     hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();

@@ -4,6 +4,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  animationsDone,
   doubleTap,
   drag,
   fileHarness,
@@ -72,7 +73,7 @@ describe("a tap on the loading overlay during a write", () => {
       await m.waitForSelector("[data-testid=study-plan]");
       const posts = recordRequests(sim, "POST");
       expect(await setServiceFaults(sim.page, "study", { latencyMs: 1500, http500: true })).toBe(true);
-      await tap(sim.page, m.locator("[data-testid=study-plan-submit]"));
+      await doubleTap(sim.page, m.locator("[data-testid=study-plan-submit]"));
       await tapOverlay(sim.page, m, "[data-testid=study-plan]");
       expect(await toastLook(m, "设置失败，请重新设置")).toEqual(TOAST_LOOKS.dark);
       await m.waitForSelector("[data-testid=study-plan] .progress-dialog-barrier", { state: "detached" });
@@ -131,6 +132,41 @@ describe("a tap on the loading overlay during a write", () => {
       expect(posts.filter((r) => r.url().endsWith("/submitWorngs"))).toHaveLength(1);
     } finally {
       await setServiceFaults(sim.page, "homework", {});
+      await sim.page.context().close();
+    }
+  });
+
+  it("dial shop: a category list stays through a free claim, and the dial then shows as owned", async () => {
+    const sim = await openSimulator(h, { route: "myApp", edition: "domestic", locale: "zh-CN", touch: true });
+    try {
+      const frame = await sim.module();
+      await sim.sendEvent("hometest", {
+        url: `${h.baseUrl}/sim-api/shop`,
+        type: "home",
+        deviceType: "QT493",
+        sid: "e2e-session",
+        enVal: "e2e-enval",
+        ismanager: "1",
+        isOverseas: "0",
+      });
+      await frame.click("[data-testid=category-row] >> nth=0 >> [data-testid=row-more]");
+      const status =
+        '[data-testid=type-detail] [data-testid=list-cell]:has-text("晨曦") [data-testid=list-status]';
+      await frame.waitForSelector(`${status}:has-text("免费")`);
+      await frame.click(status);
+      await frame.waitForSelector("[data-testid=claim-sheet]");
+      expect(await setServiceFaults(sim.page, "shop", { latencyMs: 1500 })).toBe(true);
+      await frame.click('[data-testid=claim-sheet] button:has-text("确定")');
+      // The first tap outside closes the claim sheet, the second lands on the list's overlay.
+      await animationsDone(frame);
+      const phone = await (await frame.frameElement()).boundingBox();
+      await tap(sim.page, { x: (phone?.x ?? 0) + 40, y: (phone?.y ?? 0) + 120 });
+      await frame.waitForSelector("[data-testid=claim-sheet]", { state: "detached" });
+      await tapOverlay(sim.page, frame, "[data-testid=type-detail]");
+      await frame.waitForSelector(`${status}:has-text("已拥有")`);
+      expect(await frame.locator("[data-testid=type-detail]").count()).toBe(1);
+    } finally {
+      await setServiceFaults(sim.page, "shop", {});
       await sim.page.context().close();
     }
   });
