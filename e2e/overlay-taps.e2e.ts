@@ -16,7 +16,7 @@ import {
   toastLook,
 } from "./harness";
 import { cropCorner, homeworkEvent } from "./homework";
-import { openStudy } from "./study";
+import { childHandsIn, encryptedTexts, openRecords, openStudy } from "./study";
 import { openTimeManager, pick } from "./time";
 
 const h = fileHarness();
@@ -79,6 +79,27 @@ describe("a tap on the loading overlay during a write", () => {
       await m.waitForSelector("[data-testid=study-plan] .progress-dialog-barrier", { state: "detached" });
       expect(await m.locator("[data-testid=study-plan]").count()).toBe(1);
       expect(posts.filter((r) => r.url().endsWith("/submitPlan"))).toHaveLength(1);
+    } finally {
+      await setServiceFaults(sim.page, "study", {});
+      await sim.page.context().close();
+    }
+  });
+
+  it("word study: a double tap on 完成批改 corrects once, and the page shows the done sheet", async () => {
+    const { sim, m } = await openStudy(h, { touch: true });
+    try {
+      const name = await childHandsIn(sim.page);
+      await openRecords(m);
+      await m.locator("[data-testid=study-record]", { hasText: name }).click();
+      await m.waitForSelector("[data-testid=study-parent-body][data-body=loaded][data-mode=checklist]");
+      await m.locator("[data-testid=study-correct-row] [data-testid=study-correct-tick]").first().click();
+      const before = (await encryptedTexts(sim)).filter((t) => t.includes('"errorWords"')).length;
+      expect(await setServiceFaults(sim.page, "study", { latencyMs: 1500 })).toBe(true);
+      await doubleTap(sim.page, m.locator("[data-testid=study-correct-submit]"));
+      await tapOverlay(sim.page, m, "[data-testid=study-parent-result]");
+      await m.waitForSelector("[data-testid=study-correct-done]");
+      expect(await m.locator("[data-testid=study-parent-result]").count()).toBe(1);
+      expect((await encryptedTexts(sim)).filter((t) => t.includes('"errorWords"')).length - before).toBe(1);
     } finally {
       await setServiceFaults(sim.page, "study", {});
       await sim.page.context().close();
