@@ -59,3 +59,16 @@ export async function cropCorner(frame: Frame): Promise<{ x: number; y: number }
   if (!box) throw new Error("the frame's corner is not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** On the adding page with the picture cropped: one label of each group, then "加入错题" on. */
+export async function labelAndSwitchOn(frame: Frame): Promise<void> {
+  for (const [row, label] of [
+    ["adding-mastery", "不懂"],
+    ["adding-grade", "四年级"],
+    ["adding-subject", "英语"],
+    ["adding-source", "练习"],
+  ])
+    await frame.click(`[data-testid=${row}] >> text=${label}`);
+  await frame.click("[data-testid=adding-switch]");
+  await frame.waitForSelector("[data-testid=adding-switch][aria-checked=true]");
+}

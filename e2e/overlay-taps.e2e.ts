@@ -15,9 +15,9 @@ import {
   tap,
   toastLook,
 } from "./harness";
-import { cropCorner, homeworkEvent } from "./homework";
+import { cropCorner, homeworkEvent, labelAndSwitchOn } from "./homework";
 import { childHandsIn, encryptedTexts, openRecords, openStudy } from "./study";
-import { openTimeManager, pick } from "./time";
+import { openLimitSheet, openTimeManager, pick } from "./time";
 
 const h = fileHarness();
 
@@ -47,12 +47,7 @@ describe("a tap on the loading overlay during a write", () => {
   it("time manager: the detail stays through a limit save and says it was set", async () => {
     const { sim, frame } = await openTimeManager(h, { touch: true });
     try {
-      await frame.locator("[data-testid=tm-day-app]").first().click();
-      await frame.waitForSelector("[data-testid=tm-ring]");
-      await frame.click("[data-testid=tm-mode-limited]");
-      await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
-      await frame.click("[data-testid=tm-limit-box]");
-      await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+      await openLimitSheet(frame);
       await pick(frame, "tm-limit-minute", "30");
       expect(await setServiceFaults(sim.page, "time", { latencyMs: 1500 })).toBe(true);
       await frame.click("[data-testid=tm-limit-ok]");
@@ -132,14 +127,7 @@ describe("a tap on the loading overlay during a write", () => {
       await frame.waitForSelector("[data-testid=adding-cropped]");
       await setServiceFaults(sim.page, "homework", {});
 
-      for (const [row, label] of [
-        ["adding-mastery", "不懂"],
-        ["adding-grade", "四年级"],
-        ["adding-subject", "英语"],
-        ["adding-source", "练习"],
-      ])
-        await frame.click(`[data-testid=${row}] >> text=${label}`);
-      await frame.click("[data-testid=adding-switch]");
+      await labelAndSwitchOn(frame);
       await frame.click("[data-testid=adding-finish]");
       await frame.click("[data-testid=wrong-check] [data-testid=wrong-check-picture]");
       await frame.waitForSelector("[data-testid=wrong-check-tile][data-selected=true]");

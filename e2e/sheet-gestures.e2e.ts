@@ -5,7 +5,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationsDone, doubleTap, fileHarness, flick } from "./harness";
-import { openTimeManager } from "./time";
+import { openLimitSheet, openTimeManager } from "./time";
 
 const h = fileHarness();
 
@@ -37,12 +37,7 @@ describe("sheets with wheels under a finger", () => {
     const { sim, frame } = await openTimeManager(h, { touch: true });
     const page = sim.page;
     try {
-      await frame.locator("[data-testid=tm-day-app]").first().click();
-      await frame.waitForSelector("[data-testid=tm-ring]");
-      await frame.click("[data-testid=tm-mode-limited]");
-      await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
-      await frame.click("[data-testid=tm-limit-box]");
-      await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+      await openLimitSheet(frame);
       for (const wheel of ["tm-limit-hour", "tm-limit-minute"])
         await flickWheel(page, frame, "tm-limit-sheet", wheel);
       await dragHeaderDown(page, frame, "tm-limit-sheet", ".tm-sheet-title");

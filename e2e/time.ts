@@ -35,3 +35,13 @@ export async function pick(frame: Frame, wheel: string, value: string) {
     `[data-testid=${wheel}] .adm-picker-view-column-item[data-selected=true] >> text=/^${value}$/`,
   );
 }
+
+/** From the manager's first app of the day to its detail, limited, with the limit sheet open. */
+export async function openLimitSheet(frame: Frame): Promise<void> {
+  await frame.locator("[data-testid=tm-day-app]").first().click();
+  await frame.waitForSelector("[data-testid=tm-ring]");
+  await frame.click("[data-testid=tm-mode-limited]");
+  await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
+  await frame.click("[data-testid=tm-limit-box]");
+  await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+}
