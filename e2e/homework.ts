@@ -22,14 +22,16 @@ export interface NotebookSubject {
   sub: string;
   /** When given, the home of the notebook tab is waited for with the tile reading this count. */
   count?: string;
+  /** A touch screen (see `SimOptions.touch`). */
+  touch?: boolean;
 }
 
 /** The homework home on the notebook tab for a watch, then one subject's notebook, its entries shown. */
 export async function openNotebookSubject(
   h: Harness,
-  { eid, sub, count }: NotebookSubject,
+  { eid, sub, count, touch }: NotebookSubject,
 ): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN", touch });
   await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab", { eid }));
   const frame = await sim.module();
   const tile = `[data-testid=subject-tile][data-sub='${sub}']`;

@@ -4,7 +4,9 @@
 // code is still loading opens once, however many taps ask for it.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
 import { animationsDone, doubleTap, fileHarness, flick } from "./harness";
+import { openNotebookSubject, TILES, tickTiles } from "./homework";
 import { openLimitSheet, openTimeManager } from "./time";
 
 const h = fileHarness();
@@ -86,6 +88,45 @@ describe("sheets with wheels under a finger", () => {
       await frame.waitForSelector("[data-testid=tm-period-editor]");
       await animationsDone(frame);
       expect(await frame.locator(".overlay-sheet").count()).toBe(1);
+    } finally {
+      release();
+      await sim.page.context().close();
+    }
+  });
+
+  it("the label sheet: two taps while its code loads open one; a flick on its notes field keeps it, its title drags it away", async () => {
+    const { sim, frame } = await openNotebookSubject(h, {
+      eid: NOTEBOOK_TEST_WATCHES[0]!,
+      sub: "2",
+      count: "7题",
+      touch: true,
+    });
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    await sim.page.context().route("**/notebook/LabelSheet.tsx*", async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    try {
+      await frame.click("[data-testid=notebook-edit]");
+      const first = await frame.getAttribute(TILES, "data-id");
+      await tickTiles(frame, [first]);
+      await doubleTap(sim.page, frame.locator("[data-testid=notebook-edit-labels]"));
+      await expect.poll(() => asked, { timeout: 5000 }).toBe(1);
+      release();
+      await frame.waitForSelector("[data-testid=label-sheet]");
+      await animationsDone(frame);
+      expect(await frame.locator(".overlay-sheet").count()).toBe(1);
+
+      await flick(sim.page, frame.locator("[data-testid=label-notes]"), 160);
+      await animationsDone(frame);
+      expect(await frame.locator("[data-testid=label-sheet]").count()).toBe(1);
+      await flick(sim.page, frame.locator("#label-sheet-title"), 400, { durationMs: 300, steps: 12 });
+      await frame.waitForSelector("[data-testid=label-sheet]", { state: "detached" });
     } finally {
       release();
       await sim.page.context().close();
