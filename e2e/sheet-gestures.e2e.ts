@@ -1,7 +1,8 @@
-// A finger on the sheets that hold wheels: a quick flick up and down on every wheel turns the wheel
-// and leaves its sheet open, while a drag down on the sheet's header still closes the sheet. Touch
-// input through the browser's own pipeline, as a phone's WebView delivers it. And a sheet whose
-// code is still loading opens once, however many taps ask for it.
+// A finger on the sheets: a quick flick up and down on every wheel of the time manager's sheets turns
+// the wheel and leaves its sheet open, a flick on the label sheet's notes field leaves that sheet
+// open, while a drag down on a sheet's header or title still closes it. Touch input through the
+// browser's own pipeline, as a phone's WebView delivers it. And a sheet whose code is still
+// loading opens once, however many taps ask for it.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
