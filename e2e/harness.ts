@@ -6,8 +6,10 @@
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   chromium,
   type Frame,
+  type Locator,
   type Page,
   type Request,
 } from "playwright-core";
@@ -178,6 +180,93 @@ export async function drag(
   await page.mouse.up();
 }
 
+// ---- touch input ------------------------------------------------------------------------------
+// A finger, through the browser's own touch pipeline (CDP touch events): taps become clicks only
+// where the browser's gesture recognition says so, and drags reach the page as touch events.
+// Sessions opened with `touch: true` have touch emulation on, as a phone's WebView does.
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/** The centre of an element on the page (an element in the module's frame too). */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const at = async (target: Point | Locator): Promise<Point> =>
+  "boundingBox" in target ? centreOf(target) : target;
+
+async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", point?: Point) {
+  const cdp = await touchSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: point ? [{ x: point.x, y: point.y, radiusX: 4, radiusY: 4, force: 1, id: 1 }] : [],
+  });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits until the frame's CSS animations (a sheet sliding in, a page's transition) have ended. */
+export async function animationsDone(frame: Frame): Promise<void> {
+  await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
+}
+
+/** One finger's tap: down and up at the same point. */
+export async function tap(page: Page, target: Point | Locator): Promise<void> {
+  const p = await at(target);
+  await touch(page, "touchStart", p);
+  await pause(30);
+  await touch(page, "touchEnd");
+}
+
+/** Two taps at one point, `gapMs` apart (a quick double tap by default). */
+export async function doubleTap(page: Page, target: Point | Locator, gapMs = 90): Promise<void> {
+  const p = await at(target);
+  await tap(page, p);
+  await pause(gapMs);
+  await tap(page, p);
+}
+
+export interface FlickOptions {
+  /**
+   * How long the finger moves, in ms, on top of the browser's own pace (each move takes a frame,
+   * about 30 ms headless). 0, the default, is a quick flick: a fling by any measure.
+   */
+  durationMs?: number;
+  steps?: number;
+  dx?: number;
+  /** Keep the finger down this long after the last move (0: lift at speed, a fling). */
+  holdMs?: number;
+}
+
+/** A finger put down at `from`, moved by `dy` (and `dx`) in even steps, and lifted. */
+export async function flick(page: Page, from: Point | Locator, dy: number, options: FlickOptions = {}) {
+  const { durationMs = 0, steps = 4, dx = 0, holdMs = 0 } = options;
+  const p = await at(from);
+  await touch(page, "touchStart", p);
+  for (let i = 1; i <= steps; i++) {
+    if (durationMs > 0) await pause(durationMs / steps);
+    await touch(page, "touchMove", { x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps });
+  }
+  if (holdMs) await pause(holdMs);
+  await touch(page, "touchEnd");
+}
+
 /** The requests of this method the session's pages make from now on, kept as they go. */
 export function recordRequests(sim: SimSession, method: string): Request[] {
   const seen: Request[] = [];
@@ -195,6 +284,43 @@ export async function waitForToast(frame: Frame, text: string): Promise<void> {
   );
 }
 
+export interface ToastLook {
+  background: string;
+  color: string;
+  fontSize: string;
+  /** Where the toast sits: "bottom" when its box lies in the lower third of the frame. */
+  place: "bottom" | "middle";
+}
+
+/** Waits for the toast with this text and reads how Chromium draws it. */
+export async function toastLook(frame: Frame, text: string): Promise<ToastLook> {
+  await waitForToast(frame, text);
+  return frame.evaluate((t) => {
+    const main = [...document.querySelectorAll<HTMLElement>(".adm-toast-main")].find(
+      (e) => e.textContent === t,
+    );
+    if (!main) throw new Error("the toast went away");
+    const style = getComputedStyle(main);
+    const box = main.getBoundingClientRect();
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      fontSize: style.fontSize,
+      place: box.top > (window.innerHeight * 2) / 3 ? "bottom" : "middle",
+    } as const;
+  }, text);
+}
+
+/** The looks the features' toasts are drawn in. */
+export const TOAST_LOOKS = {
+  /** White 16 on black at half opacity, at the bottom (album, homework, word study). */
+  dark: { background: "rgba(0, 0, 0, 0.5)", color: "rgb(255, 255, 255)", fontSize: "16px", place: "bottom" },
+  /** Black on 0xFFF7F7F7 at the bottom (the time manager's main screen). */
+  grey: { background: "rgb(247, 247, 247)", color: "rgb(0, 0, 0)", fontSize: "16px", place: "bottom" },
+  /** The toast's default look: a dark box with white text. */
+  default: { background: "rgba(0, 0, 0, 0.7)", color: "rgb(255, 255, 255)", place: "middle" },
+} as const;
+
 export interface SimOptions {
   route?: string;
   edition?: "domestic" | "overseas";
@@ -202,6 +328,8 @@ export interface SimOptions {
   /** Further preferences the host holds before the module starts. */
   prefs?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** A touch screen (touch events, no hover), as in the host's WebView. */
+  touch?: boolean;
   /**
    * The simulator sends the route's first host event by itself once the module listens; tests
    * send their own events, so that is off unless asked for here.
@@ -221,7 +349,12 @@ export interface SimSession {
 
 /** Opens the simulator on a route, with the edition and preferences set before the module starts. */
 export async function openSimulator(h: Harness, options: SimOptions = {}): Promise<SimSession> {
-  const context = await h.browser.newContext({ viewport: options.viewport ?? { width: 1400, height: 950 } });
+  const context = await h.browser.newContext({
+    // Touches outside the viewport are dropped, and nothing scrolls a finger's target into view:
+    // touch sessions get a viewport tall enough for the whole phone.
+    viewport: options.viewport ?? { width: 1400, height: options.touch ? 1800 : 950 },
+    hasTouch: options.touch ?? false,
+  });
   const page = await context.newPage();
   const prefs = { ...(options.prefs ?? {}) };
   if (options.edition) prefs["velmaro.isOverseas"] = options.edition === "overseas" ? "1" : "0";

@@ -22,14 +22,16 @@ export interface NotebookSubject {
   sub: string;
   /** When given, the home of the notebook tab is waited for with the tile reading this count. */
   count?: string;
+  /** A touch screen (see `SimOptions.touch`). */
+  touch?: boolean;
 }
 
 /** The homework home on the notebook tab for a watch, then one subject's notebook, its entries shown. */
 export async function openNotebookSubject(
   h: Harness,
-  { eid, sub, count }: NotebookSubject,
+  { eid, sub, count, touch }: NotebookSubject,
 ): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN", touch });
   await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab", { eid }));
   const frame = await sim.module();
   const tile = `[data-testid=subject-tile][data-sub='${sub}']`;
@@ -58,4 +60,17 @@ export async function cropCorner(frame: Frame): Promise<{ x: number; y: number }
   const box = await (await frame.waitForSelector(".cropper-point.point-se")).boundingBox();
   if (!box) throw new Error("the frame's corner is not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** On the adding page with the picture cropped: one label of each group, then "加入错题" on. */
+export async function labelAndSwitchOn(frame: Frame): Promise<void> {
+  for (const [row, label] of [
+    ["adding-mastery", "不懂"],
+    ["adding-grade", "四年级"],
+    ["adding-subject", "英语"],
+    ["adding-source", "练习"],
+  ])
+    await frame.click(`[data-testid=${row}] >> text=${label}`);
+  await frame.click("[data-testid=adding-switch]");
+  await frame.waitForSelector("[data-testid=adding-switch][aria-checked=true]");
 }

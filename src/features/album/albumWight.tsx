@@ -7,7 +7,7 @@ import { S, useS } from "../../l10n";
 import { SystemNavigator } from "../../platform/platform";
 import { openPreferences } from "../../platform/prefs";
 import { ProgressDialog } from "../../shared/dialogs";
-import { platformEnv } from "../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../shared/feature/env";
 import { useScreenState } from "../../shared/feature/useScreenState";
 import { asset } from "../../shared/utils/assets";
 import { useNavigator } from "../../shell/navigator";
@@ -30,7 +30,7 @@ export function platformAlbumDeps(): AlbumDeps {
   return {
     api: albumApi(channel),
     channel,
-    env: platformEnv(listenHomeAlbum),
+    env: platformEnv(listenHomeAlbum, DARK_TOASTS),
     prefs: openPreferences,
     bases: albumBases(),
     now: () => new Date(),

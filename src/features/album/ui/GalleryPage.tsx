@@ -13,7 +13,7 @@ import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { usePlayerStream, VideoItemPageWidget } from "../../../shared/video";
 import { useNavigator } from "../../../shell/navigator";
-import { type OverlayHandle, showBottomToast, showDialog } from "../../../shell/overlays";
+import { type OverlayHandle, showDarkToast, showDialog } from "../../../shell/overlays";
 import { cssW } from "../../../shell/sizing";
 import { albumApi } from "../api";
 import { albumChannel } from "../channel";
@@ -41,7 +41,7 @@ function defaultDeps(): GalleryDeps {
       delsfile: (base, keys, sid) => api.delsfile(base, keys, sid),
       saveImage: (url, options) => ImgUtil.saveAlbumImage(url, options),
       saveVideo: (url, key) => saveVideoFromUrl(url, key),
-      toast: (text) => showBottomToast(text),
+      toast: (text) => showDarkToast(text),
     };
   })();
   return platformDeps;

@@ -5,7 +5,9 @@
 
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../l10n";
+import { log } from "../../../platform/log";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { lazySheet, type OverlayLike } from "../../../shared/feature/lazyPage";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
@@ -39,12 +41,12 @@ export const WrongList: RoutePage = ({ arguments: args }) => (
   <WrongListView arguments={readWholeArgs(args)} />
 );
 
-/** The label sheet's code, fetched on first use and kept. */
-let labelSheet: Promise<typeof import("./LabelSheet")> | undefined;
-const loadLabelSheet = () => {
-  labelSheet ??= import("./LabelSheet");
-  return labelSheet;
-};
+/** The label sheet: its code fetched on first use and kept; one sheet at a time. */
+const labelSheet = lazySheet(
+  () => import("./LabelSheet"),
+  (m, state: wrongViewState) => m.showEditDialog(state),
+  (error) => log("the label sheet failed to load: ", error),
+);
 
 function WrongListView({ arguments: args }: { arguments: unknown }) {
   const peers = useNotebookPeers();
@@ -53,7 +55,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
     () => new wrongViewState(args, peers.deps(), (route, a) => void nav.pushNamed(route, a)),
   );
   // Sheets belong to this page: they close with it, never outliving it over another page.
-  const sheets = useRef(new Set<OverlayHandle>());
+  const sheets = useRef(new Set<OverlayLike>());
   useEffect(() => {
     const open = sheets.current;
     return () => {
@@ -61,7 +63,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
       open.clear();
     };
   }, []);
-  const keep = useCallback((h: OverlayHandle) => {
+  const keep = useCallback((h: OverlayLike) => {
     sheets.current.add(h);
     void h.closed.then(() => sheets.current.delete(h));
   }, []);
@@ -71,10 +73,10 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
       open: (entry: WrongDataItem) => void nav.pushNamed("/pictureWrong", state.pictureWrongArgs(entry)),
       askDelete: (ids: string) => keep(showDeleteDialog(() => state.deletePhoto(ids))),
       editLabels: () => {
-        if (!state.takeSelection()) return;
-        void loadLabelSheet().then((m) => {
-          if (!state.isDisposed) keep(m.showEditDialog(state));
-        });
+        // A second tap while the sheet's code loads (or once it shows) opens no second sheet.
+        if (labelSheet.busy || !state.takeSelection()) return;
+        const sheet = labelSheet.open(state);
+        if (sheet) keep(sheet);
       },
       deleteSelected: () => {
         if (!state.takeSelection()) return;

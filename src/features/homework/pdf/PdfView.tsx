@@ -6,7 +6,7 @@
 import SpinLoading from "antd-mobile/es/components/spin-loading";
 import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { SystemNavigator } from "../../../platform/platform";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { downloadPdf } from "../api";
@@ -30,7 +30,7 @@ export interface PdfPeers {
 export const platformPdfPeers: PdfPeers = {
   deps: () => ({
     // The page never listens to the host; it uses the environment's toasts, timers and console.
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     download: (url, options) => downloadPdf(url, options),
     open: openPdf,
     warm: warmPdfWorker,

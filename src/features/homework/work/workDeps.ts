@@ -7,7 +7,7 @@ import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
-import { showBottomToast } from "../../../shell/overlays";
+import { showDarkToast } from "../../../shell/overlays";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
 
@@ -46,7 +46,7 @@ export function platformWorkDeps(): WorkDeps {
       removeWork: (base, id, eid) => api.removeWork(base, id, eid),
       saveImage: (url, options) => ImgUtil.saveImage(url, options),
       saveVideo: (url, name) => saveVideoFromUrl(url, name, { name }),
-      toast: (text) => showBottomToast(text),
+      toast: (text) => showDarkToast(text),
       log,
       now: () => new Date(),
       texts: () => S.current,

@@ -150,7 +150,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
     >
       <AppBar title={props.title} onBack={() => nav.pop()} bold={options.boldTitle} mirrorBack />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <ProgressDialog loading={snap.loading} msg={s.loading}>
+        <ProgressDialog loading={snap.loading} msg={s.loading} barrier={snap.claiming ? "block" : "pop"}>
           <div ref={list} style={{ height: "100%", overflowY: "auto" }} data-testid="list-scroll">
             {snap.dataList.length > 0 && (
               <>

@@ -64,7 +64,9 @@ export function StudyFrame(props: StudyFrameProps) {
         <div style={{ marginLeft: "auto", zIndex: 1 }}>{props.action}</div>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <ProgressDialog loading={props.loading} msg={LOADING_TEXT}>
+        {/* Each page has a frame of its own that holds that page alone: a tap on the dimmed area
+            closes nothing, also while a plan, a homework or a correction is being sent. */}
+        <ProgressDialog loading={props.loading} msg={LOADING_TEXT} barrier="block">
           {props.children}
         </ProgressDialog>
       </div>

@@ -5,7 +5,7 @@
 import "./guardian.css";
 import { useReducer } from "react";
 import { useS } from "../../../l10n";
-import { showBottomSheet, useOverlay } from "../../../shell/overlays";
+import { type OverlayHandle, showBottomSheet, useOverlay } from "../../../shell/overlays";
 import { HOURS, MINUTES, type PeriodEditorModel } from "../periods";
 import type { TimeManagerState } from "../timeManagerState";
 import { Wheel } from "./Wheel";
@@ -68,8 +68,8 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
   );
 }
 
-export function showPeriodEditor(state: TimeManagerState, model: PeriodEditorModel): void {
-  showBottomSheet(<PeriodEditorSheet state={state} model={model} />, {
+export function showPeriodEditor(state: TimeManagerState, model: PeriodEditorModel): OverlayHandle {
+  return showBottomSheet(<PeriodEditorSheet state={state} model={model} />, {
     background: "transparent",
     fullHeight: true,
   });

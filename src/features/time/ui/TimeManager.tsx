@@ -32,7 +32,7 @@ export function TimeManager({ selectedBarColor = "#FF8846" }: { selectedBarColor
     <div className="tm-screen" data-testid="time-manager" data-loading={snap.isLoading}>
       <AppBar title={s.time_management} onBack={() => void SystemNavigator.pop()} />
       <div className="tm-body">
-        <ProgressDialog loading={snap.isLoading} msg={s.loading}>
+        <ProgressDialog loading={snap.isLoading} msg={s.loading} barrier="block">
           <div className="tm-scroll">
             <div className="tm-segment-row">
               <Segmented

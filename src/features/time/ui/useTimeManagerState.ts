@@ -2,7 +2,7 @@
 
 import { useRef } from "react";
 import { CurrentLocale, type S, useS } from "../../../l10n";
-import { platformEnv } from "../../../shared/feature/env";
+import { GREY_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { isOverseas } from "../../../shell/globals";
 import { storeBaseUrl } from "../events";
@@ -20,7 +20,7 @@ export function useTimeManagerState() {
       new TimeManagerState({
         api: peers.api,
         channel: peers.channel,
-        env: platformEnv(peers.listen),
+        env: platformEnv(peers.listen, GREY_TOASTS),
         isOverseas,
         texts: () => sRef.current,
         language: () => CurrentLocale.getLocale(),
