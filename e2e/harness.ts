@@ -88,6 +88,9 @@ export async function startHarness(): Promise<Harness> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      // A document a test answers itself (page.route) has no address, which Chromium's local
+      // network checks count as public: the dev client's socket to this machine would be refused.
+      "--disable-features=LocalNetworkAccessChecks",
     ],
   });
   const newContext = browser.newContext.bind(browser);
