@@ -11,7 +11,8 @@ import { log } from "../../../platform/log";
 import { type ImageFileCache, type ImageSource, useImageSource } from "../../../shared/image";
 import { Spinner } from "../../../shared/views/Spinner";
 import { cssSp } from "../../../shell/sizing";
-import { encodeFrame, frameOf, needsCrop, zoomLimit } from "./frame";
+import { encodeCrop } from "./cropEncoder";
+import { frameOf, needsCrop, zoomLimit } from "./frame";
 
 /** What the page asks of a ready editor: the JPEG of the framed part. */
 export interface CropEditorHandle {
@@ -52,7 +53,7 @@ export async function cropImageDataWithNativeLibrary(
     log("cropper: no usable frame");
     return undefined;
   }
-  const blob = await encodeFrame(picture, frame);
+  const blob = await encodeCrop(picture, frame);
   log(
     "cropper: ",
     needsCrop(frame, size) ? `${frame.width}×${frame.height} at ${frame.x},${frame.y}` : "whole picture",
