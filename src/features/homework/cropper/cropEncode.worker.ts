@@ -1,6 +1,7 @@
-// The crop's encoding worker: draws the framed part of the upright bitmap it is handed onto an
-// offscreen canvas and encodes it as JPEG, so that neither the 12-megapixel draw nor the encode
-// holds the page's thread. One worker per crop; the page ends it when the answer has come.
+// The crop's encoding worker: decodes the picture's file upright (or takes the page's bitmap),
+// draws the framed part onto an offscreen canvas and encodes it as JPEG, so that neither the
+// 12-megapixel decode, draw nor encode holds the page's thread. One worker per crop; the page ends
+// it when the answer has come.
 
 import type { EncodeReply, EncodeRequest } from "./cropEncoder";
 import { encodeFrameOffscreen } from "./frame";
@@ -10,9 +11,15 @@ const scope = self as unknown as {
   postMessage(reply: EncodeReply): void;
 };
 
+async function encode({ picture, frame }: EncodeRequest): Promise<Blob | undefined> {
+  const bitmap =
+    picture instanceof Blob ? await createImageBitmap(picture, { imageOrientation: "from-image" }) : picture;
+  return encodeFrameOffscreen(bitmap, frame, (w, h) => new OffscreenCanvas(w, h));
+}
+
 scope.onmessage = (event) => {
-  const { bitmap, frame } = event.data;
-  void encodeFrameOffscreen(bitmap, frame, (w, h) => new OffscreenCanvas(w, h)).then((blob) =>
-    scope.postMessage(blob ? { ok: true, blob } : { ok: false }),
+  encode(event.data).then(
+    (blob) => scope.postMessage(blob ? { ok: true, blob } : { ok: false }),
+    () => scope.postMessage({ ok: false }),
   );
 };

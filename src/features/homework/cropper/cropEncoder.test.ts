@@ -49,9 +49,18 @@ describe("the crop's encode path", () => {
       fallback,
     });
     expect(blob).toBe(jpeg);
-    expect(w.posted).toEqual([{ request: { bitmap, frame }, transfer: [bitmap] }]);
+    expect(w.posted).toEqual([{ request: { picture: bitmap, frame }, transfer: [bitmap] }]);
     expect(fallback).not.toHaveBeenCalled();
     expect(w.terminated()).toBe(1);
+  });
+
+  it("hands the picture's file to the worker to decode, with nothing decoded on the page", async () => {
+    const w = fakeWorker("answers");
+    const decode = vi.fn(async () => fakeBitmap());
+    const file = new Blob([new Uint8Array([0xff, 0xd8])], { type: "image/jpeg" });
+    expect(await encodeCrop(picture, frame, { file, makeWorker: () => w.worker, decode })).toBe(jpeg);
+    expect(w.posted).toEqual([{ request: { picture: file, frame }, transfer: [] }]);
+    expect(decode).not.toHaveBeenCalled();
   });
 
   it.each<Behaviour>(["refuses", "breaks", "is silent", "cannot take it"])(

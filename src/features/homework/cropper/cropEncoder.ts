@@ -1,13 +1,14 @@
-// The encode path of a crop: the picture decoded upright into a bitmap, handed (transferred, not
-// copied) to a worker that draws and encodes the frame on an offscreen canvas, so the screen stays
-// responsive while a 12-megapixel photo is encoded. Where the browser has no offscreen canvas, or
-// the worker fails or falls silent, the page's own canvas does the work instead.
+// The encode path of a crop: a worker decodes the picture's file upright (or is handed the bitmap
+// the page decoded, transferred, not copied), draws the frame on an offscreen canvas and encodes
+// it, so the screen stays responsive while a 12-megapixel photo is cropped. Where the browser has
+// no offscreen canvas, or the worker fails or falls silent, the page's own canvas does the work.
 
 import { log } from "../../../platform/log";
 import { decodedBitmap, encodeFrame, type Frame } from "./frame";
 
 export interface EncodeRequest {
-  readonly bitmap: ImageBitmap;
+  /** The picture's file (decoded in the worker), or a bitmap the page decoded. */
+  readonly picture: Blob | ImageBitmap;
   readonly frame: Frame;
 }
 
@@ -22,6 +23,8 @@ export interface EncodeWorker {
 }
 
 export interface EncoderOptions {
+  /** The shown picture's file: decoding it in the worker keeps even the decode off the page. */
+  file?: Blob | undefined;
   /** Makes the worker; undefined where workers with offscreen canvases are missing. */
   makeWorker?: (() => EncodeWorker) | undefined;
   /** Decodes the picture upright (tests give a fake bitmap). */
@@ -75,7 +78,7 @@ function inWorker(
       done(undefined);
     };
     try {
-      worker.postMessage(request, [request.bitmap]);
+      worker.postMessage(request, request.picture instanceof Blob ? [] : [request.picture]);
     } catch (error) {
       log("cropper: the encoding worker cannot take the picture: ", error);
       done(undefined);
@@ -93,19 +96,24 @@ export async function encodeCrop(
     "makeWorker" in options ? options.makeWorker : offscreenSupported() ? browserWorker : undefined;
   const fallback = options.fallback ?? encodeFrame;
   if (makeWorker) {
-    const bitmap = await (options.decode ?? decodedBitmap)(picture);
-    if (bitmap) {
+    const bitmap = options.file ? undefined : await (options.decode ?? decodedBitmap)(picture);
+    const source = options.file ?? bitmap;
+    if (source) {
       let worker: EncodeWorker | undefined;
       try {
         worker = makeWorker();
-        const blob = await inWorker(worker, { bitmap, frame }, options.timeoutMs ?? WORKER_TIMEOUT_MS);
+        const blob = await inWorker(
+          worker,
+          { picture: source, frame },
+          options.timeoutMs ?? WORKER_TIMEOUT_MS,
+        );
         if (blob) return blob;
       } catch (error) {
         log("cropper: no encoding worker: ", error);
       } finally {
         // Ends the worker, and with it its canvas, whatever came of it.
         worker?.terminate();
-        bitmap.close();
+        bitmap?.close();
       }
     }
   }
