@@ -38,16 +38,23 @@ function fakeBitmap() {
   };
 }
 
+/** A crop of a page-decoded bitmap through a worker that behaves as told. */
+async function cropThrough(behaviour: Behaviour) {
+  const w = fakeWorker(behaviour);
+  const bitmap = fakeBitmap();
+  const fallback = vi.fn(async () => fromPage);
+  const blob = await encodeCrop(picture, frame, {
+    makeWorker: () => w.worker,
+    decode: async () => bitmap,
+    fallback,
+    timeoutMs: 20,
+  });
+  return { w, bitmap, fallback, blob };
+}
+
 describe("the crop's encode path", () => {
   it("hands the decoded bitmap over to the worker (transferred, not copied) and takes its JPEG", async () => {
-    const w = fakeWorker("answers");
-    const bitmap = fakeBitmap();
-    const fallback = vi.fn(async () => fromPage);
-    const blob = await encodeCrop(picture, frame, {
-      makeWorker: () => w.worker,
-      decode: async () => bitmap,
-      fallback,
-    });
+    const { w, bitmap, fallback, blob } = await cropThrough("answers");
     expect(blob).toBe(jpeg);
     expect(w.posted).toEqual([{ request: { picture: bitmap, frame }, transfer: [bitmap] }]);
     expect(fallback).not.toHaveBeenCalled();
@@ -66,15 +73,7 @@ describe("the crop's encode path", () => {
   it.each<Behaviour>(["refuses", "breaks", "is silent", "cannot take it"])(
     "encodes on the page when the worker %s, and ends the worker",
     async (behaviour) => {
-      const w = fakeWorker(behaviour);
-      const bitmap = fakeBitmap();
-      const fallback = vi.fn(async () => fromPage);
-      const blob = await encodeCrop(picture, frame, {
-        makeWorker: () => w.worker,
-        decode: async () => bitmap,
-        fallback,
-        timeoutMs: 20,
-      });
+      const { w, bitmap, fallback, blob } = await cropThrough(behaviour);
       expect(blob).toBe(fromPage);
       expect(fallback).toHaveBeenCalledWith(picture, frame);
       expect(w.terminated()).toBe(1);
