@@ -71,7 +71,10 @@ function inWorker(
       clearTimeout(timer);
       resolve(blob);
     };
-    worker.onmessage = (event) => done(event.data.ok ? event.data.blob : undefined);
+    worker.onmessage = (event) => {
+      if (!event.data.ok) log("cropper: the encoding worker could not encode the frame");
+      done(event.data.ok ? event.data.blob : undefined);
+    };
     worker.onerror = (event) => {
       event.preventDefault();
       log("cropper: the encoding worker failed: ", event.message || "could not load");
