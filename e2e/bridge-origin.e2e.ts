@@ -111,10 +111,44 @@ describe("bridge messages from anyone but the host", () => {
     }
   });
 
+  it("never reach a module that a page of another origin frames: the policy refuses that frame", async () => {
+    const context = await h.browser.newContext();
+    const moduleUrl = `${h.baseUrl}/index.html?route=myApp`;
+    const stranger = await serveOnce(`<!doctype html><iframe src="${moduleUrl}"></iframe>`);
+    try {
+      const page = await context.newPage();
+      let rootChunks = 0;
+      page.on("request", (r) => {
+        if (r.url().includes("/src/features/shop/root")) rootChunks++;
+      });
+      const refused = page.waitForResponse((r) => r.url() === moduleUrl);
+      await page.goto(stranger.url);
+      expect((await refused).headers()["content-security-policy"]).toContain("frame-ancestors 'self'");
+      await page.waitForTimeout(500);
+      expect(page.frames().some((f) => f.url().startsWith(moduleUrl))).toBe(false);
+      expect(rootChunks).toBe(0);
+    } finally {
+      await context.close();
+      await stranger.close();
+    }
+  });
+
   it("are ignored when the module's parent is a page of another origin", async () => {
     const context = await h.browser.newContext();
     let closeStranger = async (): Promise<void> => undefined;
     try {
+      // As under a host that sends no frame-ancestors (the test above): the bridge's own check holds.
+      await context.route(/\/index\.html\?route=myApp$/, async (route) => {
+        const response = await route.fetch();
+        const policy = response.headers()["content-security-policy"] ?? "";
+        await route.fulfill({
+          response,
+          headers: {
+            ...response.headers(),
+            "content-security-policy": policy.replace(/;\s*frame-ancestors [^;]*/, ""),
+          },
+        });
+      });
       const page = await context.newPage();
       const lines: string[] = [];
       page.on("console", (m) => lines.push(m.text()));

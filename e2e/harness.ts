@@ -1,7 +1,7 @@
 // End-to-end harness: one Vite dev server (module, simulator and simulated services) and one
-// headless Chromium per test file, driven by playwright-core. The dev server sends the module page
-// with its Content-Security-Policy; every test fails when any frame of any page it opened reported
-// a policy violation or an uncaught error.
+// headless Chromium per test file, driven by playwright-core. The dev server sends every asset of
+// the module (page, scripts, workers) with its Content-Security-Policy; every test fails when any
+// frame or worker of any page it opened reported a policy violation, or a page an uncaught error.
 
 import {
   type Browser,
@@ -12,6 +12,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Worker,
 } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll } from "vitest";
@@ -54,16 +55,41 @@ function watchFrame(): void {
   });
 }
 
+const WORKER_VIOLATION = "__harness policy violation";
+
+/**
+ * Workers run under the policy of their own script's response, and report violations to their own
+ * global scope, which no init script reaches: the listener goes in as soon as the worker is there
+ * (a violation in its very first statements may come before it) and speaks through the console.
+ */
+function watchWorker(worker: Worker): void {
+  worker.on("console", (m) => {
+    if (m.text().startsWith(WORKER_VIOLATION))
+      problems.push(`${m.text().slice(WORKER_VIOLATION.length + 1)} in worker ${worker.url()}`);
+  });
+  worker
+    .evaluate((tag) => {
+      self.addEventListener("securitypolicyviolation", (e) =>
+        console.error(
+          `${tag} policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || "(inline)"}`,
+        ),
+      );
+    }, WORKER_VIOLATION)
+    .catch(() => undefined); // a worker that ended at once has nothing more to report
+}
+
 /** Every context the harness's browser makes is watched, whoever makes it. */
 async function watchContext(context: BrowserContext): Promise<void> {
   await context.exposeFunction("__harnessReport", (text: string) => {
     problems.push(text);
   });
   await context.addInitScript(watchFrame);
-  const watchPage = (page: Page) =>
+  const watchPage = (page: Page) => {
     page.on("pageerror", (error) =>
       problems.push(`uncaught error in ${page.url()}: ${error.stack || `${error.name}: ${error.message}`}`),
     );
+    page.on("worker", watchWorker);
+  };
   context.on("page", watchPage);
   for (const page of context.pages()) watchPage(page);
 }
@@ -90,6 +116,9 @@ export async function startHarness(): Promise<Harness> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      // A document a test answers itself (page.route) has no address, which Chromium's local
+      // network checks count as public: the dev client's socket to this machine would be refused.
+      "--disable-features=LocalNetworkAccessChecks",
     ],
   });
   const newContext = browser.newContext.bind(browser);

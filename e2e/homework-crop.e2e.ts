@@ -107,6 +107,10 @@ describe("cropping a homework photo", () => {
   it("a dragged frame on the 12-MP photo is stored as a JPEG of the frame's size, cut from the photo's corner", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     const puts = recordRequests(sim, "PUT");
+    const workers: string[] = [];
+    sim.page.on("worker", (w) => workers.push(w.url()));
+    const lines: string[] = [];
+    sim.page.on("console", (m) => lines.push(m.text()));
     try {
       const before = new Set((await storedObjects(sim)).map((o) => o.key));
       const frame = await openCropper(sim, largePhotoDay());
@@ -133,6 +137,9 @@ describe("cropping a homework photo", () => {
 
       expect(puts).toHaveLength(1);
       expect(await puts[0]!.headerValue("content-type")).toBe("image/jpeg");
+      // Encoded in the worker, under the page's policy, not by the page's own fallback.
+      expect(workers.filter((u) => u.includes("cropEncode.worker"))).toHaveLength(1);
+      expect(lines.filter((l) => /encoding worker|Content Security Policy/.test(l))).toEqual([]);
       const added = (await storedObjects(sim)).filter((o) => !before.has(o.key));
       expect(added).toHaveLength(1);
       const [stored] = added;

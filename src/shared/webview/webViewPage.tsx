@@ -1,7 +1,10 @@
 // The in-app web page: a white title bar with the back icon and the page's title over a frame that
 // shows the address, with a loading layer and an error layer on top. The frame is sandboxed
 // without its own origin, so the page it shows can run its scripts and forms but can never reach
-// the module, its storage or the host bridge.
+// the module, its storage or the host bridge. Nor can it open windows or navigate the top page: a
+// WebView without multiple-window support turns `window.open()` and `target="_blank"` into a
+// navigation of the main frame, which would replace the module (and its bridge) with the opened
+// page. A link that asks for a new window therefore does nothing.
 
 import {
   type CSSProperties,
@@ -31,7 +34,8 @@ export interface WebViewPageProps {
 /** The back icon's result. */
 export const WEB_VIEW_PAGE_RESULT = 1;
 
-export const SANDBOX = "allow-scripts allow-forms allow-popups";
+/** Scripts and forms only: no popups, no top navigation, no origin of its own. */
+export const SANDBOX = "allow-scripts allow-forms";
 
 const PROBING: WebViewPageValues = {
   title: "",

@@ -22,6 +22,18 @@ export interface PictureSnapshot {
   readonly showAdd: boolean;
 }
 
+/**
+ * Pages either side of the shown one that hold their picture too, so that a swipe shows the next
+ * picture at once. The rest of the day holds none: a day of 12-megapixel photos decoded at full
+ * size all at once would take hundreds of megabytes.
+ */
+export const NEIGHBOURS = 1;
+
+/** Whether page `page` holds its picture while page `shown` is on screen. */
+export function holdsPicture(page: number, shown: number): boolean {
+  return Math.abs(page - shown) <= NEIGHBOURS;
+}
+
 /** The base of the last opening with one, for the openings without. */
 export const pictureBase = new ViewerBase();
 
