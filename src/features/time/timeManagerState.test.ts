@@ -93,7 +93,7 @@ describe("the time manager's loads", () => {
       "timeGet without data",
       "timeGet",
       { code: "1", msg: "ok" },
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
     ["timeUseGet refused", "timeUseGet", { code: "0", msg: "no settings" }, "no settings", { bottom: true }],
@@ -101,7 +101,7 @@ describe("the time manager's loads", () => {
       "timeUseGet not JSON",
       "timeUseGet",
       "<html>",
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
   ])(
@@ -285,6 +285,10 @@ describe("the allowed periods", () => {
     service.fail("timeGuardSet");
     await flush();
     expect(env.toasts.at(-1)?.text).toBe("Network connection failed, please check network settings");
+    state.toggleGuard();
+    service.answer("timeGuardSet", "<html>");
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Couldn’t set");
   });
 
   it("the last period cannot be deleted; of two the other is sent alone", async () => {

@@ -212,7 +212,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.log(`${where} failed: `, failure === "host" ? "host method failed" : failure.kind);
     const reply = failure === "host" ? undefined : failureReply(failure);
     const refused = failure !== "host" && failure.kind === "refused";
-    const text = refused && reply ? reply.msg : this.deps.texts().network_error;
+    const text = refused && reply ? reply.msg : this.failureText(failure, "load");
     this.toast(text, defaultLook && refused ? {} : { bottom: true });
     this.failed = kind;
     this.inFlight.delete(t);
@@ -365,7 +365,18 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (this.isDisposed) return;
     if (r.ok) this.toast(this.deps.texts().successfully_set);
     else if (r.failure.kind === "refused") this.toast(r.failure.msg);
-    else this.toast(this.deps.texts().network_error);
+    else this.toast(this.failureText(r.failure, "save"));
+  }
+
+  /**
+   * What a failure without the service's own message says: a reply that came but cannot be read is
+   * no network fault, so a load says it failed (the retry line offers it again) and a save that it
+   * could not set; only a request that got no reply blames the connection.
+   */
+  private failureText(failure: ServiceFailure | "host", what: "load" | "save"): string {
+    const s = this.deps.texts();
+    if (failure === "host" || failure.kind !== "malformed") return s.network_error;
+    return what === "load" ? s.loading_failed_please_click_retry : s.setting_failed;
   }
 
   toggleGuard(): void {

@@ -8,6 +8,7 @@ import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import type { HomeworkApi, SubmitEntry } from "../api";
 import type { WrongDataItem } from "../records";
 import { readMapOnly, readPath } from "../routes/routeArgs";
+import { ViewerBase } from "../work/workDeps";
 import { ADDED, NO_ENTRY, readPickerEntry, SUBMIT_FAILED, submitEntry } from "./entries";
 
 export interface PickerSnapshot {
@@ -23,6 +24,9 @@ export interface PickerDeps {
   /** The built-in service base, until the route brings one. */
   defaultBase: string;
 }
+
+/** The base of the last opening with one: an opening whose map has no "path" keeps it. */
+export const pickerBase = new ViewerBase();
 
 export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   readonly tag = "WrongCheck";
@@ -46,7 +50,7 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
     super();
     this.submits = this.newest();
     this.mMap = readMapOnly(args).map;
-    this._path = readPath(this.mMap) ?? deps.defaultBase;
+    this._path = pickerBase.take(readPath(this.mMap), deps.defaultBase);
     const worngs = Array.isArray(this.mMap.worngs) ? this.mMap.worngs : [];
     for (const value of worngs) {
       const read = readPickerEntry(value);

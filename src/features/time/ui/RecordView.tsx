@@ -2,7 +2,7 @@
 
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import { useDesign } from "../../../shell/sizing";
+import { deviceTextScale, useDesign } from "../../../shell/sizing";
 import { chartData } from "../chart";
 import { type AppItemBean, appIdOf, dayAppsOf, secondsUsed } from "../records";
 import { durationText } from "../texts";
@@ -49,6 +49,7 @@ export function RecordView({ state, snap, selectedBarColor, onOpen }: RecordView
             width={Math.max(200, design.width - 80)}
             height={Math.max(120, design.h(490) - 20)}
             selectedColor={selectedBarColor}
+            textScale={deviceTextScale()}
             onSelect={(x) => state.selectDay(x)}
           />
         </div>
