@@ -264,6 +264,21 @@ describe("the allowed periods", () => {
     expect(state.snapshot()).toMatchObject({ timeGuardOn: on, timeArray: periods, isLoading: true });
   });
 
+  it("prints the lines of the load and of the periods, one dayList_____ per day", async () => {
+    const { service, state, env } = await guarded();
+    service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] }));
+    await flush();
+    state.toggleGuard();
+    service.answer("timeGuardSet", ok1(null));
+    await flush();
+    const heads = env.lines.map((parts) => parts[0]);
+    expect(heads.filter((h) => h === "dayList_____")).toHaveLength(2);
+    expect(heads).toContain("limitArray");
+    const param = env.lines.find((parts) => parts[0] === "获取守护时段参数：param");
+    expect(param?.[1]).toEqual({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] });
+    expect(heads).toContain("设置守护时段：");
+  });
+
   it("switch on adds 06:00-22:00 and sends it; off keeps the periods; a lost save says so", async () => {
     const { service, state, env } = await guarded();
     service.answer("timeGuardGet", ok1({ onoff: 0, dataList: [] }));

@@ -11,7 +11,11 @@ import type { S } from "../../l10n";
 import type { ScreenEnv, ToastOptions } from "../../shared/feature/env";
 import { textForm } from "../../shared/feature/maps";
 import { ScreenStateBase } from "../../shared/feature/screenState";
-import { failureReply, type ServiceFailure } from "../../shared/feature/serviceResult";
+import {
+  describeServiceFailure,
+  failureReply,
+  type ServiceFailure,
+} from "../../shared/feature/serviceResult";
 import { NAMES_CHUNK, type TimeApi } from "./api";
 import type { TimeChannel } from "./channel";
 import { chunks, classify, collectAppIds, findToday, iconUrlFor, sortDayLists } from "./classify";
@@ -237,6 +241,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!this.live(t)) return;
     if (!days.ok) return this.fail(t, "week", "host", "getIconUrl");
     this.days = days.value;
+    for (const _day of this.days) this.log("dayList_____", this.days);
     collectAppIds(this.days, this.allAppIds);
     const today = findToday(this.days, todayKey(this.deps.now()));
     if (today >= 0) this.selectedDayIndex = today;
@@ -328,7 +333,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!answer.ok) return this.fail(t, "settings", "host", "getGuardIconUrl");
     const today = todayKey(this.deps.now());
     this.log("currenttime.currenttime", today);
-    const lists = classify(answer.value, this.days, today);
+    const lists = classify(answer.value, this.days, today, (...parts) => this.log(...parts));
     // One step: a redraw never sees the lists half built.
     this.allowedApps = lists.allowed;
     this.limitedApps = lists.limited;
@@ -347,6 +352,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!this.live(t)) return;
     if (!current()) return this.end(t);
     if (!r.ok) return this.fail(t, "guard", r.failure, "timeGuardGet");
+    this.log("获取守护时段参数：param", r.reply.data);
     const next = applyGuardReply({ on: this.timeGuardOn, periods: this.timeArray }, r.value);
     this.timeGuardOn = next.on;
     this.timeArray = next.periods;
@@ -363,6 +369,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.log("设置守护时段map", { eid: session.baseParams.eid, onoff: onoff ? 1 : 0, dataList: periods });
     const r = await this.deps.api.timeGuardSet(session.baseParams, onoff, periods);
     if (this.isDisposed) return;
+    this.log("设置守护时段：", r.ok ? r.reply.raw : describeServiceFailure(r.failure));
     if (r.ok) this.toast(this.deps.texts().successfully_set);
     else if (r.failure.kind === "refused") this.toast(r.failure.msg);
     else this.toast(this.failureText(r.failure, "save"));
@@ -410,6 +417,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.toast(text);
   }
 
+  /** A console line of one of this screen's views, through the screen's own logger. */
+  print(...parts: unknown[]): void {
+    this.log(...parts);
+  }
+
   get periods(): readonly string[] {
     return this.timeArray;
   }
@@ -446,6 +458,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   listIconUrlForItem(appId: string, item: AppItemBean | undefined): string {
     if (this.deps.isOverseas) {
+      this.log("设置守护时段imageArrayp", this.overseasIcons, "package", appId);
+      for (const icon of this.overseasIcons) {
+        this.log("dayMap", icon);
+        if (icon.package === appId) break;
+      }
       return iconUrlFor(true, this.overseasIcons, appId, item);
     }
     return iconUrlFor(false, this.domesticIcons, appId, item);
