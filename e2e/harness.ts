@@ -15,6 +15,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll } from "vitest";
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from "../scripts/chromium.mjs";
+import { PHONE_SIZES } from "../sim/presets";
 
 export interface Harness {
   server: ViteDevServer;
@@ -189,6 +190,8 @@ export interface SimOptions {
   /** Further preferences the host holds before the module starts. */
   prefs?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** The phone's screen size, by its label in the simulator's list (the first size otherwise). */
+  phoneSize?: string;
   /**
    * The simulator sends the route's first host event by itself once the module listens; tests
    * send their own events, so that is off unless asked for here.
@@ -220,6 +223,11 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
     locale: options.locale ?? "en-US",
     autoEvent: options.autoEvent ? "1" : "0",
   });
+  if (options.phoneSize !== undefined) {
+    const index = PHONE_SIZES.findIndex((s) => s.label === options.phoneSize);
+    if (index < 0) throw new Error(`no phone size ${options.phoneSize}`);
+    q.set("size", String(index));
+  }
   await page.goto(`${h.baseUrl}/sim/?${q}`);
   const module = async () => {
     const handle = await page.waitForSelector("iframe[data-testid=module-frame]");

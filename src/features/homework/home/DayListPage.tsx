@@ -167,7 +167,13 @@ function DayGroup({
         {group.isNew && (
           <RedDot
             testId="day-dot"
-            style={{ position: "absolute", right: 35, top: "50%", transform: "translateY(-50%)" }}
+            // 35 from the edge, and clear of the arrow where 28w grow past that (tablets).
+            style={{
+              position: "absolute",
+              right: `max(35px, calc(${cssW(28)} + 4px))`,
+              top: "50%",
+              transform: "translateY(-50%)",
+            }}
           />
         )}
         <img
