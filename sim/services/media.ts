@@ -174,7 +174,7 @@ function page(req: SimRequest): SimReply {
 
 export const mediaService: SimService = {
   name: "media",
-  title: "Sample media",
+  title: "Sample media: the shared views' video and pictures",
   routes: {
     "/ping": () => ({ json: { code: "0000", msg: "success", data: "media" } }),
     "/sample.webm": (req) => {
