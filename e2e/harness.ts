@@ -269,3 +269,48 @@ export function setServiceFaults(
     [service, { ...NO_FAULTS, ...faults }] as const,
   );
 }
+
+export interface Measured {
+  rect: { top: number; left: number; bottom: number; right: number; width: number; height: number };
+  /** The computed values asked for, by property name. */
+  style: Record<string, string>;
+}
+
+/** The first match's box in its frame and the computed values of `props` (of `pseudo` if given). */
+export function measure(
+  frame: Frame,
+  selector: string,
+  props: string[] = [],
+  pseudo?: string,
+): Promise<Measured> {
+  return frame.$eval(
+    selector,
+    (el, [names, pseudoElt]) => {
+      const r = el.getBoundingClientRect();
+      const look = getComputedStyle(el, pseudoElt as string | undefined);
+      const style: Record<string, string> = {};
+      for (const n of names as string[]) style[n] = look.getPropertyValue(n);
+      return {
+        rect: {
+          top: r.top,
+          left: r.left,
+          bottom: r.bottom,
+          right: r.right,
+          width: r.width,
+          height: r.height,
+        },
+        style,
+      };
+    },
+    [props, pseudo] as const,
+  );
+}
+
+/** The screen's design units in pixels: one w, one h and one sp of the root's design size. */
+export async function designUnits(frame: Frame): Promise<{ w: number; h: number; sp: number }> {
+  return frame.$eval(".design-scope", (el) => {
+    const look = getComputedStyle(el);
+    const px = (name: string) => Number.parseFloat(look.getPropertyValue(name));
+    return { w: px("--dw"), h: px("--dh"), sp: px("--dsp") };
+  });
+}
