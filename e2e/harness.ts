@@ -18,6 +18,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll } from "vitest";
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from "../scripts/chromium.mjs";
+import { PHONE_SIZES } from "../sim/presets";
 
 export interface Harness {
   server: ViteDevServer;
@@ -359,6 +360,8 @@ export interface SimOptions {
   viewport?: { width: number; height: number };
   /** A touch screen (touch events, no hover), as in the host's WebView. */
   touch?: boolean;
+  /** The phone's screen size, by its label in the simulator's list (the first size otherwise). */
+  phoneSize?: string;
   /**
    * The simulator sends the route's first host event by itself once the module listens; tests
    * send their own events, so that is off unless asked for here.
@@ -395,6 +398,11 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
     locale: options.locale ?? "en-US",
     autoEvent: options.autoEvent ? "1" : "0",
   });
+  if (options.phoneSize !== undefined) {
+    const index = PHONE_SIZES.findIndex((s) => s.label === options.phoneSize);
+    if (index < 0) throw new Error(`no phone size ${options.phoneSize}`);
+    q.set("size", String(index));
+  }
   await page.goto(`${h.baseUrl}/sim/?${q}`);
   const module = async () => {
     const handle = await page.waitForSelector("iframe[data-testid=module-frame]");
@@ -435,4 +443,49 @@ export function setServiceFaults(
       }).then((r) => r.ok),
     [service, { ...NO_FAULTS, ...faults }] as const,
   );
+}
+
+export interface Measured {
+  rect: { top: number; left: number; bottom: number; right: number; width: number; height: number };
+  /** The computed values asked for, by property name. */
+  style: Record<string, string>;
+}
+
+/** The first match's box in its frame and the computed values of `props` (of `pseudo` if given). */
+export function measure(
+  frame: Frame,
+  selector: string,
+  props: string[] = [],
+  pseudo?: string,
+): Promise<Measured> {
+  return frame.$eval(
+    selector,
+    (el, [names, pseudoElt]) => {
+      const r = el.getBoundingClientRect();
+      const look = getComputedStyle(el, pseudoElt as string | undefined);
+      const style: Record<string, string> = {};
+      for (const n of names as string[]) style[n] = look.getPropertyValue(n);
+      return {
+        rect: {
+          top: r.top,
+          left: r.left,
+          bottom: r.bottom,
+          right: r.right,
+          width: r.width,
+          height: r.height,
+        },
+        style,
+      };
+    },
+    [props, pseudo] as const,
+  );
+}
+
+/** The screen's design units in pixels: one w, one h and one sp of the root's design size. */
+export async function designUnits(frame: Frame): Promise<{ w: number; h: number; sp: number }> {
+  return frame.$eval(".design-scope", (el) => {
+    const look = getComputedStyle(el);
+    const px = (name: string) => Number.parseFloat(look.getPropertyValue(name));
+    return { w: px("--dw"), h: px("--dh"), sp: px("--dsp") };
+  });
 }

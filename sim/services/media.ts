@@ -202,7 +202,7 @@ function escapePage(): SimReply {
 
 export const mediaService: SimService = {
   name: "media",
-  title: "Sample media",
+  title: "Sample media: the shared views' video and pictures",
   routes: {
     "/ping": () => ({ json: { code: "0000", msg: "success", data: "media" } }),
     "/sample.webm": (req) => {

@@ -394,7 +394,7 @@ let nextWork = 100;
 
 export const newWorkId = () => `pw-${nextWork++}`;
 
-/** Forgets every watch's changes (tests). */
+/** Forgets every watch's changes (tests, and the simulator's reset). */
 export function resetStudyWatches(): void {
   watches.clear();
 }

@@ -110,7 +110,7 @@ describe("the time manager's loads", () => {
       "timeGet without data",
       "timeGet",
       { code: "1", msg: "ok" },
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
     ["timeUseGet refused", "timeUseGet", { code: "0", msg: "no settings" }, "no settings", { bottom: true }],
@@ -118,7 +118,7 @@ describe("the time manager's loads", () => {
       "timeUseGet not JSON",
       "timeUseGet",
       "<html>",
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
   ])(
@@ -281,6 +281,21 @@ describe("the allowed periods", () => {
     expect(state.snapshot()).toMatchObject({ timeGuardOn: on, timeArray: periods, isLoading: true });
   });
 
+  it("prints the lines of the load and of the periods, one dayList_____ per day", async () => {
+    const { service, state, env } = await guarded();
+    service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] }));
+    await flush();
+    state.toggleGuard();
+    service.answer("timeGuardSet", ok1(null));
+    await flush();
+    const heads = env.lines.map((parts) => parts[0]);
+    expect(heads.filter((h) => h === "dayList_____")).toHaveLength(2);
+    expect(heads).toContain("limitArray");
+    const param = env.lines.find((parts) => parts[0] === "获取守护时段参数：param");
+    expect(param?.[1]).toEqual({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] });
+    expect(heads).toContain("设置守护时段：");
+  });
+
   it("switch on adds 06:00-22:00 and sends it; off keeps the periods; a lost save says so", async () => {
     const { service, state, env } = await guarded();
     service.answer("timeGuardGet", ok1({ onoff: 0, dataList: [] }));
@@ -302,6 +317,10 @@ describe("the allowed periods", () => {
     service.fail("timeGuardSet");
     await flush();
     expect(env.toasts.at(-1)?.text).toBe("Network connection failed, please check network settings");
+    state.toggleGuard();
+    service.answer("timeGuardSet", "<html>");
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Couldn’t set");
   });
 
   it("the last period cannot be deleted; of two the other is sent alone", async () => {

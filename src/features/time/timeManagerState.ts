@@ -18,7 +18,11 @@ import type { S } from "../../l10n";
 import type { ScreenEnv, ToastOptions } from "../../shared/feature/env";
 import { textForm } from "../../shared/feature/maps";
 import { ScreenStateBase } from "../../shared/feature/screenState";
-import { failureReply, type ServiceFailure } from "../../shared/feature/serviceResult";
+import {
+  describeServiceFailure,
+  failureReply,
+  type ServiceFailure,
+} from "../../shared/feature/serviceResult";
 import { SerialWrites } from "../../shared/feature/writes";
 import { NAMES_CHUNK, type TimeApi } from "./api";
 import type { TimeChannel } from "./channel";
@@ -256,7 +260,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.log(`${where} failed: `, failure === "host" ? "host method failed" : failure.kind);
     const reply = failure === "host" ? undefined : failureReply(failure);
     const refused = failure !== "host" && failure.kind === "refused";
-    const text = refused && reply ? reply.msg : this.deps.texts().network_error;
+    const text = refused && reply ? reply.msg : this.failureText(failure, "load");
     this.toast(text, defaultLook && refused ? {} : { bottom: true });
     this.failed = kind;
     this.inFlight.delete(t);
@@ -281,6 +285,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!this.live(t)) return;
     if (!days.ok) return this.fail(t, "week", "host", "getIconUrl");
     this.days = days.value;
+    for (const _day of this.days) this.log("dayList_____", this.days);
     collectAppIds(this.days, this.allAppIds);
     const today = findToday(this.days, todayKey(this.deps.now()));
     if (today >= 0) this.selectedDayIndex = today;
@@ -377,7 +382,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!answer.ok) return this.fail(t, "settings", "host", "getGuardIconUrl");
     const today = todayKey(this.deps.now());
     this.log("currenttime.currenttime", today);
-    const lists = classify(answer.value, this.days, today);
+    const lists = classify(answer.value, this.days, today, (...parts) => this.log(...parts));
     // One step: a redraw never sees the lists half built.
     this.allowedApps = lists.allowed;
     this.limitedApps = lists.limited;
@@ -398,6 +403,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!current() || this.guardWrites.busy) return this.end(t);
     if (!r.ok) return this.fail(t, "guard", r.failure, "timeGuardGet");
     this.guardLoaded = true;
+    this.log("获取守护时段参数：param", r.reply.data);
     const next = applyGuardReply({ on: this.timeGuardOn, periods: this.timeArray }, r.value);
     this.timeGuardOn = next.on;
     this.timeArray = next.periods;
@@ -423,9 +429,10 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
       },
       (r) => {
         if (this.isDisposed || !sentFor || !this.sameSession(sentFor)) return;
+        this.log("设置守护时段：", r.ok ? r.reply.raw : describeServiceFailure(r.failure));
         if (r.ok) this.toast(this.deps.texts().successfully_set);
         else if (r.failure.kind === "refused") this.toast(r.failure.msg);
-        else this.toast(this.deps.texts().network_error);
+        else this.toast(this.failureText(r.failure, "save"));
         if (!r.ok) void this.timeGuardGet();
       },
     );
@@ -436,6 +443,17 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (this.guardLoaded) return true;
     void this.timeGuardGet();
     return false;
+  }
+
+  /**
+   * What a failure without the service's own message says: a reply that came but cannot be read is
+   * no network fault, so a load says it failed (the retry line offers it again) and a save that it
+   * could not set; only a request that got no reply blames the connection.
+   */
+  private failureText(failure: ServiceFailure | "host", what: "load" | "save"): string {
+    const s = this.deps.texts();
+    if (failure === "host" || failure.kind !== "malformed") return s.network_error;
+    return what === "load" ? s.loading_failed_please_click_retry : s.setting_failed;
   }
 
   toggleGuard(): void {
@@ -470,6 +488,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   /** A bottom toast from a view of this screen (the editor's refusal). */
   toastText(text: string): void {
     this.toast(text);
+  }
+
+  /** A console line of one of this screen's views, through the screen's own logger. */
+  print(...parts: unknown[]): void {
+    this.log(...parts);
   }
 
   get periods(): readonly string[] {
@@ -508,6 +531,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   listIconUrlForItem(appId: string, item: AppItemBean | undefined): string {
     if (this.deps.isOverseas) {
+      this.log("设置守护时段imageArrayp", this.overseasIcons, "package", appId);
+      for (const icon of this.overseasIcons) {
+        this.log("dayMap", icon);
+        if (icon.package === appId) break;
+      }
       return iconUrlFor(true, this.overseasIcons, appId, item);
     }
     return iconUrlFor(false, this.domesticIcons, appId, item);

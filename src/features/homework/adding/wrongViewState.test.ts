@@ -117,14 +117,15 @@ describe("the submit body", () => {
   });
 
   it.each([
-    ["no path", {}, "https://hw.example/default/"],
-    ["an empty path", { path: "" }, "https://hw.example/default/"],
-  ])("%s: the built-in base", async (_name, map, base) => {
+    ["no path", {}],
+    ["an empty path", { path: "" }],
+  ])("%s: the base of the last opening that had one", async (_name, map) => {
+    picker([entry(1)], { path: "https://hw.example/newer/" });
     const p = picker([entry(1)], { path: undefined, ...map });
     p.tick(0);
     p.state.updateWrongDataInfo();
     await p.waitFor("submitWorngs");
-    expect(p.peers.pending("submitWorngs").base).toBe(`${base}work/app/v1/`);
+    expect(p.peers.pending("submitWorngs").base).toBe("https://hw.example/newer/work/app/v1/");
   });
 });
 

@@ -15,6 +15,7 @@ import { type HomeworkApi, lastTime, type SubmitEntry } from "../api";
 import { pictureKey } from "../notebook/entries";
 import type { WrongDataItem } from "../records";
 import { readMapOnly, readPath } from "../routes/routeArgs";
+import { ViewerBase } from "../work/workDeps";
 import { ADDED, NO_ENTRY, readPickerEntry, SUBMIT_FAILED, submitEntry } from "./entries";
 
 export interface PickerSnapshot {
@@ -30,6 +31,9 @@ export interface PickerDeps {
   /** The built-in service base, until the route brings one. */
   defaultBase: string;
 }
+
+/** The base of the last opening with one: an opening whose map has no "path" keeps it. */
+export const pickerBase = new ViewerBase();
 
 export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   readonly tag = "WrongCheck";
@@ -55,7 +59,7 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
     super();
     this.submits = this.newest();
     this.mMap = readMapOnly(args).map;
-    this._path = readPath(this.mMap) ?? deps.defaultBase;
+    this._path = pickerBase.take(readPath(this.mMap), deps.defaultBase);
     const worngs = Array.isArray(this.mMap.worngs) ? this.mMap.worngs : [];
     for (const value of worngs) {
       const read = readPickerEntry(value);

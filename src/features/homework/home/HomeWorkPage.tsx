@@ -64,6 +64,7 @@ export function HomeWorkPage() {
       key={k}
       kind={k as WorkKind}
       list={snap.lists[k as WorkKind]}
+      overlayUp={snap.isLoading}
       focusItem={snap.focusItem}
       playerState={snap.playerState}
       actions={actions}
@@ -131,7 +132,7 @@ function OptionsBar({
   onSelect(i: number): void;
 }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", flex: "none", marginBottom: cssH(4) }}>
+    <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
       <div role="tablist" style={{ display: "flex", background: "#F2F2F6", borderRadius: 12 }}>
         {labels.map((label, i) => {
           const colour = getColorByType((i + 1) as 1 | 2 | 3 | 4, type);

@@ -74,6 +74,9 @@ describe("day labels and groups", () => {
   it.each([
     ["today", "2026-03-07 00:00:01", "Today"],
     ["yesterday", "2026-03-06 23:59:59", "2026/3/6"],
+    // a watch clock ahead: the days since truncate toward zero, as in the notebook
+    ["tomorrow", "2026-03-08 09:00:00", "Today"],
+    ["a week ahead", "2026-03-14 09:00:00", "2026/3/14"],
     ["three days ago, no leading zeros", "2026-03-04 10:00:00", "2026/3/4"],
     ["another year", "2025-12-31 10:00:00", "2025/12/31"],
   ])("%s", (_name, time, label) => {
@@ -109,8 +112,8 @@ describe("day labels and groups", () => {
     await t.answer(2, {
       code: "0000",
       data: [
-        // a clock ahead of the phone's: tomorrow comes first, today's group is second
-        entry("f", "2026-03-08 10:00:00", [[9, "https://f.example/9.mp4"]], 2),
+        // a clock two days ahead of the phone's: that day comes first, today's group is second
+        entry("f", "2026-03-09 10:00:00", [[9, "https://f.example/9.mp4"]], 2),
         entry("t", "2026-03-07 10:00:00", [[8, "https://f.example/8.mp4"]], 2),
       ],
     });

@@ -10,6 +10,7 @@ import { GRADE, MASTERY, SUBJECT } from "../codes";
 import type { WrongInfo } from "../records";
 import { Chips, ORANGE, titleStyle } from "./Chips";
 import { checkOnly, chosenCode, type LabelDefaults, labelDefaults } from "./labels";
+import "./notebook.css";
 import { filterNotes } from "./notesFilter";
 import type { wrongViewState } from "./wrongViewState";
 
@@ -113,7 +114,8 @@ function LabelSheet({
           border: 0,
           margin: 0,
           alignSelf: "center",
-          width: `calc(100% - ${cssW(20)})`,
+          // The screen's width less 20w, wider than the sheet's padded content.
+          width: u.width - u.w(20),
           padding: `${cssH(12)} 0`,
           background: ORANGE,
           borderRadius: 86,
@@ -159,6 +161,7 @@ export function NotesField({ value, onChange }: { value: string; onChange(text: 
     <input
       ref={input}
       data-testid="label-notes"
+      className="label-notes"
       type="text"
       enterKeyHint="done"
       placeholder="请添加错题的备注信息（最多15个字）"

@@ -308,6 +308,9 @@ function DayGroup({
   state: wrongViewState;
   actions: ListActions;
 }) {
+  const u = useDesign();
+  // 173w : 155h in design units, so the cell follows the screen's height as well as its width.
+  const cellRatio = `${u.w(173)} / ${u.h(155)}`;
   return (
     <section>
       <div
@@ -334,7 +337,7 @@ function DayGroup({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a reply; the order is fixed
             key={`${entry.wrongId}/${i}`}
-            style={{ aspectRatio: "173 / 155", minWidth: 0 }}
+            style={{ aspectRatio: cellRatio, minWidth: 0 }}
           >
             <EntryTile entry={entry} selecting={snap.isEdit} state={state} actions={actions} />
           </div>
@@ -367,7 +370,7 @@ function EntryTile({
       <EntryPicture
         entry={entry}
         badgeTestId="tile-badge"
-        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
+        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(16), borderBottomRightRadius: 8 }}
       />
       {selecting && (
         <button

@@ -42,6 +42,7 @@ describe("day labels and groups", () => {
     ["a date", "2024-05-06 10:00:00", "2024年5月6日"],
     ["two days ago", "2026-03-09 11:00:00", "2026年3月9日"],
     ["tomorrow", "2026-03-12 08:00:00", "今天"],
+    ["a week ahead", "2026-03-18 08:00:00", "2026年3月18日"],
   ])("%s", (_name, time, label) => {
     expect(getTimes(time, WEDNESDAY)).toBe(label);
   });

@@ -7,7 +7,7 @@ import "antd-mobile/es/global";
 import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
 import Tabs from "antd-mobile/es/components/tabs";
 import "./guardian.css";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { type AppItemBean, appIdOf, secondsOf, secondsUsed } from "../records";
@@ -54,6 +54,11 @@ function AppTabRow({
   onOpen(entry: AppItemBean): void;
 }) {
   const s = useS();
+  const used = secondsUsed(app);
+  useEffect(() => {
+    if (tab === 0 && used !== 0) state.print("totalTime+++++++++,", todaySeconds);
+    if (tab === 2) state.print("eventmap,", app);
+  }, [state, app, tab, used, todaySeconds]);
   const line =
     tab === 0
       ? durationText(s, secondsUsed(app))

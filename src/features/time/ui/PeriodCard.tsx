@@ -62,7 +62,12 @@ export function PeriodCard({ state, snap }: { state: TimeManagerState; snap: Tim
               <button
                 type="button"
                 className="tm-period-text"
-                onClick={() => openEditor(state, PeriodEditorModel.forRow(periods, row))}
+                onClick={() => {
+                  const model = PeriodEditorModel.forRow(periods, row);
+                  state.print("timeArray========", periods);
+                  state.print("splitted========", [model.startText, model.endText]);
+                  openEditor(state, model);
+                }}
               >
                 {p}
               </button>

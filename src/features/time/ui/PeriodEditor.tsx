@@ -28,7 +28,7 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
     if (outcome.kind === "save") state.savePeriods(outcome.periods);
   };
   return (
-    <div className="tm-sheet" data-testid="tm-period-editor">
+    <div className="tm-sheet tm-period-sheet" data-testid="tm-period-editor">
       <div className="tm-sides">
         <div className="tm-side-highlight" style={{ insetInlineStart: model.side === 0 ? 0 : "50%" }} />
         {([0, 1] as const).map((side) => (
@@ -38,7 +38,10 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
             className="tm-side"
             data-testid={side === 0 ? "tm-side-start" : "tm-side-end"}
             aria-pressed={model.side === side}
-            onClick={() => act(() => model.choose(side))}
+            onClick={() => {
+              state.print(side === 0 ? "开始时间" : "结束时间", model.selectTime ?? null);
+              act(() => model.choose(side));
+            }}
           >
             <span>{side === 0 ? s.time_on : s.end_time}</span>
             <span className="tm-side-time">{(side === 0 ? model.startText : model.endText) ?? ""}</span>

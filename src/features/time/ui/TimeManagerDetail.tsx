@@ -35,9 +35,9 @@ function LimitSheet({ state }: { state: TimeManagerDetailState }) {
   const snap = useSyncExternalStore(state.subscribe, state.snapshot);
   const draft = snap.draft ?? { hour: state.limitHour, minute: state.limitMinute };
   return (
-    <div className="tm-sheet" data-testid="tm-limit-sheet">
+    <div className="tm-sheet tm-limit-sheet" data-testid="tm-limit-sheet">
       <div className="tm-sheet-title">{s.limited_time_use}</div>
-      <div className="tm-wheels" style={{ height: "calc(650 * var(--dh))" }}>
+      <div className="tm-wheels">
         <Wheel
           values={HOUR_VALUES}
           index={draft.hour}
