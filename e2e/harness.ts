@@ -88,6 +88,7 @@ export async function startHarness(): Promise<Harness> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      "--disable-features=OverscrollHistoryNavigation",
     ],
   });
   const newContext = browser.newContext.bind(browser);
@@ -163,6 +164,38 @@ export async function drag(
   await page.mouse.down();
   await page.mouse.move(from.x + dx, from.y + dy, { steps });
   await page.mouse.up();
+}
+
+/** A finger on the page: CDP touch events (which also give pointer events). */
+export interface Finger {
+  /** Puts the finger down at `from`, moves it by `dx`, `dy` in `steps` even moves over `ms`, lifts it. */
+  drag(
+    from: { x: number; y: number },
+    dx: number,
+    dy: number,
+    options?: { steps?: number; ms?: number },
+  ): Promise<void>;
+  tap(at: { x: number; y: number }): Promise<void>;
+}
+
+export async function finger(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: Array<{ x: number; y: number }>) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  return {
+    async drag(from, dx, dy, { steps = 10, ms = 200 } = {}) {
+      await touch("touchStart", [from]);
+      for (let i = 1; i <= steps; i++) {
+        await new Promise((r) => setTimeout(r, ms / steps));
+        await touch("touchMove", [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+      }
+      await touch("touchEnd", []);
+    },
+    async tap(at) {
+      await touch("touchStart", [at]);
+      await touch("touchEnd", []);
+    },
+  };
 }
 
 /** The requests of this method the session's pages make from now on, kept as they go. */

@@ -1,0 +1,99 @@
+// Right to left in Arabic, feature by feature, with a finger: the time manager's guardian tabs
+// show each page's rows inside the strip with the underline under the chosen tab and swipe
+// towards the reader's next tab, and the notebook's PDF page is drawn as it is in English.
+
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fileHarness, finger } from "./harness";
+import { openTime } from "./time";
+
+const h = fileHarness();
+
+interface TabLook {
+  /** The chosen tab's index as the tab bar says. */
+  active: number;
+  /** The tab page on screen, by the swiper's window. */
+  shown: number | undefined;
+  /** Rows of the chosen page and how many lie wholly inside the strip (horizontally). */
+  rows: number;
+  rowsInside: number;
+  /** The underline's centre lies within its tab's title, and inside the bar. */
+  lineUnderTab: boolean;
+}
+
+async function tabLook(frame: Frame): Promise<TabLook> {
+  return frame.$eval("[data-testid=tm-guardian] .tm-tabs-card", (card) => {
+    const strip = card.querySelector(".adm-swiper")!.getBoundingClientRect();
+    const tabs = [...card.querySelectorAll(".adm-tabs-tab")];
+    const active = tabs.findIndex((t) => t.classList.contains("adm-tabs-tab-active"));
+    const pages = [...card.querySelectorAll<HTMLElement>("[data-testid=tm-tab-page]")];
+    const onScreen = pages.find((p) => {
+      const b = p.getBoundingClientRect();
+      return Math.abs(b.left - strip.left) < 1 && Math.abs(b.right - strip.right) < 1;
+    });
+    const shown = onScreen ? Number(onScreen.dataset.tab) : undefined;
+    const rows = onScreen ? [...onScreen.querySelectorAll("[data-testid=tm-guard-app]")] : [];
+    const rowsInside = rows.filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.width > 0 && b.left >= strip.left - 0.5 && b.right <= strip.right + 0.5;
+    }).length;
+    const bar = card.querySelector(".adm-tabs-header")!.getBoundingClientRect();
+    const line = card.querySelector(".adm-tabs-tab-line")!.getBoundingClientRect();
+    const title = tabs[active]?.getBoundingClientRect();
+    const mid = (line.left + line.right) / 2;
+    const lineUnderTab =
+      !!title &&
+      mid >= title.left &&
+      mid <= title.right &&
+      line.left >= bar.left - 0.5 &&
+      line.right <= bar.right + 0.5;
+    return { active, shown, rows: rows.length, rowsInside, lineUnderTab };
+  });
+}
+
+/** Waits until the tab bar and the pages have settled on this tab. */
+async function settledOn(frame: Frame, tab: number): Promise<TabLook> {
+  await expect.poll(async () => (await tabLook(frame)).shown, { timeout: 5000 }).toBe(tab);
+  await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await new Promise((r) => setTimeout(r, 400)); // the spring of the swiper and of the underline
+  return tabLook(frame);
+}
+
+describe("right to left in Arabic", () => {
+  it("the guardian tabs: every page on screen when chosen, the underline under its tab, swipes mirrored", async () => {
+    const { sim, frame } = await openTime(h, "ar-EG");
+    try {
+      await frame.click("[data-testid=time-manager] .adm-segmented-item >> nth=1");
+      await frame.waitForSelector("[data-testid=tm-guardian]");
+      await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+      const tabs = frame.locator("[data-testid=tm-guardian] .adm-tabs-tab");
+      // The bar reads right to left: the first tab is the rightmost.
+      const lefts = await tabs.evaluateAll((ts) => ts.map((t) => t.getBoundingClientRect().left));
+      expect(lefts[0]).toBeGreaterThan(lefts[1]!);
+      expect(lefts[1]).toBeGreaterThan(lefts[2]!);
+
+      for (const tab of [0, 1, 2, 0]) {
+        await tabs.nth(tab).click();
+        const look = await settledOn(frame, tab);
+        expect(look, `tab ${tab}`).toMatchObject({ active: tab, shown: tab, lineUnderTab: true });
+        expect(look.rows, `tab ${tab} has rows`).toBeGreaterThan(0);
+        expect(look.rowsInside, `tab ${tab}`).toBe(look.rows);
+      }
+
+      // A finger's swipe to the right brings the next tab (to the left of the chosen one), to the
+      // left the one before.
+      const strip = await frame.locator("[data-testid=tm-guardian] .adm-swiper").boundingBox();
+      if (!strip) throw new Error("no strip");
+      const touch = await finger(sim.page);
+      const mid = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 3 };
+      await touch.drag({ x: mid.x - 100, y: mid.y }, 220, 0, { steps: 12, ms: 240 });
+      expect(await settledOn(frame, 1)).toMatchObject({ active: 1, lineUnderTab: true });
+      await touch.drag({ x: mid.x - 100, y: mid.y }, 220, 0, { steps: 12, ms: 240 });
+      expect(await settledOn(frame, 2)).toMatchObject({ active: 2, lineUnderTab: true });
+      await touch.drag({ x: mid.x + 100, y: mid.y }, -220, 0, { steps: 12, ms: 240 });
+      expect(await settledOn(frame, 1)).toMatchObject({ active: 1, lineUnderTab: true });
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+});
