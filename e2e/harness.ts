@@ -180,7 +180,7 @@ export interface Finger {
 
 export async function finger(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: Array<{ x: number; y: number }>) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<{ x: number; y: number }>) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
   return {
     async drag(from, dx, dy, { steps = 10, ms = 200 } = {}) {
