@@ -4,7 +4,9 @@
 
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, finger } from "./harness";
+import { askForPdf, firstPageDrawn, openNotebookSubject } from "./homework";
 import { openTime } from "./time";
 
 const h = fileHarness();
@@ -95,5 +97,48 @@ describe("right to left in Arabic", () => {
     } finally {
       await sim.page.context().close();
     }
+  });
+
+  it("the notebook's PDF page is drawn left to right, pixel for pixel as in English", async () => {
+    const drawn = async (locale: string) => {
+      const { sim, frame } = await openNotebookSubject(h, { eid: HOMEWORK_WATCHES.full, sub: "2", locale });
+      try {
+        await askForPdf(frame);
+        await firstPageDrawn(frame);
+        // pdf.js draws the page once; later frames change nothing
+        await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+        return await frame.$eval("[data-testid=pdf-page][data-page='1'] canvas", (canvas) => {
+          const c = canvas as HTMLCanvasElement;
+          const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+          let dark = 0;
+          let hash = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const ink = data[i + 3]! > 0 && data[i]! < 128 ? 1 : 0;
+            dark += ink;
+            hash = (hash * 31 + ink * (i / 4)) % 2_147_483_647;
+          }
+          return {
+            direction: getComputedStyle(c).direction,
+            pageDirection: getComputedStyle(document.body).direction,
+            size: [c.width, c.height],
+            dark,
+            hash,
+          };
+        });
+      } finally {
+        await sim.page.context().close();
+      }
+    };
+    const english = await drawn("en-US");
+    const arabic = await drawn("ar-EG");
+    expect(arabic.pageDirection).toBe("rtl");
+    expect(english.dark).toBeGreaterThan(0);
+    // The same ink in the same places: every run of text reads in the PDF's own order.
+    expect({ size: arabic.size, dark: arabic.dark, hash: arabic.hash }).toEqual({
+      size: english.size,
+      dark: english.dark,
+      hash: english.hash,
+    });
+    expect(arabic.direction).toBe("ltr");
   });
 });
