@@ -1,7 +1,7 @@
 // The notebook's PDF page in the simulator: two questions ticked in batch mode give a PDF whose
 // first page is drawn on a canvas, "分享" hands the simulated host the PDF's bytes, and a PDF address
 // that answers 404 shows the failure with a retry that draws the PDF once the address works again.
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, platformCalls } from "./harness";
