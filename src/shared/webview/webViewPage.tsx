@@ -129,7 +129,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
-          paddingRight: 16,
+          paddingInlineEnd: 16,
         }}
       >
         {title}

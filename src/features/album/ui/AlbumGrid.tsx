@@ -282,7 +282,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
           }}
           style={{
             position: "absolute",
-            right: 16,
+            insetInlineEnd: 16,
             bottom: 16,
             border: 0,
             padding: 0,

@@ -163,7 +163,7 @@ function DayGroup({
         {group.isNew && (
           <RedDot
             testId="day-dot"
-            style={{ position: "absolute", right: 35, top: "50%", transform: "translateY(-50%)" }}
+            style={{ position: "absolute", insetInlineEnd: 35, top: "50%", transform: "translateY(-50%)" }}
           />
         )}
         <img

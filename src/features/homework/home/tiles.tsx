@@ -116,7 +116,7 @@ export function VoiceItem({
           data-testid="voice-progress"
           style={{
             position: "absolute",
-            left: 0,
+            insetInlineStart: 0,
             top: 0,
             bottom: 0,
             width: `${progress * 100}%`,
@@ -142,7 +142,9 @@ export function VoiceItem({
             <img src={asset(item.isPlaying ? "audio_playing" : "audio")} alt="" style={icon} />
           </span>
         </div>
-        {item.isNew && <RedDot style={{ position: "absolute", top: 8, right: 8 }} testId="voice-dot" />}
+        {item.isNew && (
+          <RedDot style={{ position: "absolute", top: 8, insetInlineEnd: 8 }} testId="voice-dot" />
+        )}
       </button>
     </div>
   );

@@ -111,7 +111,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
                   flex: "none",
                   display: "flex",
                   alignItems: "center",
-                  paddingLeft: cssW(12),
+                  paddingInlineStart: cssW(12),
                   background: "#FFFFFF",
                 }}
               >
@@ -365,7 +365,7 @@ function EntryTile({
       <EntryPicture
         entry={entry}
         badgeTestId="tile-badge"
-        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
+        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderEndEndRadius: 8 }}
       />
       {selecting && (
         <button
@@ -379,7 +379,7 @@ function EntryTile({
           style={{
             ...plainButton,
             position: "absolute",
-            right: 0,
+            insetInlineEnd: 0,
             top: 0,
             width: cssW(44),
             height: cssH(32),

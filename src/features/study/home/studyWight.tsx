@@ -129,7 +129,7 @@ function BookName({ book, actions }: { book: wordsBookBean; actions: ListActions
         border: "none",
         background: "none",
         padding: 0,
-        textAlign: "left",
+        textAlign: "start",
         fontWeight: "bold",
         fontSize: `min(${cssSp(15)}, 18px)`,
       }}
@@ -471,7 +471,7 @@ function StudyWight() {
             display: "flex",
             alignItems: "center",
             gap: 2,
-            paddingRight: 8,
+            paddingInlineEnd: 8,
           }}
         >
           <img src={asset("study_main_report")} alt="" style={{ width: 30, height: 30 }} />

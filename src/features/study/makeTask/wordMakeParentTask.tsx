@@ -42,7 +42,7 @@ function UnitCard({ unit, onOpen }: { unit: wordUnitBean; onOpen(unit: wordUnitB
         border: "none",
         borderRadius: 12,
         background: "#FFFFFF",
-        textAlign: "left",
+        textAlign: "start",
       }}
     >
       <span

@@ -61,7 +61,7 @@ export function StudyFrame(props: StudyFrameProps) {
         >
           {props.title}
         </div>
-        <div style={{ marginLeft: "auto", zIndex: 1 }}>{props.action}</div>
+        <div style={{ marginInlineStart: "auto", zIndex: 1 }}>{props.action}</div>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <ProgressDialog loading={props.loading} msg={LOADING_TEXT}>
