@@ -198,6 +198,32 @@ export async function finger(page: Page): Promise<Finger> {
   };
 }
 
+/** Where, left to right, each character of an element's text is drawn: [character, x] in reading order. */
+export async function glyphs(frame: Frame, selector: string): Promise<Array<[string, number]>> {
+  return frame.$eval(selector, (el) => {
+    const out: Array<[string, number]> = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        out.push([text[i]!, range.getBoundingClientRect().left]);
+      }
+    }
+    return out;
+  });
+}
+
+/** An element's characters in the order they stand on screen, left to right. */
+export async function textOnScreen(frame: Frame, selector: string): Promise<string> {
+  return [...(await glyphs(frame, selector))]
+    .sort((a, b) => a[1] - b[1])
+    .map(([c]) => c)
+    .join("");
+}
+
 /** The requests of this method the session's pages make from now on, kept as they go. */
 export function recordRequests(sim: SimSession, method: string): Request[] {
   const seen: Request[] = [];

@@ -5,8 +5,8 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { fileHarness, finger } from "./harness";
-import { askForPdf, firstPageDrawn, openNotebookSubject } from "./homework";
+import { fileHarness, finger, textOnScreen } from "./harness";
+import { askForPdf, firstPageDrawn, openNotebookSubject, TILES, tickTiles } from "./homework";
 import { openTime } from "./time";
 
 const h = fileHarness();
@@ -140,5 +140,28 @@ describe("right to left in Arabic", () => {
       hash: english.hash,
     });
     expect(arabic.direction).toBe("ltr");
+  });
+
+  it("fixed Chinese texts keep their punctuation at their end: the notebook's note and its toast", async () => {
+    const { sim, frame } = await openNotebookSubject(h, {
+      eid: HOMEWORK_WATCHES.full,
+      sub: "2",
+      locale: "ar-EG",
+    });
+    try {
+      const note = "[data-testid=notebook-keep-note]";
+      expect(await frame.textContent(note)).toBe("最多存放30天，30天后的将被删除！");
+      expect(await textOnScreen(frame, note)).toBe("最多存放30天，30天后的将被删除！");
+
+      await frame.click("[data-testid=notebook-batch]");
+      const ids = await frame.$$eval(TILES, (ts) => ts.slice(0, 2).map((t) => t.getAttribute("data-id")));
+      await tickTiles(frame, ids);
+      await frame.click("[data-testid=notebook-pdf]");
+      const toast = await frame.waitForSelector(".adm-toast-main >> text=批量整理中...");
+      expect(await toast.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+      expect(await textOnScreen(frame, ".adm-toast-main")).toBe("批量整理中...");
+    } finally {
+      await sim.page.context().close();
+    }
   });
 });

@@ -6,7 +6,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { overseasHome } from "../sim/host/shopPresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { fileHarness, openSimulator } from "./harness";
+import { fileHarness, glyphs, openSimulator, textOnScreen } from "./harness";
 
 const h = fileHarness();
 
@@ -26,32 +26,9 @@ async function slideShown(frame: Frame, index: number): Promise<boolean> {
   );
 }
 
-/** Where, left to right, each character of an element's text is drawn: [character, x] in reading order. */
-async function glyphs(frame: Frame, selector: string): Promise<Array<[string, number]>> {
-  return frame.$eval(selector, (el) => {
-    const out: Array<[string, number]> = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      for (let i = 0; i < text.length; i++) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        out.push([text[i]!, range.getBoundingClientRect().left]);
-      }
-    }
-    return out;
-  });
-}
-
 /** The amount's characters in the order they stand on screen, left to right. */
-async function amountOnScreen(frame: Frame, selector: string): Promise<string> {
-  const drawn = await glyphs(frame, `${selector} [data-testid=amount]`);
-  return [...drawn]
-    .sort((a, b) => a[1] - b[1])
-    .map(([c]) => c)
-    .join("");
-}
+const amountOnScreen = (frame: Frame, selector: string): Promise<string> =>
+  textOnScreen(frame, `${selector} [data-testid=amount]`);
 
 describe("the overseas shop right to left", () => {
   it("the carousel shows every banner in turn, the sheet's arrow is mirrored, amounts read left to right", async () => {

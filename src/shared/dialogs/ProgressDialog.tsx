@@ -4,6 +4,7 @@
 
 import type { ReactNode } from "react";
 import { useOptionalNavigator } from "../../shell/navigator";
+import { FixedText } from "../views/FixedText";
 import { LoadingAnimation } from "./loadingAnimation";
 
 export interface ProgressDialogProps {
@@ -62,7 +63,7 @@ export function ProgressDialog({
               <div
                 style={{ color: textColor, fontSize: 16, padding: "10px 10px 0 10px", minHeight: "1.2em" }}
               >
-                {msg}
+                <FixedText>{msg}</FixedText>
               </div>
             </div>
           </div>

@@ -16,6 +16,7 @@ import {
 } from "react";
 import { Navigator, useOptionalNavigator } from "../../shell/navigator";
 import { asset } from "../utils/assets";
+import { FixedText } from "../views/FixedText";
 import { Spinner } from "../views/Spinner";
 import { _webViewPageState, type WebViewPageOptions, type WebViewPageValues } from "./webViewPageState";
 
@@ -67,7 +68,9 @@ function LoadingLayer() {
       <div style={{ margin: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Spinner color="#FF8846" size={36} />
         <div style={{ height: 16 }} />
-        <span style={{ color: "#808080", fontSize: 16 }}>加载中...</span>
+        <span style={{ color: "#808080", fontSize: 16 }}>
+          <FixedText>加载中...</FixedText>
+        </span>
       </div>
     </div>
   );

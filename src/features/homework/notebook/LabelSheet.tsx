@@ -160,6 +160,7 @@ export function NotesField({ value, onChange }: { value: string; onChange(text: 
       ref={input}
       data-testid="label-notes"
       type="text"
+      dir="auto"
       enterKeyHint="done"
       placeholder="请添加错题的备注信息（最多15个字）"
       value={shown}

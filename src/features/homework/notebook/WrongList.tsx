@@ -9,6 +9,7 @@ import { ProgressDialog } from "../../../shared/dialogs";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
+import { FixedText } from "../../../shared/views/FixedText";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
@@ -130,6 +131,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
         <EditBar batch={snap.isBatch} actions={actions} />
       ) : (
         <footer
+          data-testid="notebook-keep-note"
           style={{
             height: cssH(TIP_BAR_HEIGHT),
             flex: "none",
@@ -141,7 +143,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
             background: "#FFFFFF",
           }}
         >
-          最多存放30天，30天后的将被删除！
+          <FixedText>最多存放30天，30天后的将被删除！</FixedText>
         </footer>
       )}
     </div>
