@@ -4,9 +4,11 @@
 
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { HOMEWORK_HOME_PRESET } from "../sim/host/homeworkPresets";
+import { overseasHome } from "../sim/host/shopPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { fileHarness, finger, textOnScreen } from "./harness";
-import { askForPdf, firstPageDrawn, openNotebookSubject, TILES, tickTiles } from "./homework";
+import { fileHarness, finger, openSimulator, textOnScreen } from "./harness";
+import { askForPdf, firstPageDrawn, homeworkEvent, openNotebookSubject, TILES, tickTiles } from "./homework";
 import { openTime } from "./time";
 
 const h = fileHarness();
@@ -160,6 +162,79 @@ describe("right to left in Arabic", () => {
       const toast = await frame.waitForSelector(".adm-toast-main >> text=批量整理中...");
       expect(await toast.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
       expect(await textOnScreen(frame, ".adm-toast-main")).toBe("批量整理中...");
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("one-sided offsets mirror: the homework day's dot, the records' detail grid, the overview line", async () => {
+    // The homework home: the day's unread dot stands beside the fold icon, clear of the date.
+    const home = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "ar-EG" });
+    try {
+      await home.sendEvent("homeWorkEvent", homeworkEvent(h, HOMEWORK_HOME_PRESET));
+      const frame = await home.module();
+      const header = "[data-testid=day-group]:has([data-testid=day-dot]) [data-testid=day-header]";
+      await frame.waitForSelector(header);
+      const day = await frame.$eval(header, (el) => {
+        const box = (e: Element) => e.getBoundingClientRect();
+        const date = box(el.querySelector("span")!);
+        const dot = box(el.querySelector("[data-testid=day-dot]")!);
+        const icon = box(el.querySelector("img")!);
+        return {
+          apart: dot.right <= date.left || dot.left >= date.right,
+          nearerIcon: Math.abs(dot.left - icon.right) < Math.abs(dot.right - date.left),
+          iconLeftOfDate: icon.right < date.left,
+        };
+      });
+      expect(day).toEqual({ apart: true, nearerIcon: true, iconLeftOfDate: true });
+    } finally {
+      await home.page.context().close();
+    }
+
+    // The shop's purchase records open the dial's detail, whose popular grid sits centred with
+    // equal gaps.
+    const shop = await openSimulator(h, { route: "myApp", edition: "overseas", locale: "ar-EG" });
+    try {
+      const frame = await shop.module();
+      await frame.waitForSelector("[data-testid=shop-home][data-edition=overseas]");
+      await shop.sendEvent("hometest", overseasHome(h.baseUrl));
+      await frame.click("[data-testid=home-mail]");
+      await frame.click(
+        "[data-testid=records-page] [data-testid=record-row] >> nth=0 >> [data-testid=record-open]",
+      );
+      const opened = "[data-testid=goods-detail]:not([data-edition])";
+      await frame.waitForSelector(`${opened} [data-testid=popular-cell]`);
+      const rows = await frame.$$eval(`${opened} [data-testid=popular-row]`, (rs) =>
+        rs.map((r) => {
+          const outer = r.parentElement!.getBoundingClientRect();
+          const cells = [...r.querySelectorAll("[data-testid=popular-cell]")].map((c) =>
+            c.getBoundingClientRect(),
+          );
+          return { outer: [outer.left, outer.right], cells: cells.map((c) => [c.left, c.right]) };
+        }),
+      );
+      const full = rows.find((r) => r.cells.length === 3);
+      if (!full) throw new Error("no full row of the popular grid");
+      const [a, b, c] = [...full.cells].sort((x, y) => x[0]! - y[0]!) as Array<[number, number]>;
+      const gaps = [b![0] - a![1], c![0] - b![1]];
+      expect(gaps[0]).toBeGreaterThan(2);
+      expect(Math.abs(gaps[0]! - gaps[1]!)).toBeLessThan(1);
+      const margins = [a![0] - full.outer[0]!, full.outer[1]! - c![1]];
+      expect(Math.abs(margins[0]! - margins[1]!), `margins ${margins}`).toBeLessThan(1.5);
+    } finally {
+      await shop.page.context().close();
+    }
+
+    // The time manager's overview line keeps its margin from the right edge.
+    const { sim, frame } = await openTime(h, "ar-EG");
+    try {
+      const line = await frame.$eval(".tm-overview", (el) => {
+        const box = el.getBoundingClientRect();
+        const page = el.closest("[data-testid=time-manager]")!.getBoundingClientRect();
+        return { right: page.right - box.right, left: box.left - page.left };
+      });
+      expect(line.right).toBeGreaterThanOrEqual(19.5);
+      expect(line.left).toBeGreaterThan(0);
     } finally {
       await sim.page.context().close();
     }
