@@ -253,6 +253,55 @@ export interface SimOptions {
    * send their own events, so that is off unless asked for here.
    */
   autoEvent?: boolean;
+  /**
+   * A keyboard the test opens with `openKeyboard(frame, height)`: the module's visual viewport
+   * loses that many pixels at the bottom, as an on-screen keyboard over a page that keeps its size
+   * does (a frame's own visual viewport cannot be shrunk from outside).
+   */
+  keyboard?: boolean;
+}
+
+/** Runs in the module's frame before its scripts: a visual viewport that the test can shrink. */
+function keyboardViewport(): void {
+  if (window.top === window) return;
+  class KeyboardViewport extends EventTarget {
+    inset = 0;
+    get width() {
+      return window.innerWidth;
+    }
+    get height() {
+      return Math.max(0, window.innerHeight - this.inset);
+    }
+    get offsetTop() {
+      return 0;
+    }
+    get offsetLeft() {
+      return 0;
+    }
+    get pageTop() {
+      return window.scrollY;
+    }
+    get pageLeft() {
+      return window.scrollX;
+    }
+    get scale() {
+      return 1;
+    }
+  }
+  const viewport = new KeyboardViewport();
+  Object.defineProperty(window, "visualViewport", { configurable: true, get: () => viewport });
+  (window as unknown as { __openKeyboard(px: number): void }).__openKeyboard = (px) => {
+    viewport.inset = px;
+    viewport.dispatchEvent(new Event("resize"));
+  };
+}
+
+/** Opens (or with 0 closes) the simulated keyboard of a session made with `keyboard: true`. */
+export async function openKeyboard(frame: Frame, height: number): Promise<void> {
+  await frame.evaluate(
+    (px) => (window as unknown as { __openKeyboard(px: number): void }).__openKeyboard(px),
+    height,
+  );
 }
 
 export interface SimSession {
@@ -274,6 +323,7 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
   await page.addInitScript((p) => {
     if (window.top === window) localStorage.setItem("simhost.prefs", JSON.stringify(p));
   }, prefs);
+  if (options.keyboard) await page.addInitScript(keyboardViewport);
   const q = new URLSearchParams({
     route: options.route ?? "myApp",
     locale: options.locale ?? "en-US",

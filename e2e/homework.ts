@@ -24,15 +24,17 @@ export interface NotebookSubject {
   count?: string;
   /** The device's locale (domestic edition, "zh-CN", unless given; any other is opened overseas). */
   locale?: string;
+  /** A keyboard the test can open (see `openKeyboard`). */
+  keyboard?: boolean;
 }
 
 /** The homework home on the notebook tab for a watch, then one subject's notebook, its entries shown. */
 export async function openNotebookSubject(
   h: Harness,
-  { eid, sub, count, locale = "zh-CN" }: NotebookSubject,
+  { eid, sub, count, locale = "zh-CN", keyboard }: NotebookSubject,
 ): Promise<{ sim: SimSession; frame: Frame }> {
   const edition = locale === "zh-CN" ? "domestic" : "overseas";
-  const sim = await openSimulator(h, { route: "homeWork", edition, locale });
+  const sim = await openSimulator(h, { route: "homeWork", edition, locale, keyboard });
   await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab", { eid }));
   const frame = await sim.module();
   const tile = `[data-testid=subject-tile][data-sub='${sub}']`;
