@@ -1,10 +1,12 @@
 // Sizes a finger and an eye depend on, in Chromium: the label sheet keeps its notes field and
-// "确定" above a 300 px keyboard, with its chips scrolling in the room left.
+// "确定" above a 300 px keyboard, with its chips scrolling in the room left; the unit choice of a
+// sixteen-unit book scrolls cards of 60h with gaps of 10h down to its last card.
 
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, openKeyboard } from "./harness";
 import { openNotebookSubject, TILES, tickTiles } from "./homework";
+import { openStudy } from "./study";
 
 const h = fileHarness();
 
@@ -64,6 +66,46 @@ describe("sizes", () => {
         (s) => s.getBoundingClientRect().height / window.innerHeight,
       );
       expect(ratio).toBeCloseTo(0.7, 2);
+    } finally {
+      await sim.page.context().close();
+    }
+  });
+
+  it("the unit choice of a sixteen-unit book: cards 60h tall 10h apart, the last one scrolled into view", async () => {
+    const { sim, m } = await openStudy(h, { preset: "Study: watch with a long book (sixteen units)" });
+    try {
+      await m.click("[data-testid=study-parent-task]");
+      await m.waitForSelector("[data-testid=study-unit-choice-body][data-body=tabs]");
+      const cards = "[data-testid=study-unit-choice] [data-testid=study-unit]";
+      const designHeight = await m.evaluate(() => window.innerHeight / 812);
+      const boxes = await m.$$eval(cards, (cs) =>
+        cs.map((c) => {
+          const r = c.getBoundingClientRect();
+          const before = c.previousElementSibling;
+          // the gap to the card right above it (none under a heading)
+          const gap =
+            before?.getAttribute("data-testid") === "study-unit"
+              ? r.top - before.getBoundingClientRect().bottom
+              : undefined;
+          return { height: r.height, gap };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThanOrEqual(15);
+      for (const b of boxes) expect(b.height).toBeCloseTo(60 * designHeight, 0);
+      const gaps = boxes.flatMap((b) => (b.gap === undefined ? [] : [b.gap]));
+      expect(gaps.length).toBeGreaterThanOrEqual(13);
+      for (const gap of gaps) expect(gap).toBeCloseTo(10 * designHeight, 0);
+
+      const last = m.locator(cards).last();
+      await last.scrollIntoViewIfNeeded();
+      const shown = await last.evaluate((c) => {
+        const r = c.getBoundingClientRect();
+        const list = c.parentElement!.getBoundingClientRect();
+        return { inList: r.top >= list.top - 0.5 && r.bottom <= list.bottom + 0.5, height: r.height };
+      });
+      expect(shown.inList).toBe(true);
+      expect(shown.height).toBeCloseTo(60 * designHeight, 0);
+      expect(await last.getAttribute("data-unit")).toBe("p5a-u16");
     } finally {
       await sim.page.context().close();
     }

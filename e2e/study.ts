@@ -16,6 +16,8 @@ export interface OpenStudyOptions {
   event?: boolean;
   /** Runs before the module is looked for, e.g. to install an init script and reload. */
   prepare?(sim: SimSession): Promise<void>;
+  /** The label of the event preset to send (the first preset's unless given). */
+  preset?: string;
 }
 
 /** The first preset's event: the seeded watch on the page's own origin. */
@@ -29,7 +31,9 @@ export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Pro
   const m = await sim.module();
   await m.waitForSelector("[data-testid=study-home]");
   if (options.event !== false) {
-    await sim.sendEvent("studyProEvent", studyHomeEvent(h));
+    const preset = options.preset && STUDY_EVENT_PRESETS.find((p) => p.label === options.preset);
+    if (options.preset && !preset) throw new Error(`no preset ${options.preset}`);
+    await sim.sendEvent("studyProEvent", preset ? preset.data(h.baseUrl) : studyHomeEvent(h));
     await m.waitForSelector("[data-testid=study-current-plan]");
   }
   return { sim, m, lines };
