@@ -16,6 +16,7 @@ import {
 } from "react";
 import { Navigator, useOptionalNavigator } from "../../shell/navigator";
 import { asset } from "../utils/assets";
+import { useControlNames } from "../views/controlNames";
 import { FixedText } from "../views/FixedText";
 import { Spinner } from "../views/Spinner";
 import { _webViewPageState, type WebViewPageOptions, type WebViewPageValues } from "./webViewPageState";
@@ -94,6 +95,7 @@ function ErrorLayer({ online }: { online: boolean }) {
 }
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const names = useControlNames();
   return (
     <div
       style={{
@@ -106,7 +108,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={names.back}
         data-testid="web-back"
         onClick={onBack}
         style={{
