@@ -18,13 +18,17 @@ export interface OpenStudyOptions {
   prepare?(sim: SimSession): Promise<void>;
   /** The label of the event preset to send (the first preset's unless given). */
   preset?: string;
+  /** The device's locale (domestic edition unless given; any other than "zh-CN" opens overseas). */
+  locale?: string;
 }
 
 /** The first preset's event: the seeded watch on the page's own origin. */
 export const studyHomeEvent = (h: Harness) => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
 
 export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Promise<OpenedStudy> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic" });
+  const locale = options.locale;
+  const edition = locale === undefined || locale === "zh-CN" ? "domestic" : "overseas";
+  const sim = await openSimulator(h, { route: "study", edition, ...(locale ? { locale } : {}) });
   const lines: string[] = [];
   sim.page.on("console", (msg) => lines.push(msg.text()));
   await options.prepare?.(sim);

@@ -106,6 +106,7 @@ export function HomeWorkPage() {
         </ProgressDialog>
       </div>
       <footer
+        data-testid="homework-keep-note"
         style={{
           height: cssH(BOTTOM_BAR_HEIGHT),
           flex: "none",

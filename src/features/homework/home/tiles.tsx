@@ -9,6 +9,7 @@ import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem } from "../records";
 import { useHomeWorkPeers } from "./homePeers";
 import { getAudioLength, type PlayerState, voiceProgress } from "./homeState";
+import { useControlNames } from "../../../shared/views/controlNames";
 
 const fill = { width: "100%", height: "100%", display: "block" } as const;
 
@@ -16,9 +17,21 @@ function Placeholder() {
   return <img src={asset("zhanweitu")} alt="" style={{ ...fill, objectFit: "cover" }} />;
 }
 
+/** A tile's spoken name: photo or video, then the homework's name. */
+function tileName(kind: string, item: WorkDataItem): string {
+  return item.name ? `${kind} ${item.name}` : kind;
+}
+
 export function PhotoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void }) {
+  const names = useControlNames();
   return (
-    <button type="button" data-testid="photo-tile" onClick={onOpen} style={{ ...tileBox, borderRadius: 8 }}>
+    <button
+      type="button"
+      data-testid="photo-tile"
+      aria-label={tileName(names.photo, item)}
+      onClick={onOpen}
+      style={{ ...tileBox, borderRadius: 8 }}
+    >
       <NetworkImage
         url={item.keyList.key}
         width="100%"
@@ -46,6 +59,7 @@ const tileBox = {
 
 export function VideoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void }) {
   const { thumbnails } = useHomeWorkPeers();
+  const names = useControlNames();
   const url = item.keyList.key;
   const [thumb, setThumb] = useState<string | null>(null);
   useEffect(() => {
@@ -62,6 +76,7 @@ export function VideoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void
     <button
       type="button"
       data-testid="video-tile"
+      aria-label={tileName(names.video, item)}
       data-thumbnail={thumb ? "drawn" : "none"}
       onClick={onOpen}
       style={tileBox}

@@ -274,6 +274,8 @@ function Days({
     <div
       ref={scroller}
       data-testid="notebook-days"
+      // the tiles inside are not all buttons: the list itself takes the keyboard's scrolling
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", background: "#FFFFFF" }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", margin: `0 ${cssW(12)}` }}>

@@ -216,9 +216,13 @@ function BookCard({
   actions: ListActions;
 }) {
   const right = current ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>正在学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      正在学习
+    </span>
   ) : bookIsFinished(book) ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>完成学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      完成学习
+    </span>
   ) : (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: cssH(12) }}>
       <button

@@ -50,6 +50,7 @@ export function RecordView({ state, snap, selectedBarColor, onOpen }: RecordView
             height={Math.max(120, design.h(490) - 20)}
             selectedColor={selectedBarColor}
             onSelect={(x) => state.selectDay(x)}
+            label={s.accumulated_usage_in_the_past_week}
           />
         </div>
       </section>

@@ -15,9 +15,11 @@ export interface WeekChartProps {
   height: number;
   selectedColor: string;
   onSelect(x: number): void;
+  /** The chart's spoken name. */
+  label: string;
 }
 
-export function WeekChart({ data, width, height, selectedColor, onSelect }: WeekChartProps) {
+export function WeekChart({ data, width, height, selectedColor, onSelect, label }: WeekChartProps) {
   const [pressed, setPressed] = useState<number | undefined>(undefined);
   const svg = useRef<SVGSVGElement>(null);
   const plotW = Math.max(0, width - LEFT);
@@ -52,6 +54,7 @@ export function WeekChart({ data, width, height, selectedColor, onSelect }: Week
       width={width}
       height={height}
       role="img"
+      aria-label={label}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         onPress(e);
