@@ -239,4 +239,37 @@ describe("right to left in Arabic", () => {
       await sim.page.context().close();
     }
   });
+
+  it("the homework's picture viewer: each photo on screen when chosen, paged by a finger", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "ar-EG" });
+    try {
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, HOMEWORK_HOME_PRESET));
+      const frame = await sim.module();
+      const tiles = "[data-testid=homework-page-0] [data-testid=day-group] [data-testid=photo-tile]";
+      await frame.waitForSelector(tiles);
+      await frame.click(tiles);
+      await frame.waitForSelector("[data-testid=picture-work] [data-testid=work-photo] img");
+      /** The index line, and which photo pages lie wholly inside the pages' box. */
+      const shown = () =>
+        frame.$eval("[data-testid=work-pages]", (pages) => {
+          const box = pages.getBoundingClientRect();
+          const inside = [...pages.querySelectorAll("[data-testid=work-photo]")].flatMap((p, i) => {
+            const r = p.getBoundingClientRect();
+            return r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1 ? [i] : [];
+          });
+          return { index: document.querySelector("[data-testid=work-index]")?.textContent, inside };
+        });
+      expect((await shown()).inside).toEqual([0]);
+      const box = (await (await frame.$("[data-testid=work-pages]"))!.boundingBox())!;
+      const touch = await finger(sim.page);
+      // the photos run left to right, as their "n / count" line reads
+      await touch.drag({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 0);
+      await frame.waitForFunction(() =>
+        document.querySelector("[data-testid=work-index]")?.textContent?.startsWith("2/"),
+      );
+      await expect.poll(async () => (await shown()).inside, { timeout: 3000 }).toEqual([1]);
+    } finally {
+      await sim.page.context().close();
+    }
+  });
 });
