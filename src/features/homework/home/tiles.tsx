@@ -4,12 +4,12 @@ import { useEffect, useState } from "react";
 import { useS } from "../../../l10n";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { PlayMark } from "../../../shared/views/PlayMark";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem } from "../records";
 import { useHomeWorkPeers } from "./homePeers";
 import { getAudioLength, type PlayerState, voiceProgress } from "./homeState";
-import { useControlNames } from "../../../shared/views/controlNames";
 
 const fill = { width: "100%", height: "100%", display: "block" } as const;
 
