@@ -4,11 +4,13 @@
 
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ALBUM_EVENT_PRESETS, ALBUM_HOME_PRESET } from "../sim/host/albumPresets";
 import { HOMEWORK_HOME_PRESET } from "../sim/host/homeworkPresets";
 import { overseasHome } from "../sim/host/shopPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, finger, openSimulator, textOnScreen } from "./harness";
 import { askForPdf, firstPageDrawn, homeworkEvent, openNotebookSubject, TILES, tickTiles } from "./homework";
+import { openStudy } from "./study";
 import { openTime } from "./time";
 
 const h = fileHarness();
@@ -270,6 +272,51 @@ describe("right to left in Arabic", () => {
       await expect.poll(async () => (await shown()).inside, { timeout: 3000 }).toEqual([1]);
     } finally {
       await sim.page.context().close();
+    }
+  });
+
+  it("every feature's back arrow stands at the right and points right", async () => {
+    const arrow = (frame: Frame, selector: string) =>
+      frame.$eval(selector, (button) => {
+        const img = button.querySelector("img")!;
+        const box = button.getBoundingClientRect();
+        let mirrored = false;
+        for (let e: Element | null = img; e && e !== button.parentElement; e = e.parentElement)
+          if (getComputedStyle(e).transform.startsWith("matrix(-1")) mirrored = true;
+        return { mirrored, atRight: box.left > window.innerWidth / 2 };
+      });
+    const album = await openSimulator(h, { route: "home", edition: "overseas", locale: "ar-EG" });
+    try {
+      const frame = await album.module();
+      await album.sendEvent(
+        "homeAlbum",
+        ALBUM_EVENT_PRESETS.find((p) => p.label === ALBUM_HOME_PRESET)!.data(h.baseUrl),
+      );
+      await frame.waitForSelector("[data-testid=album-tile]");
+      expect(await arrow(frame, "[data-testid=album-back]"), "album").toEqual({
+        mirrored: true,
+        atRight: true,
+      });
+    } finally {
+      await album.page.context().close();
+    }
+    const study = await openStudy(h, { locale: "ar-EG" });
+    try {
+      expect(await arrow(study.m, "[data-testid=study-back]"), "study").toEqual({
+        mirrored: true,
+        atRight: true,
+      });
+    } finally {
+      await study.sim.page.context().close();
+    }
+    const time = await openTime(h, "ar-EG");
+    try {
+      expect(await arrow(time.frame, "[data-testid=shop-back]"), "time").toEqual({
+        mirrored: true,
+        atRight: true,
+      });
+    } finally {
+      await time.sim.page.context().close();
     }
   });
 });
