@@ -319,4 +319,38 @@ describe("right to left in Arabic", () => {
       await time.sim.page.context().close();
     }
   });
+
+  it("the homework home's pager: each tab's page on screen when chosen, a swipe to the right the next", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "overseas", locale: "ar-EG" });
+    try {
+      await sim.sendEvent("homeWorkEvent", homeworkEvent(h, HOMEWORK_HOME_PRESET));
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=photo-tile]");
+      /** The page wholly inside the pager's box. */
+      const shown = () =>
+        frame.$eval("[data-testid=homework-pager]", (pager) => {
+          const box = pager.getBoundingClientRect();
+          const pages = [...pager.querySelectorAll<HTMLElement>("[data-testid^=homework-page-]")];
+          return pages.findIndex((p) => {
+            const r = p.getBoundingClientRect();
+            return Math.abs(r.left - box.left) < 1 && Math.abs(r.right - box.right) < 1;
+          });
+        });
+      const lefts = await frame.$$eval("[role=tab][data-testid^=homework-option-]", (ts) =>
+        ts.map((t) => t.getBoundingClientRect().left),
+      );
+      expect(lefts).toEqual([...lefts].sort((a, b) => b - a)); // the first option is the rightmost
+      for (const i of [1, 2, 3, 0]) {
+        await frame.click(`[data-testid=homework-option-${i + 1}]`);
+        await expect.poll(shown, { timeout: 3000 }).toBe(i);
+      }
+      const box = (await (await frame.$("[data-testid=homework-pager]"))!.boundingBox())!;
+      const touch = await finger(sim.page);
+      await touch.drag({ x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, box.width * 0.6, 0);
+      await expect.poll(shown, { timeout: 3000 }).toBe(1);
+      expect(await frame.getAttribute("[data-testid=homework-option-2]", "aria-selected")).toBe("true");
+    } finally {
+      await sim.page.context().close();
+    }
+  });
 });
