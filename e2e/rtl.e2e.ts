@@ -1,6 +1,9 @@
 // Right to left in Arabic, feature by feature, with a finger: the time manager's guardian tabs
 // show each page's rows inside the strip with the underline under the chosen tab and swipe
-// towards the reader's next tab, and the notebook's PDF page is drawn as it is in English.
+// towards the reader's next tab; the notebook's PDF page is drawn as it is in English; fixed
+// Chinese texts keep their punctuation at their end; one-sided offsets mirror (the homework day's
+// dot, the records' detail grid, the overview line); the picture viewer and the homework pager keep
+// each page on screen; the back arrows stand at the right and point right.
 
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
