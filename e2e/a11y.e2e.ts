@@ -187,7 +187,7 @@ describe.each(["zh-CN", "en-US", "ar-EG"])("screens in %s", (locale) => {
     }
   });
 
-  it("word study: home, unit choice", async () => {
+  it("word study: home, unit choice, library", async () => {
     const { sim, m } = await openStudy(h, { locale });
     try {
       const problems = await scanAll(
@@ -198,6 +198,15 @@ describe.each(["zh-CN", "en-US", "ar-EG"])("screens in %s", (locale) => {
             async () => {
               await m.click("[data-testid=study-parent-task]");
               await m.waitForSelector("[data-testid=study-unit-choice-body][data-body=tabs]");
+            },
+          ],
+          [
+            "study library",
+            async () => {
+              await m.click("[data-testid=study-unit-choice] [data-testid=study-back]");
+              await m.waitForSelector("[data-testid=study-unit-choice]", { state: "detached" });
+              await m.click("[data-testid=study-add-book-link]");
+              await m.waitForSelector("[data-testid=study-library] [data-testid=study-tab]");
             },
           ],
         ],
