@@ -120,6 +120,8 @@ export async function startHarness(): Promise<Harness> {
       // A document a test answers itself (page.route) has no address, which Chromium's local
       // network checks count as public: the dev client's socket to this machine would be refused.
       "--disable-features=LocalNetworkAccessChecks",
+      // A rightward swipe at the page's edge would navigate history and detach the module's frame.
+      "--disable-features=OverscrollHistoryNavigation",
     ],
   });
   const newContext = browser.newContext.bind(browser);
@@ -297,6 +299,47 @@ export async function flick(page: Page, from: Point | Locator, dy: number, optio
   await touch(page, "touchEnd");
 }
 
+/** A finger on the page as one object, for tests that drag and tap the same page often. */
+export interface Finger {
+  /** Puts the finger down at `from`, moves it by `dx`, `dy` in `steps` even moves over `ms`, lifts it. */
+  drag(from: Point, dx: number, dy: number, options?: { steps?: number; ms?: number }): Promise<void>;
+  tap(at: Point): Promise<void>;
+}
+
+export async function finger(page: Page): Promise<Finger> {
+  return {
+    drag: (from, dx, dy, { steps = 10, ms = 200 } = {}) =>
+      flick(page, from, dy, { dx, steps, durationMs: ms }),
+    tap: (at) => tap(page, at),
+  };
+}
+
+/** Where, left to right, each character of an element's text is drawn: [character, x] in reading order. */
+export async function glyphs(frame: Frame, selector: string): Promise<Array<[string, number]>> {
+  return frame.$eval(selector, (el) => {
+    const out: Array<[string, number]> = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        out.push([text[i]!, range.getBoundingClientRect().left]);
+      }
+    }
+    return out;
+  });
+}
+
+/** An element's characters in the order they stand on screen, left to right. */
+export async function textOnScreen(frame: Frame, selector: string): Promise<string> {
+  return [...(await glyphs(frame, selector))]
+    .sort((a, b) => a[1] - b[1])
+    .map(([c]) => c)
+    .join("");
+}
+
 /** The requests of this method the session's pages make from now on, kept as they go. */
 export function recordRequests(sim: SimSession, method: string): Request[] {
   const seen: Request[] = [];
@@ -367,6 +410,55 @@ export interface SimOptions {
    * send their own events, so that is off unless asked for here.
    */
   autoEvent?: boolean;
+  /**
+   * A keyboard the test opens with `openKeyboard(frame, height)`: the module's visual viewport
+   * loses that many pixels at the bottom, as an on-screen keyboard over a page that keeps its size
+   * does (a frame's own visual viewport cannot be shrunk from outside).
+   */
+  keyboard?: boolean;
+}
+
+/** Runs in the module's frame before its scripts: a visual viewport that the test can shrink. */
+function keyboardViewport(): void {
+  if (window.top === window) return;
+  class KeyboardViewport extends EventTarget {
+    inset = 0;
+    get width() {
+      return window.innerWidth;
+    }
+    get height() {
+      return Math.max(0, window.innerHeight - this.inset);
+    }
+    get offsetTop() {
+      return 0;
+    }
+    get offsetLeft() {
+      return 0;
+    }
+    get pageTop() {
+      return window.scrollY;
+    }
+    get pageLeft() {
+      return window.scrollX;
+    }
+    get scale() {
+      return 1;
+    }
+  }
+  const viewport = new KeyboardViewport();
+  Object.defineProperty(window, "visualViewport", { configurable: true, get: () => viewport });
+  (window as unknown as { __openKeyboard(px: number): void }).__openKeyboard = (px) => {
+    viewport.inset = px;
+    viewport.dispatchEvent(new Event("resize"));
+  };
+}
+
+/** Opens (or with 0 closes) the simulated keyboard of a session made with `keyboard: true`. */
+export async function openKeyboard(frame: Frame, height: number): Promise<void> {
+  await frame.evaluate(
+    (px) => (window as unknown as { __openKeyboard(px: number): void }).__openKeyboard(px),
+    height,
+  );
 }
 
 export interface SimSession {
@@ -393,6 +485,7 @@ export async function openSimulator(h: Harness, options: SimOptions = {}): Promi
   await page.addInitScript((p) => {
     if (window.top === window) localStorage.setItem("simhost.prefs", JSON.stringify(p));
   }, prefs);
+  if (options.keyboard) await page.addInitScript(keyboardViewport);
   const q = new URLSearchParams({
     route: options.route ?? "myApp",
     locale: options.locale ?? "en-US",

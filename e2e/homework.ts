@@ -24,14 +24,19 @@ export interface NotebookSubject {
   count?: string;
   /** A touch screen (see `SimOptions.touch`). */
   touch?: boolean;
+  /** The device's locale (domestic edition, "zh-CN", unless given; any other is opened overseas). */
+  locale?: string;
+  /** A keyboard the test can open (see `openKeyboard`). */
+  keyboard?: boolean;
 }
 
 /** The homework home on the notebook tab for a watch, then one subject's notebook, its entries shown. */
 export async function openNotebookSubject(
   h: Harness,
-  { eid, sub, count, touch }: NotebookSubject,
+  { eid, sub, count, locale = "zh-CN", keyboard, touch }: NotebookSubject,
 ): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN", touch });
+  const edition = locale === "zh-CN" ? "domestic" : "overseas";
+  const sim = await openSimulator(h, { route: "homeWork", edition, locale, keyboard, touch });
   await sim.sendEvent("homeWorkEvent", homeworkEvent(h, "Homework: notebook tab", { eid }));
   const frame = await sim.module();
   const tile = `[data-testid=subject-tile][data-sub='${sub}']`;
@@ -53,6 +58,27 @@ export async function tickTiles(frame: Frame, ids: Array<string | null>): Promis
     await frame.click(`${TILES}[data-id='${id}'] [data-testid=network-image]`);
     await frame.waitForSelector(`${TILES}[data-id='${id}'][data-selected='true']`);
   }
+}
+
+/** Batch mode, the first two entries ticked, then "批量整理". */
+export async function askForPdf(frame: Frame) {
+  await frame.click("[data-testid=notebook-batch]");
+  const ids = await frame.$$eval(TILES, (ts) => ts.slice(0, 2).map((t) => t.getAttribute("data-id")));
+  await tickTiles(frame, ids);
+  await frame.click("[data-testid=notebook-pdf]");
+  await frame.waitForSelector("[data-testid=pdf-view]");
+}
+
+/** The first page's canvas holds dark pixels: the page's text was drawn. */
+export async function firstPageDrawn(frame: Frame) {
+  await frame.waitForSelector("[data-testid=pdf-view][data-ready=true]");
+  await frame.waitForFunction(() => {
+    const canvas = document.querySelector("[data-testid=pdf-page][data-page='1'] canvas");
+    if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return false;
+    const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) return true;
+    return false;
+  });
 }
 
 /** The centre of the cropper's bottom-right corner handle on the page. */

@@ -193,7 +193,7 @@ describe("shared media views in Chromium", () => {
 
     // A failing address ends in the error state without a slider.
     await page.waitForSelector("[data-testid=video-2] [data-error=true]");
-    expect(await page.getByTestId("video-2").getByLabel("seek").count()).toBe(0);
+    expect(await page.getByTestId("video-2").getByLabel("Playback position").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

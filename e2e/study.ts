@@ -18,20 +18,33 @@ export interface OpenStudyOptions {
   touch?: boolean;
   /** Runs before the module is looked for, e.g. to install an init script and reload. */
   prepare?(sim: SimSession): Promise<void>;
+  /** The label of the event preset to send (the first preset's unless given). */
+  preset?: string;
+  /** The device's locale (domestic edition unless given; any other than "zh-CN" opens overseas). */
+  locale?: string;
 }
 
 /** The first preset's event: the seeded watch on the page's own origin. */
 export const studyHomeEvent = (h: Harness) => STUDY_EVENT_PRESETS[0]!.data(h.baseUrl);
 
 export async function openStudy(h: Harness, options: OpenStudyOptions = {}): Promise<OpenedStudy> {
-  const sim = await openSimulator(h, { route: "study", edition: "domestic", touch: options.touch });
+  const locale = options.locale;
+  const edition = locale === undefined || locale === "zh-CN" ? "domestic" : "overseas";
+  const sim = await openSimulator(h, {
+    route: "study",
+    edition,
+    touch: options.touch,
+    ...(locale ? { locale } : {}),
+  });
   const lines: string[] = [];
   sim.page.on("console", (msg) => lines.push(msg.text()));
   await options.prepare?.(sim);
   const m = await sim.module();
   await m.waitForSelector("[data-testid=study-home]");
   if (options.event !== false) {
-    await sim.sendEvent("studyProEvent", studyHomeEvent(h));
+    const preset = options.preset && STUDY_EVENT_PRESETS.find((p) => p.label === options.preset);
+    if (options.preset && !preset) throw new Error(`no preset ${options.preset}`);
+    await sim.sendEvent("studyProEvent", preset ? preset.data(h.baseUrl) : studyHomeEvent(h));
     await m.waitForSelector("[data-testid=study-current-plan]");
   }
   return { sim, m, lines };

@@ -133,7 +133,7 @@ function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
     snap.isAuth && snap.isManager ? (
       <button
         type="button"
-        aria-label="revoke"
+        aria-label={s.revoke_activation}
         data-testid="album-revoke"
         onClick={() => openRevokeSheet(state.snapshot(), () => state.revoke())}
         style={{ width: cssW(40), height: cssW(40), border: 0, padding: 0, background: "none" }}

@@ -7,6 +7,7 @@
 
 import type { ReactNode } from "react";
 import { useOptionalNavigator } from "../../shell/navigator";
+import { FixedText } from "../views/FixedText";
 import { LoadingAnimation } from "./loadingAnimation";
 
 /** What a tap on the dimmed area does: close the page if it may, or nothing. */
@@ -74,7 +75,7 @@ export function ProgressDialog({
               <div
                 style={{ color: textColor, fontSize: 16, padding: "10px 10px 0 10px", minHeight: "1.2em" }}
               >
-                {msg}
+                <FixedText>{msg}</FixedText>
               </div>
             </div>
           </div>

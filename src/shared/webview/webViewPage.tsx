@@ -19,6 +19,8 @@ import {
 } from "react";
 import { Navigator, useOptionalNavigator } from "../../shell/navigator";
 import { asset } from "../utils/assets";
+import { useControlNames } from "../views/controlNames";
+import { FixedText } from "../views/FixedText";
 import { Spinner } from "../views/Spinner";
 import { _webViewPageState, type WebViewPageOptions, type WebViewPageValues } from "./webViewPageState";
 
@@ -71,7 +73,9 @@ function LoadingLayer() {
       <div style={{ margin: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Spinner color="#FF8846" size={36} />
         <div style={{ height: 16 }} />
-        <span style={{ color: "#808080", fontSize: 16 }}>加载中...</span>
+        <span style={{ color: "#808080", fontSize: 16 }}>
+          <FixedText>加载中...</FixedText>
+        </span>
       </div>
     </div>
   );
@@ -95,6 +99,7 @@ function ErrorLayer({ online }: { online: boolean }) {
 }
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const names = useControlNames();
   return (
     <div
       style={{
@@ -107,7 +112,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={names.back}
         data-testid="web-back"
         onClick={onBack}
         style={{
@@ -133,7 +138,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
-          paddingRight: 16,
+          paddingInlineEnd: 16,
         }}
       >
         {title}

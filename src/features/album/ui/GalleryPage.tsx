@@ -97,7 +97,7 @@ function Unusable({ onBack }: { onBack(): void }) {
       data-testid="gallery-unusable"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F2F2F6" }}
     >
-      <AlbumTitleBar title="" onBack={onBack} />
+      <AlbumTitleBar title="" onBack={onBack} backSize={cssW(40)} />
       <p style={{ padding: 24, textAlign: "center", color: "#666666" }}>{s.no_more_data}</p>
     </div>
   );
@@ -189,7 +189,7 @@ function MPhotoView({ bean, map }: GalleryArguments) {
       data-video={isVideo ? "true" : "false"}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#000000" }}
     >
-      <AlbumTitleBar title={viewerTitle(bean.time)} onBack={() => nav.pop()} />
+      <AlbumTitleBar title={viewerTitle(bean.time)} onBack={() => nav.pop()} backSize={cssW(40)} />
       <div style={{ flex: 1, minHeight: 0, background: "#F2F2F6", width: "100%" }}>
         {isVideo ? (
           <VideoItemPageWidget videoUrl={bean.url} streamController={stream} flag={false} />

@@ -170,7 +170,7 @@ function DayGroup({
             // 35 from the edge, and clear of the arrow where 28w grow past that (tablets).
             style={{
               position: "absolute",
-              right: `max(35px, calc(${cssW(28)} + 4px))`,
+              insetInlineEnd: `max(35px, calc(${cssW(28)} + 4px))`,
               top: "50%",
               transform: "translateY(-50%)",
             }}

@@ -8,6 +8,7 @@ import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { useScreenState } from "../../../shared/feature/useScreenState";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { useBackRule, useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem, WorkTimeDataItem } from "../records";
@@ -23,6 +24,7 @@ export function HomeWorkPage() {
   const peers = useHomeWorkPeers();
   const { state, snap } = useScreenState(() => new _HomeWorkPageState(peers.deps()));
   const s = useS();
+  const names = useControlNames();
   const nav = useNavigator();
 
   useEffect(() => state.attachPager(), [state]);
@@ -85,7 +87,7 @@ export function HomeWorkPage() {
         leading={
           <BarIcon
             icon="ic_back"
-            label="back"
+            label={names.back}
             testId="homework-back"
             onTap={leave}
             mirror
@@ -105,6 +107,7 @@ export function HomeWorkPage() {
         </ProgressDialog>
       </div>
       <footer
+        data-testid="homework-keep-note"
         style={{
           height: cssH(BOTTOM_BAR_HEIGHT),
           flex: "none",

@@ -20,7 +20,7 @@ export function MasteryBadge({
       data-testid={testId}
       style={{
         position: "absolute",
-        left: 0,
+        insetInlineStart: 0,
         top: 0,
         display: "flex",
         alignItems: "center",

@@ -11,6 +11,7 @@ import { lazySheet, type OverlayLike } from "../../../shared/feature/lazyPage";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
+import { FixedText } from "../../../shared/views/FixedText";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
@@ -113,7 +114,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
                   flex: "none",
                   display: "flex",
                   alignItems: "center",
-                  paddingLeft: cssW(12),
+                  paddingInlineStart: cssW(12),
                   background: "#FFFFFF",
                 }}
               >
@@ -132,6 +133,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
         <EditBar batch={snap.isBatch} actions={actions} />
       ) : (
         <footer
+          data-testid="notebook-keep-note"
           style={{
             height: cssH(TIP_BAR_HEIGHT),
             flex: "none",
@@ -143,7 +145,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
             background: "#FFFFFF",
           }}
         >
-          最多存放30天，30天后的将被删除！
+          <FixedText>最多存放30天，30天后的将被删除！</FixedText>
         </footer>
       )}
     </div>
@@ -274,6 +276,8 @@ function Days({
     <div
       ref={scroller}
       data-testid="notebook-days"
+      // the tiles inside are not all buttons: the list itself takes the keyboard's scrolling
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", background: "#FFFFFF" }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", margin: `0 ${cssW(12)}` }}>
@@ -370,7 +374,7 @@ function EntryTile({
       <EntryPicture
         entry={entry}
         badgeTestId="tile-badge"
-        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(16), borderBottomRightRadius: 8 }}
+        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(16), borderEndEndRadius: 8 }}
       />
       {selecting && (
         <button
@@ -384,7 +388,7 @@ function EntryTile({
           style={{
             ...plainButton,
             position: "absolute",
-            right: 0,
+            insetInlineEnd: 0,
             top: 0,
             width: cssW(44),
             height: cssH(32),

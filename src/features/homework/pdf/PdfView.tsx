@@ -8,6 +8,7 @@ import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { SystemNavigator } from "../../../platform/platform";
 import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
+import { FixedText } from "../../../shared/views/FixedText";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { downloadPdf } from "../api";
 import { listenHomeWork } from "../events";
@@ -115,7 +116,7 @@ function Body({ snap, state }: { snap: PdfSnapshot; state: _PDFViewerPageState }
           <span
             style={{ color: "#333333", fontSize: cssSp(15), textAlign: "center", padding: `0 ${cssW(24)}` }}
           >
-            {snap.errorText}
+            <FixedText>{snap.errorText}</FixedText>
           </span>
           <button
             type="button"

@@ -2,7 +2,7 @@
 // zoomable and swipeable, with the position ("2/5") under them and a bar to save the shown picture,
 // delete its homework entry and, where the host allows it, make wrong questions of the day.
 
-import ImageViewer from "antd-mobile/es/components/image-viewer";
+import { ImageViewer } from "../../../shared/views/ImageViewer";
 import "antd-mobile/es/global";
 import { type RefObject, useMemo } from "react";
 import { useS } from "../../../l10n";

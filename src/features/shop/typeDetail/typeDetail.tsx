@@ -180,7 +180,14 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
             data-testid="back-to-top"
             aria-label={names.toTop}
             onClick={() => scroll.toTop()}
-            style={{ position: "absolute", right: 16, bottom: 16, border: 0, padding: 0, background: "none" }}
+            style={{
+              position: "absolute",
+              insetInlineEnd: 16,
+              bottom: 16,
+              border: 0,
+              padding: 0,
+              background: "none",
+            }}
           >
             <img src={asset("top")} alt="" style={{ objectFit: "cover" }} />
           </button>

@@ -125,7 +125,7 @@ function BookName({ book, actions }: { book: wordsBookBean; actions: ListActions
         border: "none",
         background: "none",
         padding: 0,
-        textAlign: "left",
+        textAlign: "start",
         fontWeight: "bold",
         fontSize: `min(${cssSp(15)}, 18px)`,
       }}
@@ -211,9 +211,13 @@ function BookCard({
   actions: ListActions;
 }) {
   const right = current ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>正在学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      正在学习
+    </span>
   ) : bookIsFinished(book) ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>完成学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      完成学习
+    </span>
   ) : (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: cssH(12) }}>
       <button
@@ -466,7 +470,7 @@ function StudyWight() {
             display: "flex",
             alignItems: "center",
             gap: 2,
-            paddingRight: 8,
+            paddingInlineEnd: 8,
           }}
         >
           <img src={asset("study_main_report")} alt="" style={{ width: 30, height: 30 }} />

@@ -74,7 +74,7 @@ export function PeriodCard({ state, snap }: { state: TimeManagerState; snap: Tim
               <button
                 type="button"
                 className="tm-period-delete"
-                aria-label="delete"
+                aria-label={s.delete}
                 data-testid="tm-period-delete"
                 onClick={() => state.timeDelete(row)}
               >

@@ -48,7 +48,8 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
           </button>
         ))}
       </div>
-      <div className="tm-wheels">
+      {/* A clock time reads hours then minutes from the left in every language, as its text does. */}
+      <div className="tm-wheels" dir="ltr">
         <Wheel
           values={HOURS}
           index={model.wheels[0]}

@@ -54,6 +54,7 @@ export function RecordView({ state, snap, selectedBarColor, onOpen }: RecordView
             selectedColor={selectedBarColor}
             textScale={deviceTextScale()}
             onSelect={(x) => state.selectDay(x)}
+            label={s.accumulated_usage_in_the_past_week}
           />
         </div>
       </section>

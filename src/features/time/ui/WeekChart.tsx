@@ -16,9 +16,19 @@ export interface WeekChartProps {
   /** The device's text scaling: the day labels grow with it and the bottom axis makes room. */
   textScale: number;
   onSelect(x: number): void;
+  /** The chart's spoken name. */
+  label: string;
 }
 
-export function WeekChart({ data, width, height, selectedColor, textScale, onSelect }: WeekChartProps) {
+export function WeekChart({
+  data,
+  width,
+  height,
+  selectedColor,
+  textScale,
+  onSelect,
+  label,
+}: WeekChartProps) {
   const [pressed, setPressed] = useState<number | undefined>(undefined);
   const svg = useRef<SVGSVGElement>(null);
   const plotW = Math.max(0, width - LEFT);
@@ -53,6 +63,7 @@ export function WeekChart({ data, width, height, selectedColor, textScale, onSel
       width={width}
       height={height}
       role="img"
+      aria-label={label}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         onPress(e);
