@@ -134,13 +134,11 @@ export async function downloadFile(
       if (failure) throw failure;
       throw new DownloadError(`Reply from ${shown} broke off: ${String(error)}`, "network");
     }
-    const bytes = chunks.length === 1 ? chunks[0]! : new Uint8Array(received);
-    if (chunks.length !== 1) {
-      let offset = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, offset);
-        offset += chunk.byteLength;
-      }
+    const bytes = new Uint8Array(received);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
     }
     return { bytes, contentType };
   } finally {
