@@ -44,6 +44,8 @@ export interface AlbumDeps {
   bases: AlbumBases;
   now(): Date;
   texts(): AlbumTexts;
+  /** Drops the cached pictures of deleted files. */
+  dropPictures?(urls: readonly string[]): void;
 }
 
 /** What fills the body below the title bar. */
@@ -513,6 +515,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     if (this.deleting || this.selectedSet.size === 0) return;
     const { deps } = this;
     const keys = [...this.selectedSet.keys()];
+    const pictures = [...this.selectedSet.values()].flatMap((item) => [item.url, item.thumbnailUrl]);
     const session = this.session;
     this.deleting = true;
     this.rebuild();
@@ -524,6 +527,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
         this.rebuild();
         return;
       }
+      deps.dropPictures?.(pictures);
       deps.env.toast(deps.texts().delete_success, { bottom: true });
       this.deleteItem(new Set(keys));
     });

@@ -586,9 +586,17 @@ export function warmImageCache(): void {
   imageFileCache().warm();
 }
 
-/** Drops the cached picture of a deleted file. */
-export function evictCachedImage(url: string): Promise<void> {
-  return imageFileCache().evict(url);
+/**
+ * Drops the cached pictures of deleted files (a photo and its preview); nobody waits for it, and
+ * empty addresses are passed over.
+ */
+export function evictCachedImages(urls: ReadonlyArray<string | null | undefined>): void {
+  for (const url of urls) {
+    if (url)
+      void imageFileCache()
+        .evict(url)
+        .catch((error: unknown) => log("image cache: drop failed: ", error));
+  }
 }
 
 /** The cached bytes of an image, when it is cached (for saving it to the gallery). */

@@ -4,7 +4,7 @@ export type { DownloadProgress } from "./download";
 export { DownloadError } from "./download";
 export type { StoredFile } from "./fileStore";
 export {
-  evictCachedImage,
+  evictCachedImages,
   getCachedBytes,
   ImageFileCache,
   type IndexState,

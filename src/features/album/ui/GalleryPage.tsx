@@ -7,6 +7,7 @@ import { S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { evictCachedImages } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { ImgUtil } from "../../../shared/utils/ImgUtil";
 import { withTimeout } from "../../../shared/utils/timeLimit";
@@ -29,6 +30,8 @@ export interface GalleryDeps {
   saveImage(url: string): Promise<void>;
   saveVideo(url: string, key: string): Promise<VideoSaveOutcome>;
   toast(text: string): void;
+  /** Drops the cached pictures of a deleted file. */
+  dropPictures?(urls: readonly string[]): void;
 }
 
 let platformDeps: GalleryDeps | undefined;
@@ -41,6 +44,7 @@ function defaultDeps(): GalleryDeps {
       saveImage: (url) => ImgUtil.saveAlbumImage(url),
       saveVideo: (url, key) => saveVideoFromUrl(url, key),
       toast: (text) => showBottomToast(text),
+      dropPictures: evictCachedImages,
     };
   })();
   return platformDeps;
@@ -156,6 +160,7 @@ function MPhotoView({ bean, map }: GalleryArguments) {
         log("delsfile failed: ", describeServiceFailure(result.failure));
         return;
       }
+      deps.dropPictures?.([bean.url, bean.thumbnailUrl]);
       deps.toast(S.current.delete_success);
       nav.pop(bean.key);
     });

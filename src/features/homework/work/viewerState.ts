@@ -28,6 +28,7 @@ export abstract class WorkViewerState<T> extends ScreenStateBase<T> {
     if (this.isDisposed) return undefined;
     this.deleting = false;
     if (!result.ok) deps.log("removeWork failed: ", describeServiceFailure(result.failure));
+    else deps.dropPictures?.([item.keyList.key]);
     return result.ok;
   }
 }
