@@ -97,7 +97,7 @@ describe("the image cache on the first screen", () => {
         const reply = await fetch(request.url(), {
           method: request.method(),
           headers: request.headers(),
-          body: request.postDataBuffer() ?? undefined,
+          body: request.postData() ?? undefined,
         });
         await route.fulfill({
           status: reply.status,
