@@ -4,24 +4,13 @@
 
 import type { BrowserContext, Frame, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { domesticHome } from "../sim/host/shopPresets";
 import { fileHarness, openSimulator, type SimSession } from "./harness";
 
 const h = fileHarness();
 
 /** The shop's pictures: dial previews and banners. */
 const PICTURE = /\/sim-api\/shop\/(?:preview|banner)\//;
-
-function homeEvent(origin: string) {
-  return {
-    url: `${origin}/sim-api/shop`,
-    type: "home",
-    deviceType: "QT493",
-    sid: "e2e-shop-session",
-    enVal: "e2e-shop-enval",
-    ismanager: "1",
-    isOverseas: "0",
-  };
-}
 
 /** Picture requests from now on, whatever asks for them (a script's fetch or an <img>). */
 function pictureRequests(context: BrowserContext): Request[] {
@@ -37,7 +26,7 @@ function pictureRequests(context: BrowserContext): Request[] {
 async function showHome(sim: SimSession): Promise<{ frame: Frame; shown: number }> {
   const frame = await sim.module();
   await frame.waitForSelector("[data-testid=shop-home]");
-  await sim.sendEvent("hometest", homeEvent(h.baseUrl));
+  await sim.sendEvent("hometest", domesticHome(h.baseUrl));
   await frame.waitForSelector("[data-testid=category-row]");
   // The first screen: the pictures inside the viewport once nothing on it is loading any more.
   const shown = await frame.waitForFunction(() => {
