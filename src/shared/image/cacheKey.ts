@@ -17,6 +17,8 @@ const SIGNING_NAMES = new Set([
   "googleaccessid",
   "security-token",
   "auth_key",
+  "q-ak",
+  "q-signature",
 ]);
 const SIGNING_PREFIXES = [
   "x-amz-",
