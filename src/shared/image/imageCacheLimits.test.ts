@@ -201,6 +201,7 @@ describe("ImageFileCache opened at start", () => {
     const cache = cacheOver(store, s.fetcher, { openIndex: index.open, openWaitMs: 300 });
     void cache.open();
     const picture = cache.getFile(url(2));
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1)); // its wait for the index has begun
     await vi.advanceTimersByTimeAsync(299);
     expect(s.hits(2)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
