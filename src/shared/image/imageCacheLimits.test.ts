@@ -201,7 +201,8 @@ describe("ImageFileCache opened at start", () => {
     const cache = cacheOver(store, s.fetcher, { openIndex: index.open, openWaitMs: 300 });
     void cache.open();
     const picture = cache.getFile(url(2));
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1)); // its wait for the index has begun
+    // Until its wait for the index has begun (the key is hashed on another thread first).
+    while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(299);
     expect(s.hits(2)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
