@@ -13,7 +13,18 @@
 
 import { log, redactUrl } from "../../platform/log";
 import { webUrl } from "../utils/urlPolicy";
-import type { CacheIndex, IndexEntry } from "./cacheIndex";
+import {
+  afterFirstContent,
+  type OpenIndex,
+  type OpenPersistentIndex,
+  openIndexWorker,
+  openInMemory,
+  openPersistent,
+  openSqliteIndex,
+  type Ready,
+  randomId,
+} from "./cacheBackends";
+import type { IndexEntry } from "./cacheIndex";
 import { cacheKeyOf, isCacheKey, unsignedAddress } from "./cacheKey";
 import {
   DOWNLOAD_LIMITS,
@@ -23,7 +34,6 @@ import {
   type ProgressListener,
 } from "./download";
 import { defaultFileStore, type FileStore, type StoredFile } from "./fileStore";
-import type { AsyncIndex, ConnectedIndex } from "./indexProtocol";
 
 export const MAX_CACHED_FILES = 200;
 /** The bytes the cache may keep on the phone: 200 tiles of half a MiB, or 50 full photos. */
@@ -38,10 +48,7 @@ export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
  */
 export const OPEN_WAIT_MS = 1_000;
 
-/** Opens the index in the page's memory from its saved image (the fallback). */
-export type OpenIndex = (image: Uint8Array | undefined) => Promise<{ index: CacheIndex; rebuilt: boolean }>;
-/** Opens an index that keeps itself (the worker's database); `onBroken` is told if it stops later. */
-export type OpenPersistentIndex = (onBroken: (why: string) => void) => Promise<ConnectedIndex>;
+export type { OpenIndex, OpenPersistentIndex } from "./cacheBackends";
 
 /** Where the index is: not asked for yet, opening, open on a back-end, or unavailable (no caching). */
 export type IndexState = "waiting" | "opening" | "opfs" | "memory" | "none";
@@ -71,57 +78,6 @@ export class InvalidImageUrlError extends Error {
   constructor() {
     super("Only http(s) image addresses are loaded");
   }
-}
-
-/** SQLite and the index code are fetched only when the index opens. */
-const openSqliteIndex: OpenIndex = async (image) => {
-  const [{ loadSqlite }, { CacheIndex }] = await Promise.all([
-    import("./sqliteLoader"),
-    import("./cacheIndex"),
-  ]);
-  return CacheIndex.open(await loadSqlite(), image);
-};
-
-const openIndexWorker: OpenPersistentIndex = async (onBroken) =>
-  (await import("./workerIndex")).openWorkerIndex(onBroken);
-
-/** After the page's load event, a pause, and then an idle moment of the browser. */
-const SETTLE_MS = 3_000;
-const IDLE_TIMEOUT_MS = 3_000;
-
-function afterFirstContent(run: () => void): void {
-  if (typeof window === "undefined" || typeof document === "undefined") {
-    setTimeout(run, SETTLE_MS);
-    return;
-  }
-  const idle = () => {
-    if (typeof window.requestIdleCallback === "function")
-      window.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-    else run();
-  };
-  const settle = () => setTimeout(idle, SETTLE_MS);
-  if (document.readyState === "complete") settle();
-  else window.addEventListener("load", settle, { once: true });
-}
-
-function randomId(): string {
-  if (typeof crypto !== "undefined" && typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}
-
-interface Ready {
-  store: FileStore;
-  index: AsyncIndex;
-  backend: "opfs" | "memory";
-  /** The whole database as one image, where it is saved into the store; absent where it keeps itself. */
-  image?: () => Uint8Array;
-}
-
-interface Opened {
-  ready: Ready;
-  /** Fill it from the stored files (a new or damaged index, or one a start in memory went past). */
-  fill: boolean;
-  rebuilt: boolean;
 }
 
 interface InFlight {
@@ -411,12 +367,14 @@ export class ImageFileCache {
     this.openState = "opening";
     const store =
       this.options.store ?? defaultFileStore((what, e) => log("image cache: store ", what, ": ", e));
-    let opened = await this.openPersistent(store);
+    const opener =
+      this.options.openPersistentIndex === undefined ? openIndexWorker : this.options.openPersistentIndex;
+    let opened = await openPersistent(store, opener, (why) => this.lose(why));
     if (!opened) {
       this.worthWaiting = this.fallbackAsked;
       await this.fallbackDue();
       this.worthWaiting = true;
-      opened = await this.openInMemory(store);
+      opened = await openInMemory(store, this.options.openIndex ?? openSqliteIndex);
     }
     if (!opened) {
       this.openState = "none";
@@ -443,58 +401,6 @@ export class ImageFileCache {
   /** Evicts the least recently used files beyond the number and the bytes the cache may keep. */
   private async trim(ready: Ready): Promise<void> {
     for (const entry of await ready.index.beyond(this.maxFiles, this.maxBytes)) await this.drop(ready, entry);
-  }
-
-  /** The worker's database on the origin-private file system, where the browser has both. */
-  private async openPersistent(store: FileStore): Promise<Opened | undefined> {
-    const opener =
-      this.options.openPersistentIndex === undefined ? openIndexWorker : this.options.openPersistentIndex;
-    if (!opener) return undefined;
-    let connected: ConnectedIndex;
-    try {
-      connected = await opener((why) => this.lose(why));
-    } catch (error) {
-      log("image cache: no persistent index, keeping it in memory: ", error);
-      return undefined;
-    }
-    // A saved image means a start without this index came in between (another tab held the file
-    // system, or the browser had none then): the files it stored are taken over, and the image goes.
-    let savedInMemory = false;
-    try {
-      savedInMemory = (await store.readIndex()) !== undefined;
-      if (savedInMemory) await store.deleteIndex();
-    } catch (error) {
-      log("image cache: saved index unreadable: ", error);
-    }
-    return {
-      ready: { store, index: connected.index, backend: "opfs" },
-      fill: connected.created || connected.rebuilt || savedInMemory,
-      rebuilt: connected.rebuilt,
-    };
-  }
-
-  /** A database in this page's memory, saved as one image into the file store. */
-  private async openInMemory(store: FileStore): Promise<Opened | undefined> {
-    let image: Uint8Array | undefined;
-    try {
-      image = await store.readIndex();
-    } catch (error) {
-      log("image cache: saved index unreadable: ", error);
-    }
-    try {
-      const [opened, { asAsync }] = await Promise.all([
-        (this.options.openIndex ?? openSqliteIndex)(image),
-        import("./indexProtocol"),
-      ]);
-      return {
-        ready: { store, index: asAsync(opened.index), backend: "memory", image: () => opened.index.export() },
-        fill: opened.rebuilt || image === undefined,
-        rebuilt: opened.rebuilt,
-      };
-    } catch (error) {
-      log("image cache: no index, images are not cached: ", error);
-      return undefined;
-    }
   }
 
   /** The index stopped answering: from now on pictures come from the network, uncached. */
