@@ -47,6 +47,23 @@ export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
  * slow phone) does not hold the first screen's pictures up for longer.
  */
 export const OPEN_WAIT_MS = 1_000;
+/** How long a downloaded picture waits for the store to take it before it is shown anyway. */
+const KEEP_WAIT_MS = 2_000;
+/** The longest one change to index and store holds the next ones up. */
+const SERIAL_LIMIT_MS = 10_000;
+
+/** What `task` gives, or undefined once `ms` have passed (the task goes on). */
+async function withinMs<T>(task: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([task, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export type { OpenIndex, OpenPersistentIndex } from "./cacheBackends";
 
@@ -215,7 +232,8 @@ export class ImageFileCache {
         const evicted = this.evictedAt.get(unsignedAddress(address)) ?? 0;
         if (ready && evicted <= evictions) await this.keep(ready, key, file);
       };
-      if (this.current) await keepIt(this.current);
+      // The picture waits for its storing, so that the next read finds it, but never for long.
+      if (this.current) await withinMs(keepIt(this.current), KEEP_WAIT_MS);
       else if (this.ready) void this.ready.then(keepIt);
     }
     return file;
@@ -349,15 +367,7 @@ export class ImageFileCache {
    */
   private async openWithin(ms: number): Promise<Ready | undefined> {
     if (this.current || !this.ready || !this.worthWaiting) return this.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), ms);
-    });
-    try {
-      return await Promise.race([this.ready, late]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return withinMs(this.ready, ms);
   }
 
   /** False while the start waits to open the index in memory later. */
@@ -442,9 +452,13 @@ export class ImageFileCache {
     this.schedulePersist(ready);
   }
 
-  private serial<T>(task: () => Promise<T>): Promise<T> {
+  private serial(task: () => Promise<void>): Promise<void> {
     const run = this.lock.then(task, task);
-    this.lock = run.catch(() => undefined);
+    // A store that never answers must not hold every later change up for good.
+    this.lock = withinMs(
+      run.catch(() => undefined),
+      SERIAL_LIMIT_MS,
+    );
     return run;
   }
 

@@ -46,6 +46,15 @@ describe("ImageFileCache downloads end", () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(await cache.getCachedBytes(url(1))).toBeDefined();
   });
+
+  it("shows a picture when the store never takes it, after a short wait", async () => {
+    const stuck = new MemoryFileStore();
+    stuck.put = () => new Promise(() => undefined); // a storage that never answers
+    const s = server();
+    const cache = cacheOver(stuck, s.fetcher);
+    await cache.open();
+    expect([...(await cache.getFile(url(3))).bytes]).toEqual([3, 1, 2, 3]); // within its 2 s wait
+  });
 });
 
 describe("ImageFileCache bounds", () => {
