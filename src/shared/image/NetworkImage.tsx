@@ -29,7 +29,7 @@ export interface NetworkImageProps {
   onClick?: () => void;
   /** A cache of its own (dev pages and tests); the module's shared one by default. */
   cache?: ImageFileCache;
-  /** Decodes the picture at most this many pixels wide, off the page's thread (list tiles). */
+  /** Decodes the picture this many pixels wide, off the page's thread (list tiles). */
   decodeWidth?: number;
 }
 

@@ -12,8 +12,12 @@ import type { DownscaleReply, DownscaleRequest } from "./downscaleProtocol";
 const KEEP_BYTES = 8 * 1024 * 1024;
 /** A picture this small is kept as it is, when it needs no scaling (an SVG, a thumbnail). */
 export const SMALL_BYTES = 64 * 1024;
-/** One picture's decoding; far longer than any takes, short enough not to hold a tile up. */
-const TIMEOUT_MS = 5_000;
+/**
+ * One picture's wait: the worker decodes one at a time, and a few wait in line (the load slots),
+ * so this is far longer than a line of photos takes on a slow phone; it guards against a worker
+ * that hangs.
+ */
+const TIMEOUT_MS = 15_000;
 
 export type Downscaler = (bytes: Uint8Array, type: string, width: number) => Promise<Blob | null>;
 
@@ -61,8 +65,8 @@ function start(): Worker | undefined {
 }
 
 /**
- * The picture at most `width` pixels wide, decoded off the page; null where it is no wider, or
- * where the worker cannot make it (the caller then shows the original).
+ * The picture `width` pixels wide (its height in proportion), decoded off the page; null where
+ * the worker cannot make it (the caller then shows the original).
  */
 export const workerDownscale: Downscaler = (bytes, type, width) => {
   const w = start();

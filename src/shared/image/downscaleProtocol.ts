@@ -8,6 +8,4 @@ export interface DownscaleRequest {
   width: number;
 }
 
-/** `blob` null: the picture is no wider than asked, use it as it is. */
-export type DownscaleReply =
-  { id: number; ok: true; blob: Blob | null } | { id: number; ok: false; error: string };
+export type DownscaleReply = { id: number; ok: true; blob: Blob } | { id: number; ok: false; error: string };

@@ -55,7 +55,7 @@ describe("useImageSource decoding at a width", () => {
       { downscaled: true, keptSmall: true },
     ],
     [
-      "a small picture no wider than asked",
+      "a small picture the worker could not decode",
       "https://img.example.com/b.png",
       null,
       { downscaled: true, keptSmall: true },

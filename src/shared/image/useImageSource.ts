@@ -34,8 +34,8 @@ export interface ImageSourceOptions {
   /** What the failure's log line starts with. */
   logLabel?: string;
   /**
-   * The picture is drawn at most this many pixels wide: it is decoded at that width off the
-   * page's thread where the browser can, and the small copy is kept in memory.
+   * The picture is decoded this many pixels wide, off the page's thread where the browser can,
+   * and the small copy is kept in memory (the album's tiles).
    */
   decodeWidth?: number;
   /** Test seams: the load slots and the decoder. */
