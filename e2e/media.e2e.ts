@@ -142,6 +142,23 @@ describe("shared media views in Chromium", () => {
     await context.close();
   });
 
+  it("decodes a tile's picture at its width in the worker, and shows the small copy", async () => {
+    const { page, context, errors } = await openDevPage();
+    const workers: string[] = [];
+    page.on("worker", (w) => workers.push(w.url()));
+    const tile = picture(page, "tile").and(page.locator("[data-state=loaded]"));
+    await tile.waitFor();
+    const drawn = await tile.locator("img").evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      src: img.src.slice(0, 5),
+    }));
+    expect(drawn).toEqual({ width: 250, height: 250, src: "blob:" }); // the original is 512 wide
+    expect(workers.some((u) => u.includes("downscale"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("saves the cached picture to the gallery through the host, and fails with the texts when it refuses", async () => {
     const { page, context } = await openDevPage();
     await page.getByTestId("save-image").click();

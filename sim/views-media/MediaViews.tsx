@@ -131,6 +131,18 @@ function Pictures({ onHostChange }: { onHostChange: () => void }) {
             <figcaption>{name}</figcaption>
           </figure>
         ))}
+        {settled ? (
+          <figure data-case="tile" style={{ margin: 0, fontSize: 12, textAlign: "center" }}>
+            <NetworkImage
+              url={`${MEDIA}/image/tile.png?size=512`}
+              width={96}
+              height={96}
+              decodeWidth={250}
+              alt="tile"
+            />
+            <figcaption>tile (decoded at 250)</figcaption>
+          </figure>
+        ) : null}
       </div>
       <Space wrap>
         <Button size="small" data-testid="save-image" onClick={() => void save("saveImage")}>

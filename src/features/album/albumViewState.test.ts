@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TimeoutError } from "../../platform/http";
 import { fakeEnv, flush } from "../../shared/feature/testing";
 import { albumViewState, flagKey, LISTEN_AGAIN_WAIT_MS } from "./albumViewState";
@@ -38,6 +38,7 @@ function setup(stored: Record<string, boolean> = {}) {
   const store = memoryPrefs(stored);
   let now = START;
   const bases = { status: "https://status.test/qor-cloudalbum/", file: "https://files.test/" };
+  const dropPictures = vi.fn();
   const state = new albumViewState({
     api: fake.api,
     channel: albumChannel(async () => null),
@@ -46,10 +47,12 @@ function setup(stored: Record<string, boolean> = {}) {
     bases,
     now: () => new Date(now),
     texts: () => ({ need_admin_auth: "admin needed", delete_success: "deleted" }),
+    dropPictures,
   });
   state.start();
   return {
     state,
+    dropPictures,
     env,
     fake,
     store,
@@ -324,6 +327,7 @@ describe("deleting", () => {
   it("three v1 deletions, one request: the files go, the count falls by 3, the selection and edit mode end", async () => {
     const t = await loaded(pageOf(files(5), { used: 830 }));
     const keys = pick(t, 3);
+    const shown = t.snap().days[0]!.datas.slice(0, 3);
     t.state.deletePhoto();
     t.state.deletePhoto();
     expect(t.fake.paths().filter((p) => p === "delsfile")).toHaveLength(1);
@@ -338,6 +342,8 @@ describe("deleting", () => {
         .map((f) => f.key),
     );
     expect(t.env.toasts.map((x) => x.text)).toEqual(["deleted"]);
+    // nothing of the deleted files stays in the picture cache
+    expect(t.dropPictures.mock.calls).toEqual([[shown.flatMap((f) => [f.url, f.thumbnailUrl])]]);
   });
 
   it("a refused deletion changes nothing: files, count, ticks and edit mode stay", async () => {
@@ -345,6 +351,7 @@ describe("deleting", () => {
     pick(t, 3);
     t.state.deletePhoto();
     await t.answer("delsfile", refused("-1"));
+    expect(t.dropPictures).not.toHaveBeenCalled();
     expect(t.snap()).toMatchObject({ photoNum: 830, isEdit: true, deleting: false });
     expect(t.snap().selectedKeys.size).toBe(3);
     expect(t.snap().days[0]!.datas).toHaveLength(5);

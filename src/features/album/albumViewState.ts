@@ -49,6 +49,8 @@ export interface AlbumDeps {
   bases: AlbumBases;
   now(): Date;
   texts(): AlbumTexts;
+  /** Drops the cached pictures of deleted files. */
+  dropPictures?(urls: readonly string[]): void;
 }
 
 /** What fills the body below the title bar. */
@@ -565,6 +567,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     }
     const { deps } = this;
     const keys = [...this.selectedSet.keys()];
+    const pictures = [...this.selectedSet.values()].flatMap((item) => [item.url, item.thumbnailUrl]);
     const session = this.session;
     this.deleting = true;
     this.rebuild();
@@ -579,6 +582,7 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
         this.rebuild();
         return;
       }
+      deps.dropPictures?.(pictures);
       deps.env.toast(deps.texts().delete_success, { bottom: true });
       this.deleteItem(new Set(keys));
     });

@@ -9,6 +9,7 @@ import { openPreferences } from "../../platform/prefs";
 import { ProgressDialog } from "../../shared/dialogs";
 import { DARK_TOASTS, platformEnv } from "../../shared/feature/env";
 import { useScreenState } from "../../shared/feature/useScreenState";
+import { evictCachedImages } from "../../shared/image";
 import { asset } from "../../shared/utils/assets";
 import { useNavigator } from "../../shell/navigator";
 import { cssSp, cssW } from "../../shell/sizing";
@@ -35,6 +36,7 @@ export function platformAlbumDeps(): AlbumDeps {
     bases: albumBases(),
     now: () => new Date(),
     texts: () => S.current,
+    dropPictures: evictCachedImages,
   };
 }
 

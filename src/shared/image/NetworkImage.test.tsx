@@ -139,6 +139,7 @@ describe("NetworkImage", () => {
       openIndex: () => new Promise(() => undefined), // an index that takes its time
       openPersistentIndex: null,
       fetcher,
+      openWaitMs: 20, // after its short wait for the index, the picture goes to the network
     });
     void cache.open();
     render(<NetworkImage url="https://img.example.com/f.png" cache={cache} alt="f" />);

@@ -29,6 +29,8 @@ export interface NetworkImageProps {
   onClick?: () => void;
   /** A cache of its own (dev pages and tests); the module's shared one by default. */
   cache?: ImageFileCache;
+  /** Decodes the picture this many pixels wide, off the page's thread (list tiles). */
+  decodeWidth?: number;
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
@@ -86,7 +88,11 @@ function DefaultProgress({ progress }: { progress: DownloadProgress | undefined 
 
 export function NetworkImage(props: NetworkImageProps) {
   const { url, fit = "cover", fadeInDuration = 300, showProgress = false } = props;
-  const source = useImageSource(url, { progress: showProgress, cache: props.cache });
+  const source = useImageSource(url, {
+    progress: showProgress,
+    cache: props.cache,
+    decodeWidth: props.decodeWidth,
+  });
   const src = source.status === "ready" ? source.src : undefined;
   // Kept per address, so that a new address starts hidden again without an effect racing its load.
   const [loadedSrc, setLoadedSrc] = useState<string>();

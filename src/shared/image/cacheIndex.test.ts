@@ -37,6 +37,10 @@ describe("CacheIndex over a real SQLite database", () => {
     // by last use: 2 (touched, 60), 1 (50), 4 (40), 3 (30)
     expect(index.beyond(2).map((e) => e.id)).toEqual(["id-4", "id-3"]);
     expect(index.beyond(4)).toEqual([]);
+    // lengths 102, 101, 104, 103: the two most recent fill 203 bytes, the third would pass 300
+    expect(index.beyond(4, 300).map((e) => e.id)).toEqual(["id-4", "id-3"]);
+    expect(index.beyond(4, 307).map((e) => e.id)).toEqual(["id-3"]);
+    expect(index.beyond(1, 10_000).map((e) => e.id)).toEqual(["id-1", "id-4", "id-3"]);
   });
 
   it("finds entries stored before a time", async () => {

@@ -7,6 +7,7 @@ import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { CacheIndexOps } from "./indexProtocol";
 
 export interface IndexEntry {
+  /** The picture's cache key (a hash of its address without signing parameters; see cacheKey.ts). */
   url: string;
   id: string;
   contentType: string;
@@ -15,7 +16,9 @@ export interface IndexEntry {
   lastUsed: number;
 }
 
-const SCHEMA_VERSION = 1;
+// 2: rows are filed by cache key, no longer by address; a database of version 1 is rebuilt from
+// the stored files, which drops the files filed by address.
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
   CREATE TABLE files (
@@ -131,12 +134,21 @@ export class CacheIndex implements CacheIndexOps {
     return this.db.selectObjects(`SELECT ${COLUMNS} FROM files ORDER BY last_used DESC`).map(toEntry);
   }
 
-  /** The least recently used entries beyond the first `keep`, to evict. */
-  beyond(keep: number): IndexEntry[] {
+  /**
+   * The least recently used entries beyond the first `keep`, or beyond the point where the more
+   * recent ones already fill `maxBytes`: what to evict.
+   */
+  beyond(keep: number, maxBytes: number = Number.MAX_SAFE_INTEGER): IndexEntry[] {
     return this.db
       .selectObjects(
-        `SELECT ${COLUMNS} FROM files ORDER BY last_used DESC, stored_at DESC LIMIT -1 OFFSET ?`,
-        [keep],
+        `SELECT ${COLUMNS} FROM (
+           SELECT ${COLUMNS},
+             row_number() OVER recent AS place,
+             sum(length) OVER recent AS running
+           FROM files
+           WINDOW recent AS (ORDER BY last_used DESC, stored_at DESC ROWS UNBOUNDED PRECEDING)
+         ) WHERE place > ? OR running > ? ORDER BY place`,
+        [keep, maxBytes],
       )
       .map(toEntry);
   }

@@ -29,22 +29,49 @@ export interface FileStore {
   deleteIndex(): Promise<void>;
 }
 
+/**
+ * Files in this page's memory. With a byte limit, the least recently used files go first once
+ * the limit is passed (the index then finds them gone and downloads them again when needed).
+ */
 export class MemoryFileStore implements FileStore {
   readonly persistent = false;
+  /** In order of use, least recent first. */
   private readonly files = new Map<string, { meta: FileMeta; bytes: Uint8Array }>();
+  private held = 0;
   private index: Uint8Array | undefined;
+
+  constructor(private readonly maxBytes = Number.POSITIVE_INFINITY) {}
+
+  /** The bytes held, index image included. */
+  get bytesHeld(): number {
+    return this.held + (this.index?.byteLength ?? 0);
+  }
 
   async get(id: string): Promise<StoredFile | undefined> {
     const file = this.files.get(id);
-    return file && { bytes: file.bytes, contentType: file.meta.contentType };
+    if (!file) return undefined;
+    this.files.delete(id);
+    this.files.set(id, file);
+    return { bytes: file.bytes, contentType: file.meta.contentType };
   }
 
   async put(meta: FileMeta, bytes: Uint8Array): Promise<void> {
+    await this.delete(meta.id);
+    if (bytes.byteLength > this.maxBytes) return;
     this.files.set(meta.id, { meta, bytes });
+    this.held += bytes.byteLength;
+    for (const [id, file] of this.files) {
+      if (this.held <= this.maxBytes) break;
+      this.files.delete(id);
+      this.held -= file.bytes.byteLength;
+    }
   }
 
   async delete(id: string): Promise<void> {
+    const file = this.files.get(id);
+    if (!file) return;
     this.files.delete(id);
+    this.held -= file.bytes.byteLength;
   }
 
   async list(): Promise<FileMeta[]> {
@@ -63,6 +90,12 @@ export class MemoryFileStore implements FileStore {
     this.index = undefined;
   }
 }
+
+/**
+ * The most picture bytes kept in the page's memory (where there is no persistent store, or it
+ * refuses files): a few screens of photos, small beside a WebView's heap.
+ */
+export const MEMORY_STORE_BYTES = 24 * 1024 * 1024;
 
 const CACHE_NAME = "image-file-cache-v1";
 const H_URL = "x-cache-url";
@@ -152,13 +185,15 @@ export class CacheStorageFileStore implements FileStore {
  */
 export class FallbackFileStore implements FileStore {
   readonly persistent: boolean;
-  private readonly memory = new MemoryFileStore();
+  private readonly memory: MemoryFileStore;
 
   constructor(
     private readonly primary: FileStore,
     private readonly onFallback: (what: string, error: unknown) => void = () => undefined,
+    memoryBytes = MEMORY_STORE_BYTES,
   ) {
     this.persistent = primary.persistent;
+    this.memory = new MemoryFileStore(memoryBytes);
   }
 
   async get(id: string): Promise<StoredFile | undefined> {
@@ -232,7 +267,7 @@ export class FallbackFileStore implements FileStore {
 export function defaultFileStore(onFallback?: (what: string, error: unknown) => void): FileStore {
   const storage = typeof caches === "undefined" ? undefined : caches;
   if (!storage || typeof location === "undefined" || !/^https?:$/.test(location.protocol)) {
-    return new MemoryFileStore();
+    return new MemoryFileStore(MEMORY_STORE_BYTES);
   }
   return new FallbackFileStore(new CacheStorageFileStore(storage, location.origin), onFallback);
 }

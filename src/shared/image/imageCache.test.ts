@@ -1,39 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheIndex } from "./cacheIndex";
+import { type FakeServer, openIndex, server, url } from "./cacheTesting";
 import { DownloadError } from "./download";
 import { type FakeWorker, fakeIndexWorker } from "./fakeIndexWorker";
 import { FallbackFileStore, type FileMeta, type FileStore, MemoryFileStore } from "./fileStore";
-import {
-  ImageFileCache,
-  InvalidImageUrlError,
-  type OpenIndex,
-  type OpenPersistentIndex,
-  STALE_AFTER_MS,
-} from "./imageCache";
+import { ImageFileCache, InvalidImageUrlError, type OpenPersistentIndex, STALE_AFTER_MS } from "./imageCache";
 import { connectIndex } from "./indexProtocol";
 import { nodeSqlite } from "./nodeSqlite";
-
-const openIndex: OpenIndex = async (image) => CacheIndex.open(await nodeSqlite(), image);
-
-const url = (n: number) => `https://img.example.com/pic/${n}.png`;
-
-/** A server of numbered pictures: the body of picture n is [n % 256, …]; "missing" answers 404. */
-function server() {
-  const hits = new Map<string, number>();
-  const fetcher = vi.fn(async (address: string) => {
-    hits.set(address, (hits.get(address) ?? 0) + 1);
-    if (address.includes("missing")) return new Response("gone", { status: 404 });
-    const n = Number(/(\d+)\.png/.exec(address)?.[1] ?? 0);
-    return new Response(new Uint8Array([n % 256, 1, 2, 3]), { headers: { "content-type": "image/png" } });
-  });
-  return { fetcher, hits: (n: number) => hits.get(url(n)) ?? 0 };
-}
 
 let clock = 0;
 const now = () => clock;
 
 /** A cache whose index (in memory, over the library's Node build) is open before it is used. */
-async function cacheOver(store: FileStore, fetcher: ReturnType<typeof server>["fetcher"], extra = {}) {
+async function cacheOver(store: FileStore, fetcher: FakeServer["fetcher"], extra = {}) {
   const cache = new ImageFileCache({ store, openIndex, openPersistentIndex: null, fetcher, now, ...extra });
   await cache.open();
   return cache;
@@ -116,7 +95,8 @@ describe("ImageFileCache", () => {
     clock += STALE_AFTER_MS / 2 + 1;
     const later = await cacheOver(store, s.fetcher);
     expect(await later.size()).toBe(1);
-    expect((await store.list()).map((m) => m.url)).toEqual([url(2)]);
+    expect(await store.list()).toHaveLength(1);
+    expect(await later.getCachedBytes(url(2))).toBeDefined();
   });
 
   it("rebuilds a damaged index from the stored files and saves a sound one", async () => {
@@ -216,10 +196,10 @@ describe("ImageFileCache before its index is open", () => {
     await cache.getFile(url(1)); // not kept before, so downloaded once more and now kept
     await cache.getFile(url(1));
     expect(s.hits(1)).toBe(2);
-    expect((await store.list()).map((m) => m.url)).toEqual([url(1)]);
+    expect(await store.list()).toHaveLength(1);
   });
 
-  it("does not hold a picture up while the index is still opening", async () => {
+  it("does not hold a picture up for longer than its wait while the index is still opening", async () => {
     const s = server();
     const cache = new ImageFileCache({
       store: new MemoryFileStore(),
@@ -227,6 +207,7 @@ describe("ImageFileCache before its index is open", () => {
       openPersistentIndex: null,
       fetcher: s.fetcher,
       now,
+      openWaitMs: 30,
     });
     void cache.open();
     expect(cache.indexState).toBe("opening");
@@ -259,11 +240,7 @@ describe("ImageFileCache over the index worker", () => {
     (onBroken) =>
       connectIndex(worker, { openTimeoutMs: 10_000, callTimeoutMs: 1_000, onBroken });
 
-  async function workerCache(
-    store: FileStore,
-    worker: FakeWorker,
-    fetcher: ReturnType<typeof server>["fetcher"],
-  ) {
+  async function workerCache(store: FileStore, worker: FakeWorker, fetcher: FakeServer["fetcher"]) {
     const cache = new ImageFileCache({
       store,
       openIndex: async () => {
@@ -324,8 +301,12 @@ describe("ImageFileCache over the index worker", () => {
     const cache = await workerCache(new MemoryFileStore(), worker, s.fetcher);
     await cache.getFile(url(5));
     breakIt(worker);
+    const sent = worker.requests.length;
     const picture = cache.getFile(url(5));
-    if (hangs) await vi.advanceTimersByTimeAsync(1_000);
+    if (hangs) {
+      await vi.waitFor(() => expect(worker.requests.length).toBeGreaterThan(sent));
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
     expect([...(await picture).bytes]).toEqual([5, 1, 2, 3]);
     expect(s.hits(5)).toBe(2);
     expect(cache.indexState).toBe("none");

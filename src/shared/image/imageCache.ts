@@ -1,28 +1,71 @@
 // The file cache of network images: bytes in a file store, the index of what is cached in SQLite.
-// A file is fresh for 30 days after it was stored; at most 200 files are kept, and the least
-// recently used go first. Nothing here is ever fatal to a screen: a broken index is rebuilt from the
-// stored files, a store that refuses a file leaves it in memory, and without SQLite at all images
-// are simply downloaded each time.
+// A file is fresh for 30 days after it was stored; at most 200 files and 100 MiB are kept (no
+// file above 10 MiB), and the least recently used go first. Files are filed under a hash of their
+// address without its signing parameters (cacheKey.ts). Nothing here is ever fatal to a screen: a
+// broken index is rebuilt from the stored files, a store that refuses a file leaves it in a
+// bounded memory, and without SQLite at all images are simply downloaded each time.
 //
-// The index is not on the first screen's path: it opens by itself a little after the page has
-// loaded (or when a saver asks for cached bytes), in a worker on the origin-private file system
-// where the browser has one, else in this page's memory. Until it is open, pictures come straight
-// from the network and are not stored.
+// The index opens at start (`warmImageCache`), in a worker on the origin-private file system
+// where the browser has one: SQLite's WebAssembly then compiles off the page's thread while the
+// first screen makes its requests, and a picture asked for before the index is open waits for it
+// a short while before it goes to the network. Where there is no such worker, the index in this
+// page's memory (SQLite on the page's own thread) opens only a while after the page has loaded.
 
 import { log, redactUrl } from "../../platform/log";
 import { webUrl } from "../utils/urlPolicy";
-import type { CacheIndex, IndexEntry } from "./cacheIndex";
-import { downloadFile, type Fetcher, type ProgressListener } from "./download";
+import {
+  afterFirstContent,
+  type OpenIndex,
+  type OpenPersistentIndex,
+  openIndexWorker,
+  openInMemory,
+  openPersistent,
+  openSqliteIndex,
+  type Ready,
+  randomId,
+} from "./cacheBackends";
+import type { IndexEntry } from "./cacheIndex";
+import { cacheKeyOf, isCacheKey, unsignedAddress } from "./cacheKey";
+import {
+  DOWNLOAD_LIMITS,
+  type DownloadLimits,
+  downloadFile,
+  type Fetcher,
+  type ProgressListener,
+} from "./download";
 import { defaultFileStore, type FileStore, type StoredFile } from "./fileStore";
-import type { AsyncIndex, ConnectedIndex } from "./indexProtocol";
 
 export const MAX_CACHED_FILES = 200;
+/** The bytes the cache may keep on the phone: 200 tiles of half a MiB, or 50 full photos. */
+export const MAX_CACHED_BYTES = 100 * 1024 * 1024;
+/** A larger file is shown but not kept: one would crowd out dozens of tiles. */
+export const MAX_CACHED_FILE_BYTES = 10 * 1024 * 1024;
 export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * How long a picture asked for while the index is opening waits for it before going to the
+ * network: a warm start opens well within it, a cold one (SQLite compiled for the first time, a
+ * slow phone) does not hold the first screen's pictures up for longer.
+ */
+export const OPEN_WAIT_MS = 1_000;
+/** How long a downloaded picture waits for the store to take it before it is shown anyway. */
+const KEEP_WAIT_MS = 2_000;
+/** The longest one change to index and store holds the next ones up. */
+const SERIAL_LIMIT_MS = 10_000;
 
-/** Opens the index in the page's memory from its saved image (the fallback). */
-export type OpenIndex = (image: Uint8Array | undefined) => Promise<{ index: CacheIndex; rebuilt: boolean }>;
-/** Opens an index that keeps itself (the worker's database); `onBroken` is told if it stops later. */
-export type OpenPersistentIndex = (onBroken: (why: string) => void) => Promise<ConnectedIndex>;
+/** What `task` gives, or undefined once `ms` have passed (the task goes on). */
+async function withinMs<T>(task: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([task, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export type { OpenIndex, OpenPersistentIndex } from "./cacheBackends";
 
 /** Where the index is: not asked for yet, opening, open on a back-end, or unavailable (no caching). */
 export type IndexState = "waiting" | "opening" | "opfs" | "memory" | "none";
@@ -36,9 +79,14 @@ export interface ImageCacheOptions {
   /** Calls `open` when the index should open by itself (default: a while after the page loaded). */
   openWhen?: (open: () => void) => void;
   fetcher?: Fetcher;
+  limits?: DownloadLimits;
   now?: () => number;
   maxFiles?: number;
+  maxBytes?: number;
+  maxFileBytes?: number;
   staleAfterMs?: number;
+  /** How long a picture waits for an index that is opening. */
+  openWaitMs?: number;
   newId?: () => string;
 }
 
@@ -49,57 +97,6 @@ export class InvalidImageUrlError extends Error {
   }
 }
 
-/** SQLite and the index code are fetched only when the index opens. */
-const openSqliteIndex: OpenIndex = async (image) => {
-  const [{ loadSqlite }, { CacheIndex }] = await Promise.all([
-    import("./sqliteLoader"),
-    import("./cacheIndex"),
-  ]);
-  return CacheIndex.open(await loadSqlite(), image);
-};
-
-const openIndexWorker: OpenPersistentIndex = async (onBroken) =>
-  (await import("./workerIndex")).openWorkerIndex(onBroken);
-
-/** After the page's load event, a pause, and then an idle moment of the browser. */
-const SETTLE_MS = 3_000;
-const IDLE_TIMEOUT_MS = 3_000;
-
-function afterFirstContent(run: () => void): void {
-  if (typeof window === "undefined" || typeof document === "undefined") {
-    setTimeout(run, SETTLE_MS);
-    return;
-  }
-  const idle = () => {
-    if (typeof window.requestIdleCallback === "function")
-      window.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-    else run();
-  };
-  const settle = () => setTimeout(idle, SETTLE_MS);
-  if (document.readyState === "complete") settle();
-  else window.addEventListener("load", settle, { once: true });
-}
-
-function randomId(): string {
-  if (typeof crypto !== "undefined" && typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}
-
-interface Ready {
-  store: FileStore;
-  index: AsyncIndex;
-  backend: "opfs" | "memory";
-  /** The whole database as one image, where it is saved into the store; absent where it keeps itself. */
-  image?: () => Uint8Array;
-}
-
-interface Opened {
-  ready: Ready;
-  /** Fill it from the stored files (a new or damaged index, or one a start in memory went past). */
-  fill: boolean;
-  rebuilt: boolean;
-}
-
 interface InFlight {
   listeners: Set<ProgressListener>;
   done: Promise<StoredFile>;
@@ -107,7 +104,10 @@ interface InFlight {
 
 export class ImageFileCache {
   private readonly maxFiles: number;
+  private readonly maxBytes: number;
+  private readonly maxFileBytes: number;
   private readonly staleAfterMs: number;
+  private readonly openWaitMs: number;
   private readonly now: () => number;
   private readonly newId: () => string;
   private readonly fetcher: Fetcher | undefined;
@@ -116,15 +116,28 @@ export class ImageFileCache {
   private current: Ready | undefined;
   private openState: IndexState = "waiting";
   private scheduled = false;
+  /** Lets the index in memory open before its time (a saver or a deletion asked for the cache). */
+  private fallbackNow: (() => void) | undefined;
+  private fallbackAsked = false;
   /** Changes to index and store run one at a time, so that a sweep never races a write. */
   private lock: Promise<unknown> = Promise.resolve();
   private persisting: Promise<void> | undefined;
   private dirty = false;
+  /** Loads under way, by address. */
   private readonly inFlight = new Map<string, InFlight>();
+  /**
+   * When each address (without its signature) was last evicted, counted in evictions: a download
+   * that began before its address was evicted is not kept. Held in memory only.
+   */
+  private readonly evictedAt = new Map<string, number>();
+  private evictionCount = 0;
 
   constructor(private readonly options: ImageCacheOptions = {}) {
     this.maxFiles = options.maxFiles ?? MAX_CACHED_FILES;
+    this.maxBytes = options.maxBytes ?? MAX_CACHED_BYTES;
+    this.maxFileBytes = options.maxFileBytes ?? MAX_CACHED_FILE_BYTES;
     this.staleAfterMs = options.staleAfterMs ?? STALE_AFTER_MS;
+    this.openWaitMs = options.openWaitMs ?? OPEN_WAIT_MS;
     this.now = options.now ?? Date.now;
     this.newId = options.newId ?? randomId;
     this.fetcher = options.fetcher;
@@ -140,15 +153,15 @@ export class ImageFileCache {
    * the index if it is not open yet (savers ask for bytes after a tap, never on the first screen).
    */
   async getCachedFile(address: string): Promise<StoredFile | undefined> {
-    const url = webUrl(address)?.href;
-    if (!url) return undefined;
-    const ready = await this.opened();
-    return ready && this.lookup(ready, url);
+    const key = await keyOf(address);
+    if (!key) return undefined;
+    const ready = await this.openedNow();
+    return ready && this.lookup(ready, key);
   }
 
-  private async lookup(ready: Ready, url: string): Promise<StoredFile | undefined> {
+  private async lookup(ready: Ready, key: string): Promise<StoredFile | undefined> {
     try {
-      const entry = await ready.index.get(url);
+      const entry = await ready.index.get(key);
       if (!entry) return undefined;
       if (this.isStale(entry)) {
         await this.serial(() => this.drop(ready, entry));
@@ -156,14 +169,14 @@ export class ImageFileCache {
       }
       const file = await ready.store.get(entry.id);
       if (!file) {
-        // The store lost it (cleared by the system, or kept only in a memory that is gone).
+        // The store lost it (cleared by the system, or dropped from a bounded memory).
         await this.serial(async () => {
-          if ((await ready.index.get(url))?.id === entry.id) await ready.index.remove(url);
+          if ((await ready.index.get(key))?.id === entry.id) await ready.index.remove(key);
           this.schedulePersist(ready);
         });
         return undefined;
       }
-      await ready.index.touch(url, this.now());
+      await ready.index.touch(key, this.now());
       this.schedulePersist(ready);
       return file;
     } catch (error) {
@@ -178,36 +191,20 @@ export class ImageFileCache {
 
   /**
    * The file of `url`, from the cache or downloaded (and then cached). Two callers asking for the
-   * same address while it downloads share one download. While the index is not open the file is
-   * only downloaded: it is stored when the index is open by the time the download ends, and
-   * otherwise simply downloaded again the next time it is needed after the index opened.
+   * same picture while it downloads share one download; one that failed or ran out of time leaves
+   * the address free for the next try. While the index is opening, a picture waits for it a short
+   * while; one downloaded before it is open is kept once it is.
    */
   async getFile(url: string, onProgress?: ProgressListener): Promise<StoredFile> {
     const address = webUrl(url)?.href;
     if (!address) throw new InvalidImageUrlError();
     this.scheduleOpen();
-    const open = this.current;
-    const cached = open && (await this.lookup(open, address));
-    if (cached) return cached;
     let flight = this.inFlight.get(address);
     if (!flight) {
       const listeners = new Set<ProgressListener>();
-      const done = (async () => {
-        try {
-          const file = await downloadFile(
-            address,
-            (p) => {
-              for (const l of listeners) l(p);
-            },
-            this.fetcher,
-          );
-          const ready = this.current;
-          if (ready) await this.keep(ready, address, file);
-          return file;
-        } finally {
-          this.inFlight.delete(address);
-        }
-      })();
+      const done = this.load(address, this.evictionCount, (p) => {
+        for (const l of listeners) l(p);
+      }).finally(() => this.inFlight.delete(address));
       flight = { listeners, done };
       this.inFlight.set(address, flight);
     }
@@ -219,20 +216,72 @@ export class ImageFileCache {
     }
   }
 
+  private async load(address: string, evictions: number, onProgress: ProgressListener): Promise<StoredFile> {
+    const key = await keyOf(address);
+    const open = key ? await this.openWithin(this.openWaitMs) : undefined;
+    const cached = open && key && (await this.lookup(open, key));
+    if (cached) return cached;
+    const file = await downloadFile(
+      address,
+      onProgress,
+      this.fetcher,
+      this.options.limits ?? DOWNLOAD_LIMITS,
+    );
+    if (key) {
+      const keepIt = async (ready: Ready | undefined) => {
+        const evicted = this.evictedAt.get(unsignedAddress(address)) ?? 0;
+        if (ready && evicted <= evictions) await this.keep(ready, key, file);
+      };
+      // The picture waits for its storing, so that the next read finds it, but never for long.
+      if (this.current) await withinMs(keepIt(this.current), KEEP_WAIT_MS);
+      else if (this.ready) void this.ready.then(keepIt);
+    }
+    return file;
+  }
+
+  /**
+   * Drops the cached file of `address` (a photo the parent deleted): nothing of it stays on the
+   * phone, and a download of it under way is not kept.
+   */
+  async evict(address: string): Promise<void> {
+    const url = webUrl(address)?.href;
+    if (!url) return;
+    this.evictedAt.set(unsignedAddress(url), ++this.evictionCount);
+    const key = await keyOf(url);
+    if (!key) return;
+    const ready = await this.openedNow();
+    if (!ready) return;
+    await this.serial(async () => {
+      try {
+        const entry = await ready.index.get(key);
+        if (entry) await this.drop(ready, entry);
+      } catch (error) {
+        log("image cache: could not drop ", redactUrl(url), ": ", error);
+      }
+    });
+  }
+
   /** Stores a file for `url`, replacing an older one, and evicts beyond the limit. */
   async putFile(address: string, file: StoredFile): Promise<void> {
     const url = webUrl(address)?.href;
-    if (!url) return;
-    const ready = await this.opened();
-    if (ready) await this.keep(ready, url, file);
+    const key = url && (await keyOf(url));
+    if (!key) return;
+    const ready = await this.openedNow();
+    if (ready) await this.keep(ready, key, file);
   }
 
-  private async keep(ready: Ready, url: string, file: StoredFile): Promise<void> {
+  private async keep(ready: Ready, key: string, file: StoredFile): Promise<void> {
     await this.serial(async () => {
       try {
+        const previous = await ready.index.get(key);
+        if (file.bytes.byteLength > this.maxFileBytes) {
+          // Shown, not kept; an older, smaller copy of the same address is out of date now.
+          if (previous) await this.drop(ready, previous);
+          return;
+        }
         const now = this.now();
         const entry: IndexEntry = {
-          url,
+          url: key,
           id: this.newId(),
           contentType: file.contentType,
           length: file.bytes.byteLength,
@@ -240,20 +289,19 @@ export class ImageFileCache {
           lastUsed: now,
         };
         await ready.store.put(entry, file.bytes);
-        const previous = await ready.index.get(url);
         await ready.index.put(entry);
         if (previous && previous.id !== entry.id) await ready.store.delete(previous.id);
-        for (const old of await ready.index.beyond(this.maxFiles)) await this.drop(ready, old);
+        await this.trim(ready);
         this.schedulePersist(ready);
       } catch (error) {
-        log("image cache: could not keep ", redactUrl(url), ": ", error);
+        log("image cache: could not keep a file: ", error);
       }
     });
   }
 
   /** Resolves once the index has been saved with every change made so far. */
   async flush(): Promise<void> {
-    await this.opened();
+    await this.openedNow();
     await this.lock;
     while (this.persisting) await this.persisting;
   }
@@ -261,7 +309,7 @@ export class ImageFileCache {
   /** How many files the index lists (for the dev page and tests). */
   async size(): Promise<number> {
     try {
-      return (await (await this.opened())?.index.count()) ?? 0;
+      return (await (await this.openedNow())?.index.count()) ?? 0;
     } catch {
       return 0;
     }
@@ -272,7 +320,15 @@ export class ImageFileCache {
    * there is none (pictures are then downloaded uncached).
    */
   async open(): Promise<boolean> {
-    return (await this.opened()) !== undefined;
+    return (await this.openedNow()) !== undefined;
+  }
+
+  /**
+   * Starts opening the index at once where that costs the page's thread nothing (the worker); the
+   * index in memory still waits until a while after the page has loaded.
+   */
+  warm(): void {
+    void this.opened();
   }
 
   private opened(): Promise<Ready | undefined> {
@@ -280,29 +336,68 @@ export class ImageFileCache {
     return this.ready;
   }
 
+  /** Opened now, the index in memory included (a saver or a deletion is waiting for it). */
+  private openedNow(): Promise<Ready | undefined> {
+    this.fallbackAsked = true;
+    this.fallbackNow?.();
+    return this.opened();
+  }
+
   private scheduleOpen(): void {
     if (this.scheduled || this.ready) return;
     this.scheduled = true;
-    (this.options.openWhen ?? afterFirstContent)(() => void this.opened());
+    (this.options.openWhen ?? afterFirstContent)(() => void this.openedNow());
   }
+
+  /** Resolves when the index in memory may open: when asked for, or a while after the load. */
+  private fallbackDue(): Promise<void> {
+    if (this.fallbackAsked) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.fallbackNow = resolve;
+      if (!this.scheduled) {
+        this.scheduled = true;
+        (this.options.openWhen ?? afterFirstContent)(() => void this.openedNow());
+      }
+    });
+  }
+
+  /**
+   * The index, waiting up to `ms` for one that is opening; none at once while nothing is opening
+   * or only the deferred index in memory is to come.
+   */
+  private async openWithin(ms: number): Promise<Ready | undefined> {
+    if (this.current || !this.ready || !this.worthWaiting) return this.current;
+    return withinMs(this.ready, ms);
+  }
+
+  /** False while the start waits to open the index in memory later. */
+  private worthWaiting = true;
 
   private async start(): Promise<Ready | undefined> {
     this.openState = "opening";
     const store =
       this.options.store ?? defaultFileStore((what, e) => log("image cache: store ", what, ": ", e));
-    const opened = (await this.openPersistent(store)) ?? (await this.openInMemory(store));
+    const opener =
+      this.options.openPersistentIndex === undefined ? openIndexWorker : this.options.openPersistentIndex;
+    let opened = await openPersistent(store, opener, (why) => this.lose(why));
+    if (!opened) {
+      this.worthWaiting = this.fallbackAsked;
+      await this.fallbackDue();
+      this.worthWaiting = true;
+      opened = await openInMemory(store, this.options.openIndex ?? openSqliteIndex);
+    }
     if (!opened) {
       this.openState = "none";
       return undefined;
     }
-    const { ready } = opened;
+    const { ready, fill, rebuilt } = opened;
     await this.serial(async () => {
       try {
-        if (opened.fill) await this.rebuild(ready, opened.rebuilt);
+        if (fill) await this.rebuild(ready, rebuilt);
         for (const entry of await ready.index.storedBefore(this.now() - this.staleAfterMs))
           await this.drop(ready, entry);
-        for (const entry of await ready.index.beyond(this.maxFiles)) await this.drop(ready, entry);
-        if (opened.rebuilt) this.schedulePersist(ready);
+        await this.trim(ready);
+        if (rebuilt) this.schedulePersist(ready);
       } catch (error) {
         log("image cache: housekeeping failed: ", error);
       }
@@ -313,56 +408,9 @@ export class ImageFileCache {
     return ready;
   }
 
-  /** The worker's database on the origin-private file system, where the browser has both. */
-  private async openPersistent(store: FileStore): Promise<Opened | undefined> {
-    const opener =
-      this.options.openPersistentIndex === undefined ? openIndexWorker : this.options.openPersistentIndex;
-    if (!opener) return undefined;
-    let connected: ConnectedIndex;
-    try {
-      connected = await opener((why) => this.lose(why));
-    } catch (error) {
-      log("image cache: no persistent index, keeping it in memory: ", error);
-      return undefined;
-    }
-    // A saved image means a start without this index came in between (another tab held the file
-    // system, or the browser had none then): the files it stored are taken over, and the image goes.
-    let savedInMemory = false;
-    try {
-      savedInMemory = (await store.readIndex()) !== undefined;
-      if (savedInMemory) await store.deleteIndex();
-    } catch (error) {
-      log("image cache: saved index unreadable: ", error);
-    }
-    return {
-      ready: { store, index: connected.index, backend: "opfs" },
-      fill: connected.created || connected.rebuilt || savedInMemory,
-      rebuilt: connected.rebuilt,
-    };
-  }
-
-  /** A database in this page's memory, saved as one image into the file store. */
-  private async openInMemory(store: FileStore): Promise<Opened | undefined> {
-    let image: Uint8Array | undefined;
-    try {
-      image = await store.readIndex();
-    } catch (error) {
-      log("image cache: saved index unreadable: ", error);
-    }
-    try {
-      const [opened, { asAsync }] = await Promise.all([
-        (this.options.openIndex ?? openSqliteIndex)(image),
-        import("./indexProtocol"),
-      ]);
-      return {
-        ready: { store, index: asAsync(opened.index), backend: "memory", image: () => opened.index.export() },
-        fill: opened.rebuilt || image === undefined,
-        rebuilt: opened.rebuilt,
-      };
-    } catch (error) {
-      log("image cache: no index, images are not cached: ", error);
-      return undefined;
-    }
+  /** Evicts the least recently used files beyond the number and the bytes the cache may keep. */
+  private async trim(ready: Ready): Promise<void> {
+    for (const entry of await ready.index.beyond(this.maxFiles, this.maxBytes)) await this.drop(ready, entry);
   }
 
   /** The index stopped answering: from now on pictures come from the network, uncached. */
@@ -378,6 +426,11 @@ export class ImageFileCache {
     const files = await ready.store.list();
     if (announced) log("image cache: index was damaged, rebuilt from ", files.length, " files");
     for (const meta of files) {
+      if (!isCacheKey(meta.url)) {
+        // Filed by its address by an earlier version, signed query and all: not kept.
+        await ready.store.delete(meta.id);
+        continue;
+      }
       const known = await ready.index.get(meta.url);
       if (known && known.storedAt >= meta.storedAt) {
         if (known.id !== meta.id) await ready.store.delete(meta.id);
@@ -399,9 +452,13 @@ export class ImageFileCache {
     this.schedulePersist(ready);
   }
 
-  private serial<T>(task: () => Promise<T>): Promise<T> {
+  private serial(task: () => Promise<void>): Promise<void> {
     const run = this.lock.then(task, task);
-    this.lock = run.catch(() => undefined);
+    // A store that never answers must not hold every later change up for good.
+    this.lock = withinMs(
+      run.catch(() => undefined),
+      SERIAL_LIMIT_MS,
+    );
     return run;
   }
 
@@ -426,12 +483,40 @@ export class ImageFileCache {
   }
 }
 
+/** The key of a web address, or undefined where none can be made (the picture is then not cached). */
+async function keyOf(address: string): Promise<string | undefined> {
+  try {
+    return await cacheKeyOf(address);
+  } catch (error) {
+    log("image cache: no key: ", error);
+    return undefined;
+  }
+}
+
 let shared: ImageFileCache | undefined;
 
 /** The one cache every network image of the module shares. */
 export function imageFileCache(): ImageFileCache {
   shared ??= new ImageFileCache();
   return shared;
+}
+
+/** Opens the shared cache's index now, beside the first screen's requests (called at start-up). */
+export function warmImageCache(): void {
+  imageFileCache().warm();
+}
+
+/**
+ * Drops the cached pictures of deleted files (a photo and its preview); nobody waits for it, and
+ * empty addresses are passed over.
+ */
+export function evictCachedImages(urls: ReadonlyArray<string | null | undefined>): void {
+  for (const url of urls) {
+    if (url)
+      void imageFileCache()
+        .evict(url)
+        .catch((error: unknown) => log("image cache: drop failed: ", error));
+  }
 }
 
 /** The cached bytes of an image, when it is cached (for saving it to the gallery). */

@@ -4,6 +4,7 @@ export type { DownloadProgress } from "./download";
 export { DownloadError } from "./download";
 export type { StoredFile } from "./fileStore";
 export {
+  evictCachedImages,
   getCachedBytes,
   ImageFileCache,
   type IndexState,
@@ -11,6 +12,7 @@ export {
   imageFileCache,
   MAX_CACHED_FILES,
   STALE_AFTER_MS,
+  warmImageCache,
 } from "./imageCache";
 export { extensionOf, imageTypeOf } from "./imageType";
 export { NetworkImage, type NetworkImageProps } from "./NetworkImage";

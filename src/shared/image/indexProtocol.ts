@@ -15,7 +15,7 @@ export interface CacheIndexOps {
   touch(url: string, now: number): void;
   remove(url: string): void;
   count(): number;
-  beyond(keep: number): IndexEntry[];
+  beyond(keep: number, maxBytes?: number): IndexEntry[];
   storedBefore(before: number): IndexEntry[];
 }
 

@@ -356,6 +356,9 @@ const DayBlock = memo(function DayBlock({ day, selected, isVexa, isJoyhelm, onTi
   );
 });
 
+/** Tiles are decoded this many pixels wide, off the page's thread: a third of a phone's width. */
+const TILE_DECODE_WIDTH = 250;
+
 const Tile = memo(function Tile({
   item,
   ticked,
@@ -398,6 +401,7 @@ const Tile = memo(function Tile({
           height="100%"
           fit="fill"
           fadeInDuration={100}
+          decodeWidth={TILE_DECODE_WIDTH}
           placeholder={
             <img
               src={asset("zhanweitu")}

@@ -8,6 +8,7 @@ import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
 import { mayHaveArrived } from "../../../shared/feature/writes";
+import { evictCachedImages } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
@@ -30,6 +31,8 @@ export interface GalleryDeps {
   saveImage(url: string, options?: ImageSaveOptions): Promise<void>;
   saveVideo(url: string, key: string): Promise<VideoSaveOutcome>;
   toast(text: string): void;
+  /** Drops the cached pictures of a deleted file. */
+  dropPictures?(urls: readonly string[]): void;
 }
 
 let platformDeps: GalleryDeps | undefined;
@@ -42,6 +45,7 @@ function defaultDeps(): GalleryDeps {
       saveImage: (url, options) => ImgUtil.saveAlbumImage(url, options),
       saveVideo: (url, key) => saveVideoFromUrl(url, key),
       toast: (text) => showDarkToast(text),
+      dropPictures: evictCachedImages,
     };
   })();
   return platformDeps;
@@ -178,6 +182,7 @@ function MPhotoView({ bean, map }: GalleryArguments) {
         if (mayHaveArrived(result.failure)) nav.pop(DELETE_UNSURE);
         return;
       }
+      deps.dropPictures?.([bean.url, bean.thumbnailUrl]);
       deps.toast(S.current.delete_success);
       nav.pop(bean.key);
     });

@@ -30,8 +30,16 @@ function galleryDeps() {
   delsfile.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   const saveVideo = vi.fn<GalleryDeps["saveVideo"]>();
   const toast = vi.fn<GalleryDeps["toast"]>();
-  const deps: GalleryDeps = { delsfile, saveImage: vi.fn(async () => undefined), saveVideo, toast };
-  return { deps, delsfile, saveVideo, toast, answerDelete: (r: ServiceResult<true>) => answers.shift()?.(r) };
+  const dropPictures = vi.fn<NonNullable<GalleryDeps["dropPictures"]>>();
+  const deps: GalleryDeps = {
+    delsfile,
+    saveImage: vi.fn(async () => undefined),
+    saveVideo,
+    toast,
+    dropPictures,
+  };
+  const answerDelete = (r: ServiceResult<true>) => answers.shift()?.(r);
+  return { deps, delsfile, saveVideo, toast, dropPictures, answerDelete };
 }
 
 async function openAlbum({
@@ -234,6 +242,7 @@ describe("tiles and the viewer", () => {
     await step(() => gallery.answerDelete(done));
     await waitFor(() => expect(screen.queryByTestId("gallery-page")).toBeNull());
     expect(gallery.toast).toHaveBeenCalledWith(S.current.delete_success);
+    expect(gallery.dropPictures).toHaveBeenCalledWith(["https://files.test/b", ""]); // its cached picture goes
     expect(tiles().map((t) => t.dataset.key)).toEqual(["a", "c", "d"]);
   });
 
@@ -265,6 +274,7 @@ describe("tiles and the viewer", () => {
     await step(() => gallery.answerDelete(refused()));
     expect(screen.getByTestId("gallery-page")).toBeTruthy();
     expect(gallery.toast).not.toHaveBeenCalled();
+    expect(gallery.dropPictures).not.toHaveBeenCalled();
   });
 
   it.each([

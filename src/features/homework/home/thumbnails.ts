@@ -1,8 +1,9 @@
 // Video thumbnails: the frame at 0 ms of each video, drawn from a hidden <video> into a canvas of
-// at most 1080 × 1080 and encoded as a small JPEG (quality 0.1). Two are made at a time, and each
-// address's outcome is kept for the run, so scrolling a day in and out does not download again.
-// A video that fails, never loads, or comes from an origin that does not allow reading its pixels
-// (a tainted canvas) gives no thumbnail: its tile keeps the placeholder.
+// at most 1080 × 1080 and encoded as a small JPEG (quality 0.1). Two are made at a time. The most
+// recently asked-for thumbnails are kept, so scrolling a day in and out does not download again;
+// one that falls out has its blob address revoked. A video that fails, never loads, or comes from
+// an origin that does not allow reading its pixels (a tainted canvas) gives no thumbnail: its tile
+// keeps the placeholder, and the video is tried again when a tile asks for it a while later.
 
 import { log } from "../../../platform/log";
 import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
@@ -14,6 +15,10 @@ const QUALITY = 0.1;
 const AT_ONCE = 2;
 /** A video that has shown no frame by then gives up its slot. */
 const GIVE_UP_MS = 15_000;
+/** Thumbnails kept: several screens of video tiles, about 50 KiB each. */
+const KEEP = 50;
+/** A failure stands for this long; a tile that asks later has the video tried again. */
+const RETRY_AFTER_MS = 30_000;
 
 function frameOf(url: string): Promise<string | null> {
   return new Promise((resolve) => {
@@ -61,9 +66,38 @@ function frameOf(url: string): Promise<string | null> {
   });
 }
 
-/** A maker that runs at most `atOnce` jobs together and remembers each address's outcome. */
-export function thumbnailMaker(make: ThumbnailMaker = frameOf, atOnce = AT_ONCE): ThumbnailMaker {
-  const kept = new Map<string, Promise<string | null>>();
+export interface ThumbnailOptions {
+  atOnce?: number;
+  /** How many thumbnails are kept. */
+  keep?: number;
+  retryAfterMs?: number;
+  now?: () => number;
+  revoke?: (blobUrl: string) => void;
+}
+
+interface Kept {
+  result: Promise<string | null>;
+  /** The drawn thumbnail's blob address, once there is one. */
+  drawn?: string;
+  /** When it failed, for a later try. */
+  failedAt?: number;
+}
+
+/**
+ * A maker that runs at most `atOnce` jobs together, keeps the `keep` most recently asked-for
+ * thumbnails (revoking those it drops) and lets a failure stand for `retryAfterMs`.
+ */
+export function thumbnailMaker(
+  make: ThumbnailMaker = frameOf,
+  options: ThumbnailOptions = {},
+): ThumbnailMaker {
+  const atOnce = options.atOnce ?? AT_ONCE;
+  const keep = options.keep ?? KEEP;
+  const retryAfterMs = options.retryAfterMs ?? RETRY_AFTER_MS;
+  const now = options.now ?? Date.now;
+  const revoke = options.revoke ?? ((blobUrl: string) => URL.revokeObjectURL(blobUrl));
+  /** In order of use, least recent first. */
+  const kept = new Map<string, Kept>();
   const waiting: Array<() => void> = [];
   let running = 0;
   const next = () => {
@@ -71,25 +105,51 @@ export function thumbnailMaker(make: ThumbnailMaker = frameOf, atOnce = AT_ONCE)
     const job = waiting.shift();
     if (job) job();
   };
+  /**
+   * Drops the least recently asked-for finished thumbnails beyond the limit; those under way do
+   * not count, so a thumbnail is never revoked as it is handed out.
+   */
+  const trim = () => {
+    let over = -keep;
+    for (const entry of kept.values()) if (entry.drawn !== undefined || entry.failedAt !== undefined) over++;
+    for (const [url, entry] of kept) {
+      if (over <= 0) break;
+      if (entry.drawn === undefined && entry.failedAt === undefined) continue;
+      kept.delete(url);
+      if (entry.drawn) revoke(entry.drawn);
+      over--;
+    }
+  };
   return (url) => {
     if (!isSecureMediaUrl(url)) return Promise.resolve(null);
     const known = kept.get(url);
-    if (known) return known;
-    const result = new Promise<string | null>((resolve) => {
-      waiting.push(() => {
-        running++;
-        make(url)
-          .catch(() => null)
-          .then((r) => {
-            running--;
-            resolve(r);
-            next();
-          });
-      });
-    });
-    kept.set(url, result);
+    if (known && (known.failedAt === undefined || now() - known.failedAt < retryAfterMs)) {
+      kept.delete(url);
+      kept.set(url, known);
+      return known.result;
+    }
+    if (known) kept.delete(url);
+    const entry: Kept = {
+      result: new Promise<string | null>((resolve) => {
+        waiting.push(() => {
+          running++;
+          make(url)
+            .catch(() => null)
+            .then((r) => {
+              running--;
+              if (r === null) entry.failedAt = now();
+              else entry.drawn = r;
+              resolve(r);
+              trim();
+              next();
+            });
+        });
+      }),
+    };
+    kept.set(url, entry);
+    trim();
     next();
-    return result;
+    return entry.result;
   };
 }
 

@@ -66,6 +66,7 @@ describe("picture viewer", () => {
     await vi.waitFor(() => expect(page.pop).toHaveBeenCalledWith("p2"));
     expect(fake.peers.sent).toHaveLength(1);
     expect(fake.toasts).toEqual([T.delete_success]);
+    expect(fake.deps.dropPictures).toHaveBeenCalledWith(["https://f.example/2.jpg"]); // not kept in the cache
   });
 
   it.each([
@@ -79,6 +80,7 @@ describe("picture viewer", () => {
     await vi.waitFor(() => expect(fake.toasts).toEqual([T.network_error]));
     expect(page.pop).not.toHaveBeenCalled();
     expect(state.snapshot().deleting).toBe(false);
+    expect(fake.deps.dropPictures).not.toHaveBeenCalled();
     void state.deletePhoto();
     await vi.waitFor(() => expect(fake.peers.sent).toHaveLength(2));
   });

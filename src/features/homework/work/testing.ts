@@ -48,6 +48,7 @@ export function fakeWorkDeps(defaultBase = "https://hw.example/default/"): FakeW
       now: () => NOW,
       texts: () => TEXT_DEFAULTS,
       defaultBase,
+      dropPictures: vi.fn(),
     },
   };
   return fake;

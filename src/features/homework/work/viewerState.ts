@@ -33,7 +33,10 @@ export abstract class WorkViewerState<T> extends ScreenStateBase<T> {
     const result = await deps.removeWork(base, item.keyList.id, eid);
     if (this.isDisposed) return undefined;
     this.deleting = false;
-    if (result.ok) return true;
+    if (result.ok) {
+      deps.dropPictures?.([item.keyList.key]);
+      return true;
+    }
     deps.log("removeWork failed: ", describeServiceFailure(result.failure));
     return mayHaveArrived(result.failure) ? "unsure" : false;
   }

@@ -5,6 +5,7 @@
 import { S } from "../../../l10n";
 import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
+import { evictCachedImages } from "../../../shared/image";
 import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { showDarkToast } from "../../../shell/overlays";
@@ -35,6 +36,8 @@ export interface WorkDeps {
   texts(): WorkTexts;
   /** The built-in service base, until a viewer is opened with one. */
   defaultBase: string;
+  /** Drops the cached picture of a removed entry. */
+  dropPictures?(urls: readonly string[]): void;
 }
 
 let platform: WorkDeps | undefined;
@@ -51,6 +54,7 @@ export function platformWorkDeps(): WorkDeps {
       now: () => new Date(),
       texts: () => S.current,
       defaultBase: defaultHomeworkBase(),
+      dropPictures: evictCachedImages,
     };
   })();
   return platform;
