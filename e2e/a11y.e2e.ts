@@ -75,7 +75,7 @@ const TIME: Allowed = {
       ".tm-tabs .adm-tabs-tab-active",
     ],
   },
-  contrasts: ["1.98", "2.36"],
+  contrasts: ["1.98", "2.15", "2.36"],
 };
 
 const editionOf = (locale: string) => (locale === "zh-CN" ? "domestic" : "overseas");

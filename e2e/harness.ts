@@ -117,11 +117,11 @@ export async function startHarness(): Promise<Harness> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
-      // A document a test answers itself (page.route) has no address, which Chromium's local
-      // network checks count as public: the dev client's socket to this machine would be refused.
-      "--disable-features=LocalNetworkAccessChecks",
-      // A rightward swipe at the page's edge would navigate history and detach the module's frame.
-      "--disable-features=OverscrollHistoryNavigation",
+      // One list, since Chromium honours only the last of these flags. A document a test answers
+      // itself (page.route) has no address, which the local network checks count as public: the
+      // dev client's socket to this machine would be refused. A rightward swipe at the page's edge
+      // would navigate history and detach the module's frame.
+      "--disable-features=LocalNetworkAccessChecks,OverscrollHistoryNavigation",
     ],
   });
   const newContext = browser.newContext.bind(browser);

@@ -81,10 +81,24 @@ function LabelSheet({
           gap: cssH(10),
         }}
       >
+        {/* The title stays out of the scrolling chips: a finger on it drags the sheet. */}
+        <div
+          id="label-sheet-title"
+          style={{
+            ...titleStyle,
+            flex: "1 0 auto",
+            alignSelf: "stretch",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          选择标签
+        </div>
         <div
           data-testid="label-sheet-choices"
           style={{
-            flex: 1,
+            flex: "0 1 auto",
             minHeight: 0,
             alignSelf: "stretch",
             overflowY: "auto",
@@ -95,19 +109,6 @@ function LabelSheet({
             gap: cssH(10),
           }}
         >
-          <div
-            id="label-sheet-title"
-            style={{
-              ...titleStyle,
-              flex: "1 0 auto",
-              alignSelf: "stretch",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            选择标签
-          </div>
           {section(MASTERY.heading, mastery, setMastery, "label-mastery")}
           {section(GRADE.heading, grade, setGrade, "label-grade")}
           {section(SUBJECT.heading, subject, setSubject, "label-subject")}
