@@ -462,6 +462,8 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
       longTasks: window.__longTasks,
       hostLog: window.__hostLog,
       resources: window.__resources,
+      rootDrawn: window.__rootDrawn,
+      marks: performance.getEntriesByType("mark").map((m) => [m.name, m.startTime]),
       nav: performance.getEntriesByType("navigation")[0]?.responseEnd ?? 0,
     }));
     for (const u of network.offHost) OFF_HOST.add(u);
@@ -579,9 +581,17 @@ function timeline(run) {
   }
   if (catalogs.length)
     parts.push(`catalog ${span(catalogs.map((r) => r.start))}→${span(catalogs.map((r) => r.end))}`);
+  // The module's own steps, as it marks them (the root's code evaluated, the first render asked
+  // for), and the root frame's first element in the document.
+  for (const [name, at] of run.marks ?? []) {
+    if (at <= run.ms) parts.push(`${name} ${Math.round(at)}`);
+  }
+  if (run.rootDrawn !== undefined && run.rootDrawn < run.ms)
+    parts.push(`root drawn ${Math.round(run.rootDrawn)}`);
+  // A feature's "listen" from when it went to when the host's event came back.
   for (const c of calls.values()) {
     if (c.what.startsWith("listen") && c.what !== "listen velmaro/locales" && c.answered !== undefined) {
-      parts.push(`${c.what.slice(7)} event ${Math.round(c.answered)}`);
+      parts.push(`${c.what.slice(7)} listen ${Math.round(c.sent)}→event ${Math.round(c.answered)}`);
     }
   }
   // The feature channels' calls (encryption, decrypt, the icon methods) in the order they went.
