@@ -165,6 +165,36 @@ export async function drag(
   await page.mouse.up();
 }
 
+/**
+ * A finger on the page (CDP touch input, page coordinates): pressed at `from`, moved by `dx`, `dy`
+ * in `steps` moves, each awaited as the browser delivers it, then `whileHeld` (to look at the page
+ * under the finger), then lifted.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps: number,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const at = (i: number) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+      // A finger moves about once a frame.
+      await page.waitForTimeout(16);
+    }
+    await whileHeld?.();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The requests of this method the session's pages make from now on, kept as they go. */
 export function recordRequests(sim: SimSession, method: string): Request[] {
   const seen: Request[] = [];
@@ -190,6 +220,11 @@ export interface SimOptions {
   prefs?: Record<string, unknown>;
   viewport?: { width: number; height: number };
   /**
+   * A touch screen from the first script on: gesture code that looks for touch support when it
+   * loads (the widget library's) sees it.
+   */
+  touch?: boolean;
+  /**
    * The simulator sends the route's first host event by itself once the module listens; tests
    * send their own events, so that is off unless asked for here.
    */
@@ -208,7 +243,10 @@ export interface SimSession {
 
 /** Opens the simulator on a route, with the edition and preferences set before the module starts. */
 export async function openSimulator(h: Harness, options: SimOptions = {}): Promise<SimSession> {
-  const context = await h.browser.newContext({ viewport: options.viewport ?? { width: 1400, height: 950 } });
+  const context = await h.browser.newContext({
+    viewport: options.viewport ?? { width: 1400, height: 950 },
+    hasTouch: options.touch === true,
+  });
   const page = await context.newPage();
   const prefs = { ...(options.prefs ?? {}) };
   if (options.edition) prefs["velmaro.isOverseas"] = options.edition === "overseas" ? "1" : "0";

@@ -1,9 +1,12 @@
 // The "home" root: the album screen, and the viewer's named route.
 
+import { lazyPage } from "../../shared/feature/lazyPage";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { albumWight } from "./albumWight";
-import { GalleryPage } from "./ui/GalleryPage";
+
+/** The viewer (zoom, video player, saving) loads on the first tap on a tile, not with the grid. */
+const GalleryPage = lazyPage(() => import("./ui/GalleryPage").then((m) => m.GalleryPage));
 
 export const album: RootSpec = {
   name: "album",
