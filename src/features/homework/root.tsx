@@ -7,6 +7,7 @@ import type { NamedRoutes } from "../../shell/navigator";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { LocalFilesScope } from "./cropper/localFiles";
+import { HOME_LISTEN_ARG, HOMEWORK_EVENT } from "./events";
 import { HomeWorkPage } from "./home/HomeWorkPage";
 
 export const HOMEWORK_ROUTES = {
@@ -28,4 +29,5 @@ export const homeWork: RootSpec = {
   home: HomeWorkPage,
   namedRoutes: HOMEWORK_ROUTES,
   scope: LocalFilesScope,
+  firstEvent: { stream: HOMEWORK_EVENT, arg: HOME_LISTEN_ARG },
 };

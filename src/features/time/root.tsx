@@ -3,6 +3,7 @@
 
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
+import { LISTEN_ARG, TIME_STREAM } from "./records";
 import { TimeManager } from "./ui/TimeManager";
 
 function Home() {
@@ -15,4 +16,5 @@ export const time: RootSpec = {
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
   home: Home,
+  firstEvent: { stream: TIME_STREAM, arg: LISTEN_ARG },
 };
