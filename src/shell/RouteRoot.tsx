@@ -40,10 +40,11 @@ export interface RootSpec {
    */
   firstEvent?: { stream: string; arg: number };
   /**
-   * Makes and starts the first screen's state as soon as the root's code is in, before the first
-   * render (after `firstEvent`'s listen), for the screen to take over when it mounts.
+   * Makes and starts the first screen's state as soon as the root's code and the edition are in,
+   * before the first render (after `firstEvent`'s listen), for the screen to take over when it
+   * mounts.
    */
-  prepare?(): void;
+  prepare?(isOverseas: boolean): void;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */

@@ -31,10 +31,11 @@ export function startEarly(search: string): EarlyStart {
   const route = initialRouteName(search);
   // The first screen's "listen" goes as soon as the root's code is in: the host's first event is
   // kept for the screen, which takes the subscription over when it mounts.
-  void prefetchRoot(route).then((spec) => {
+  const root = prefetchRoot(route);
+  void root.then((spec) => {
     if (spec?.firstEvent) bridge().hold(spec.firstEvent.stream, spec.firstEvent.arg);
-    spec?.prepare?.();
   });
+  void Promise.all([root, edition]).then(([spec, value]) => spec?.prepare?.(value === "1"));
   // The catalog and the locale's other resources go as soon as the edition is in, not once the
   // framework's code is: they are small and come back long before the root's chunks.
   void edition.then((value) => warmCatalog(value === "1"));

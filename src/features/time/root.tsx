@@ -5,6 +5,7 @@ import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
 import { LISTEN_ARG, TIME_STREAM } from "./records";
 import { TimeManager } from "./ui/TimeManager";
+import { prepareTimeManager } from "./ui/useTimeManagerState";
 
 function Home() {
   return <TimeManager selectedBarColor="#FF8846" />;
@@ -17,4 +18,5 @@ export const time: RootSpec = {
   installsRouteObserver: true,
   home: Home,
   firstEvent: { stream: TIME_STREAM, arg: LISTEN_ARG },
+  prepare: prepareTimeManager,
 };
