@@ -5,7 +5,7 @@ import { lazyPage } from "../../shared/feature/lazyPage";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { STUDY_EVENT, STUDY_LISTEN_ARG } from "./events";
-import { studyWight } from "./home/studyWight";
+import { prepareStudyHome, studyWight } from "./home/studyWight";
 
 type RoutePage = { arguments?: unknown };
 
@@ -54,4 +54,5 @@ export const study: RootSpec = {
   home: studyWight,
   namedRoutes: STUDY_ROUTES,
   firstEvent: { stream: STUDY_EVENT, arg: STUDY_LISTEN_ARG },
+  prepare: prepareStudyHome,
 };
