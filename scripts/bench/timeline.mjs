@@ -52,7 +52,8 @@ export function timeline(run) {
   for (const [name, at] of run.marks ?? []) {
     if (at <= run.ms) parts.push(`${name} ${Math.round(at)}`);
   }
-  if (run.rootDrawn !== undefined && run.rootDrawn < run.ms)
+  // (Only the module marks its steps; a floor page has its root in the document from the start.)
+  if (run.marks?.length && run.rootDrawn !== undefined && run.rootDrawn < run.ms)
     parts.push(`root drawn ${Math.round(run.rootDrawn)}`);
   // A feature's "listen" from when it went to when the host's event came back.
   for (const c of calls.values()) {

@@ -40,8 +40,8 @@ export interface RootSpec {
    */
   firstEvent?: { stream: string; arg: number };
   /**
-   * Makes and starts the first screen's state as soon as the root's code and the edition are in,
-   * before the first render (after `firstEvent`'s listen), for the screen to take over when it
+   * Makes and starts the first screen's state as soon as the root's code, the edition and the
+   * texts are in, before the first render (after `firstEvent`'s listen), for the screen to take over when it
    * mounts.
    */
   prepare?(isOverseas: boolean): void;

@@ -5,7 +5,8 @@
 // screen's "listen" once that code is in, and, as soon as the preferences say which edition this
 // is, the first screen's catalog.
 
-import { warmCatalog } from "../l10n/warmCatalog";
+import { S } from "../l10n/S";
+import { deviceDisplayLocale, warmCatalog } from "../l10n/warmCatalog";
 import { bridge } from "../platform/host";
 import { log } from "../platform/log";
 import { startPlatformStreams } from "../platform/platform";
@@ -35,9 +36,13 @@ export function startEarly(search: string): EarlyStart {
   void root.then((spec) => {
     if (spec?.firstEvent) bridge().hold(spec.firstEvent.stream, spec.firstEvent.arg);
   });
-  void Promise.all([root, edition]).then(([spec, value]) => spec?.prepare?.(value === "1"));
   // The catalog and the locale's other resources go as soon as the edition is in, not once the
-  // framework's code is: they are small and come back long before the root's chunks.
-  void edition.then((value) => warmCatalog(value === "1"));
+  // framework's code is: they are small and come back long before the root's chunks. The texts are
+  // loaded too, so that a screen state started before the first render can show them.
+  const texts = edition.then((value) => {
+    warmCatalog(value === "1");
+    return S.load(deviceDisplayLocale(value === "1")).catch(() => undefined);
+  });
+  void Promise.all([root, edition, texts]).then(([spec, value]) => spec?.prepare?.(value === "1"));
   return { route, edition };
 }

@@ -8,7 +8,7 @@ import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { LocalFilesScope } from "./cropper/localFiles";
 import { HOME_LISTEN_ARG, HOMEWORK_EVENT } from "./events";
-import { HomeWorkPage } from "./home/HomeWorkPage";
+import { HomeWorkPage, prepareHomeWork } from "./home/HomeWorkPage";
 
 export const HOMEWORK_ROUTES = {
   "/pictureWork": lazyPage(() => import("./work/PictureWork").then((m) => m.PictureWork)),
@@ -30,4 +30,5 @@ export const homeWork: RootSpec = {
   namedRoutes: HOMEWORK_ROUTES,
   scope: LocalFilesScope,
   firstEvent: { stream: HOMEWORK_EVENT, arg: HOME_LISTEN_ARG },
+  prepare: prepareHomeWork,
 };
