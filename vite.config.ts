@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, runnerImport } from "vite";
+import { type Connect, defineConfig, type Plugin, runnerImport } from "vite";
 import type * as SimServicesModule from "./sim/services/plugin";
 
 /**
@@ -10,8 +10,12 @@ import type * as SimServicesModule from "./sim/services/plugin";
  * widened only by what its own tooling needs: a nonce for the inline scripts and styles that Vite's
  * client and React refresh add, and blob: workers, because after losing the dev server Vite's client
  * pings it from a SharedWorker made from a blob: URL before it reloads the page.
+ *
+ * `framing` adds `frame-ancestors`, which only a header can carry: who may frame the page. The dev
+ * server and `vite preview` let the simulator page (same origin) frame the module; the host sends
+ * `'none'`.
  */
-function contentSecurityPolicy(dev?: { nonce: string }): string {
+function contentSecurityPolicy(dev?: { nonce: string }, framing?: string): string {
   const nonce = dev ? [`'nonce-${dev.nonce}'`] : [];
   const directives: Record<string, string[]> = {
     "default-src": ["'none'"],
@@ -25,6 +29,7 @@ function contentSecurityPolicy(dev?: { nonce: string }): string {
     "object-src": ["'none'"],
     "base-uri": ["'none'"],
     "form-action": ["'none'"],
+    ...(framing ? { "frame-ancestors": [framing] } : {}),
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(" ")}`)
@@ -52,18 +57,33 @@ function cspMeta(): Plugin {
   };
 }
 
-/** The dev server sends the policy with the module page (only that page: the simulator's are free). */
-function cspDevHeader(nonce: string): Plugin {
-  const policy = contentSecurityPolicy({ nonce });
+/** The simulator's own pages and its services' documents (web pages for the frame) are free. */
+function simulatorPath(url: string | undefined): boolean {
+  const path = (url ?? "").split("?")[0] ?? "";
+  return path === "/sim" || path.startsWith("/sim/") || path.startsWith("/sim-api/");
+}
+
+/**
+ * The policy as a header on every response of the module, as the host's asset loader sends it: the
+ * page, its scripts and its workers (a meta policy reaches no worker, so without the header the PDF
+ * worker and the image-index worker would run under no policy at all).
+ */
+function sendPolicy(middlewares: Connect.Server, policy: string): void {
+  middlewares.use((req, res, next) => {
+    if (!simulatorPath(req.url)) res.setHeader("Content-Security-Policy", policy);
+    next();
+  });
+}
+
+/** The dev server and `vite preview` send the policy as a header with every asset of the module. */
+function cspHeader(nonce: string): Plugin {
   return {
-    name: "csp-dev-header",
-    apply: "serve",
+    name: "csp-header",
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? "").split("?")[0];
-        if (path === "/" || path === "/index.html") res.setHeader("Content-Security-Policy", policy);
-        next();
-      });
+      sendPolicy(server.middlewares, contentSecurityPolicy({ nonce }, "'self'"));
+    },
+    configurePreviewServer(server) {
+      sendPolicy(server.middlewares, contentSecurityPolicy(undefined, "'self'"));
     },
   };
 }
@@ -100,7 +120,8 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       cspMeta(),
-      ...(command === "serve" ? [cspDevHeader(devNonce), ...(await simServicesPlugins())] : []),
+      cspHeader(devNonce),
+      ...(command === "serve" ? await simServicesPlugins() : []),
     ],
     base: "./",
     html: command === "serve" ? { cspNonce: devNonce } : {},

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
 import { ALBUM_WATCHES } from "../sim/services/album/watches";
-import { fileHarness, openSimulator, type SimSession, setServiceFaults, touchDrag } from "./harness";
+import { fileHarness, flick, openSimulator, type SimSession, setServiceFaults } from "./harness";
 
 const h = fileHarness();
 
@@ -150,8 +150,12 @@ describe("cloud album", () => {
       const box = (await (await frame.$("[data-testid=album-days]"))!.boundingBox())!;
       const header = () => frame.$eval("[data-testid=album-refresh-header]", (e) => e.textContent);
       let held = "";
-      await touchDrag(sim.page, { x: box.x + box.width / 2, y: box.y + 30 }, 0, 300, 12, async () => {
-        held = (await header()) ?? "";
+      await flick(sim.page, { x: box.x + box.width / 2, y: box.y + 30 }, 300, {
+        steps: 12,
+        durationMs: 200,
+        whileHeld: async () => {
+          held = (await header()) ?? "";
+        },
       });
       expect(held).toBe("Release to get the latest photos");
       await frame.waitForFunction(() =>

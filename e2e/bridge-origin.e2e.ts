@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { EVENT_PRESETS } from "../sim/presets";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { callIdOf, fileHarness, openSimulator, type SimSession } from "./harness";
 
 const h = fileHarness();
 
@@ -75,15 +75,7 @@ describe("bridge messages from anyone but the host", () => {
         window.simHost?.clearLog();
       });
       await sim.page.click("text=Restart module");
-      const id = await sim.page
-        .waitForFunction(
-          () =>
-            window.simHost?.log
-              .filter((e) => e.direction === "in")
-              .map((e) => JSON.parse(e.text) as { method?: string; id?: number })
-              .find((m) => m.method === "prefs.getAll")?.id,
-        )
-        .then((handle) => handle.jsonValue() as Promise<number>);
+      const id = await callIdOf(sim, "prefs.getAll");
       const frame = await sim.module();
 
       // Someone else answers the pending call, with the other edition.
@@ -119,10 +111,44 @@ describe("bridge messages from anyone but the host", () => {
     }
   });
 
+  it("never reach a module that a page of another origin frames: the policy refuses that frame", async () => {
+    const context = await h.browser.newContext();
+    const moduleUrl = `${h.baseUrl}/index.html?route=myApp`;
+    const stranger = await serveOnce(`<!doctype html><iframe src="${moduleUrl}"></iframe>`);
+    try {
+      const page = await context.newPage();
+      let rootChunks = 0;
+      page.on("request", (r) => {
+        if (r.url().includes("/src/features/shop/root")) rootChunks++;
+      });
+      const refused = page.waitForResponse((r) => r.url() === moduleUrl);
+      await page.goto(stranger.url);
+      expect((await refused).headers()["content-security-policy"]).toContain("frame-ancestors 'self'");
+      await page.waitForTimeout(500);
+      expect(page.frames().some((f) => f.url().startsWith(moduleUrl))).toBe(false);
+      expect(rootChunks).toBe(0);
+    } finally {
+      await context.close();
+      await stranger.close();
+    }
+  });
+
   it("are ignored when the module's parent is a page of another origin", async () => {
     const context = await h.browser.newContext();
     let closeStranger = async (): Promise<void> => undefined;
     try {
+      // As under a host that sends no frame-ancestors (the test above): the bridge's own check holds.
+      await context.route(/\/index\.html\?route=myApp$/, async (route) => {
+        const response = await route.fetch();
+        const policy = response.headers()["content-security-policy"] ?? "";
+        await route.fulfill({
+          response,
+          headers: {
+            ...response.headers(),
+            "content-security-policy": policy.replace(/;\s*frame-ancestors [^;]*/, ""),
+          },
+        });
+      });
       const page = await context.newPage();
       const lines: string[] = [];
       page.on("console", (m) => lines.push(m.text()));
@@ -134,7 +160,8 @@ describe("bridge messages from anyone but the host", () => {
       closeStranger = stranger.close;
       const rootChunk = page.waitForRequest((r) => r.url().includes("/src/features/shop/root"));
       await page.goto(stranger.url);
-      // The root chunk is fetched right after the preference read went out as call 1.
+      // The root chunk is fetched right after the preference read went out (the stranger guesses
+      // its id: the module's own posts go to its declared origin only).
       await rootChunk;
       const frame = page.frames().find((f) => f.url().startsWith(moduleUrl));
       if (!frame) throw new Error("the module's frame did not load");
@@ -148,9 +175,11 @@ describe("bridge messages from anyone but the host", () => {
       );
       await received(frame, reply, 1);
       await received(frame, event, 1);
-      // Start-up would print the edition it read; it still waits for its own host.
-      expect(lines.filter((l) => l.includes("isOverseas"))).toEqual([]);
-      expect(await frame.$("[data-root]")).toBeNull();
+      // No host answers here: once its wait has passed, start-up goes on with the defaults. The
+      // stranger's reply did not decide the edition, nor its event the language.
+      await frame.waitForSelector("[data-root]", { timeout: 15_000 });
+      expect(lines).toContain("start-up isOverseas：false,spValue:null");
+      expect(await frame.evaluate(() => document.documentElement.dir)).not.toBe("rtl");
     } finally {
       await context.close();
       await closeStranger();

@@ -5,7 +5,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drag, fileHarness, openSimulator, recordRequests, waitForToast } from "./harness";
-import { cropCorner, homeworkEvent } from "./homework";
+import { cropCorner, homeworkEvent, labelAndSwitchOn } from "./homework";
 
 const h = fileHarness();
 
@@ -64,15 +64,7 @@ describe("adding wrong questions", () => {
         /^blob:/,
       );
 
-      for (const [row, label] of [
-        ["adding-mastery", "不懂"],
-        ["adding-grade", "四年级"],
-        ["adding-subject", "英语"],
-        ["adding-source", "练习"],
-      ])
-        await frame.click(`[data-testid=${row}] >> text=${label}`);
-      await frame.click("[data-testid=adding-switch]");
-      await frame.waitForSelector("[data-testid=adding-switch][aria-checked=true]");
+      await labelAndSwitchOn(frame);
       await frame.click("[data-testid=adding-finish]");
 
       const tile = await frame.waitForSelector("[data-testid=wrong-check] [data-testid=wrong-check-tile]");

@@ -9,6 +9,7 @@ import { HOMEWORK_WATCHES, LARGE_PHOTO_FILE, timeOf, worksOf } from "../sim/serv
 import {
   drag,
   fileHarness,
+  finger,
   openSimulator,
   recordRequests,
   type SimSession,
@@ -107,6 +108,10 @@ describe("cropping a homework photo", () => {
   it("a dragged frame on the 12-MP photo is stored as a JPEG of the frame's size, cut from the photo's corner", async () => {
     const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
     const puts = recordRequests(sim, "PUT");
+    const workers: string[] = [];
+    sim.page.on("worker", (w) => workers.push(w.url()));
+    const lines: string[] = [];
+    sim.page.on("console", (m) => lines.push(m.text()));
     try {
       const before = new Set((await storedObjects(sim)).map((o) => o.key));
       const frame = await openCropper(sim, largePhotoDay());
@@ -133,6 +138,9 @@ describe("cropping a homework photo", () => {
 
       expect(puts).toHaveLength(1);
       expect(await puts[0]!.headerValue("content-type")).toBe("image/jpeg");
+      // Encoded in the worker, under the page's policy, not by the page's own fallback.
+      expect(workers.filter((u) => u.includes("cropEncode.worker"))).toHaveLength(1);
+      expect(lines.filter((l) => /encoding worker|Content Security Policy/.test(l))).toEqual([]);
       const added = (await storedObjects(sim)).filter((o) => !before.has(o.key));
       expect(added).toHaveLength(1);
       const [stored] = added;
@@ -186,6 +194,79 @@ describe("cropping a homework photo", () => {
       await frame.waitForSelector("[data-testid=adding-page] [data-testid=adding-cropped]");
     } finally {
       await setServiceFaults(sim.page, STORE, {});
+      await sim.page.context().close();
+    }
+  });
+
+  it("a finger grabs every corner and edge 7 px outside the frame line; the corner marks are 30 × 5", async () => {
+    const sim = await openSimulator(h, { route: "homeWork", edition: "domestic", locale: "zh-CN" });
+    try {
+      const frame = await openCropper(sim);
+      // the frame's box once two animation frames have passed (the view lays itself out again)
+      const box = () =>
+        frame.$eval(".cropper-crop-box", async (b) => {
+          for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+          const r = b.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        });
+      // the picture is laid out: its box holds still
+      let last = "";
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await box());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      const view = await (await frame.waitForSelector(".cropper-container")).boundingBox();
+      const origin = await frame.$eval(".cropper-container", (c) => c.getBoundingClientRect());
+      // page coordinates of a point given in the frame's own coordinates
+      const onPage = (x: number, y: number) => ({
+        x: view!.x + x - origin.left,
+        y: view!.y + y - origin.top,
+      });
+
+      const marks = await frame.$eval(".cropper-point.point-nw", (p) =>
+        ["::before", "::after"].map((pseudo) => {
+          const st = getComputedStyle(p, pseudo);
+          return [st.width, st.height];
+        }),
+      );
+      expect(marks).toEqual([
+        ["30px", "5px"],
+        ["5px", "30px"],
+      ]);
+      expect(await frame.$eval(".cropper-view-box", (v) => getComputedStyle(v).boxShadow)).toMatch(
+        / 0px 0px 0px 0\.6px$/,
+      );
+
+      type Edge = "left" | "top" | "right" | "bottom";
+      // [handle, where to put the finger, the drag, the edges that move]
+      const cases: Array<[string, (b: Record<Edge, number>) => [number, number], [number, number], Edge[]]> =
+        [
+          ["nw", (b) => [b.left - 7, b.top - 7], [30, 30], ["left", "top"]],
+          ["ne", (b) => [b.right + 7, b.top - 7], [-30, 30], ["right", "top"]],
+          ["se", (b) => [b.right + 7, b.bottom + 7], [-30, -30], ["right", "bottom"]],
+          ["sw", (b) => [b.left - 7, b.bottom + 7], [30, -30], ["left", "bottom"]],
+          ["n", (b) => [b.left + (b.right - b.left) / 4, b.top - 7], [0, 30], ["top"]],
+          ["e", (b) => [b.right + 7, b.top + (b.bottom - b.top) / 4], [-30, 0], ["right"]],
+          ["s", (b) => [b.left + ((b.right - b.left) * 3) / 4, b.bottom + 7], [0, -30], ["bottom"]],
+          ["w", (b) => [b.left - 7, b.top + ((b.bottom - b.top) * 3) / 4], [30, 0], ["left"]],
+        ];
+      const touch = await finger(sim.page);
+      for (const [handle, at, [dx, dy], moving] of cases) {
+        const before = await box();
+        const [x, y] = at(before);
+        await touch.drag(onPage(x, y), dx, dy, { steps: 8, ms: 160 });
+        const after = await box();
+        for (const edge of ["left", "top", "right", "bottom"] as const) {
+          const moved = after[edge] - before[edge];
+          const wanted = moving.includes(edge) ? (edge === "left" || edge === "right" ? dx : dy) : 0;
+          expect(Math.abs(moved - wanted), `${handle}: the ${edge} edge moved ${moved}`).toBeLessThan(3);
+        }
+      }
+    } finally {
       await sim.page.context().close();
     }
   });

@@ -1,37 +1,16 @@
 // The notebook's PDF page in the simulator: two questions ticked in batch mode give a PDF whose
 // first page is drawn on a canvas, "分享" hands the simulated host the PDF's bytes, and a PDF address
 // that answers 404 shows the failure with a retry that draws the PDF once the address works again.
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
 import { fileHarness, platformCalls } from "./harness";
-import { openNotebookSubject, TILES, tickTiles } from "./homework";
+import { askForPdf, firstPageDrawn, openNotebookSubject } from "./homework";
 
 const h = fileHarness();
 
 /** The seeded watch's 数学 notebook. */
 const openMaths = () => openNotebookSubject(h, { eid: HOMEWORK_WATCHES.full, sub: "2" });
-
-/** Batch mode, the first two entries ticked, then "批量整理". */
-async function askForPdf(frame: Frame) {
-  await frame.click("[data-testid=notebook-batch]");
-  const ids = await frame.$$eval(TILES, (ts) => ts.slice(0, 2).map((t) => t.getAttribute("data-id")));
-  await tickTiles(frame, ids);
-  await frame.click("[data-testid=notebook-pdf]");
-  await frame.waitForSelector("[data-testid=pdf-view]");
-}
-
-/** The first page's canvas holds dark pixels: the page's text was drawn. */
-async function firstPageDrawn(frame: Frame) {
-  await frame.waitForSelector("[data-testid=pdf-view][data-ready=true]");
-  await frame.waitForFunction(() => {
-    const canvas = document.querySelector("[data-testid=pdf-page][data-page='1'] canvas");
-    if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return false;
-    const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
-    for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) return true;
-    return false;
-  });
-}
 
 const setSwitch = (page: Page, pdfMissing: boolean) =>
   page.evaluate(

@@ -72,11 +72,24 @@ describe("homework viewers", () => {
         "[data-testid=homework-page-0] [data-testid=day-group]",
         (g) => g.querySelectorAll("[data-testid=photo-tile]").length,
       );
-      expect(count).toBeGreaterThan(1);
+      // Enough pictures for one that is no neighbour of the first or the second.
+      expect(count).toBeGreaterThan(3);
       await frame.click(tiles);
       await frame.waitForSelector("[data-testid=picture-work] [data-testid=work-photo] img");
       const index = () => frame.$eval("[data-testid=work-index]", (e) => e.textContent);
       expect(await index()).toBe(`1/${count}`);
+      // Only the shown picture and its neighbour are loaded, not the whole day.
+      const held = () =>
+        frame.$$eval("[data-testid=picture-work] [data-testid=work-photo]", (pages) =>
+          pages.map((p) =>
+            p.querySelector("img") ? "img" : (p.firstElementChild as HTMLElement).dataset.state,
+          ),
+        );
+      await frame.waitForFunction(
+        () =>
+          document.querySelectorAll("[data-testid=picture-work] [data-testid=work-photo] img").length === 2,
+      );
+      expect(await held()).toEqual(Array.from({ length: count }, (_, i) => (i <= 1 ? "img" : "away")));
 
       // A finger's swipe from right to left over the pages.
       const box = await (await frame.$("[data-testid=work-pages]"))!.boundingBox();
@@ -96,6 +109,13 @@ describe("homework viewers", () => {
         (n) => document.querySelector("[data-testid=work-index]")?.textContent === n,
         `2/${count}`,
       );
+      // The next neighbour comes in; the first stays, as the shown picture's neighbour.
+      await frame.waitForFunction(
+        (n) =>
+          document.querySelectorAll("[data-testid=picture-work] [data-testid=work-photo] img").length === n,
+        3,
+      );
+      expect(await held()).toEqual(Array.from({ length: count }, (_, i) => (i <= 2 ? "img" : "away")));
 
       await frame.click("[data-testid=work-download]");
       await waitForToast(frame, "Photo saved successfully");

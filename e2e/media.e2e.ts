@@ -193,8 +193,34 @@ describe("shared media views in Chromium", () => {
 
     // A failing address ends in the error state without a slider.
     await page.waitForSelector("[data-testid=video-2] [data-error=true]");
-    expect(await page.getByTestId("video-2").getByLabel("seek").count()).toBe(0);
+    expect(await page.getByTestId("video-2").getByLabel("Playback position").count()).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the module in place when the framed page opens windows or navigates the top page", async () => {
+    const { page, context } = await openDevPage();
+    const opened: string[] = [];
+    context.on("page", (p) => opened.push(p.url()));
+    const moduleUrl = page.url();
+    await page.getByTestId("open-escape").click();
+    const framed = page.frameLocator("iframe[sandbox]");
+    await framed.locator("#heading").getByText("Escape page").waitFor();
+    await framed.locator("#open").click();
+    await framed.locator("#outcome").getByText("open null;").waitFor();
+    await framed.locator("#blank").click();
+    await framed.locator("#top-link").click();
+    await framed.locator("#top").click();
+    // Give a navigation that slipped through the time to start before looking.
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    expect(page.url()).toBe(moduleUrl);
+    await page.getByTestId("web-view-page").waitFor();
+    // The frame itself stayed on its page: the blocked links did not navigate it either.
+    await framed.locator("#heading").getByText("Escape page").waitFor();
+    await page.getByTestId("web-back").click();
+    await page.getByTestId("web-result").getByText("closed with 1").waitFor();
     await context.close();
   });
 
@@ -203,7 +229,7 @@ describe("shared media views in Chromium", () => {
     await page.getByTestId("open-page").click();
     const frame = page.locator("iframe[sandbox]");
     await frame.waitFor();
-    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
+    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
     await page.getByTestId("web-title").getByText("Sample page").waitFor();
     expect(await page.getByText("加载中...").count()).toBe(0);
     // The framed page runs without an origin of its own: the module's storage is out of its reach.

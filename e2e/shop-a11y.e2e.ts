@@ -3,84 +3,13 @@
 // the shop's own colours and sizes, each listed below on exactly the elements that carry it (and
 // in docs/decisions.md with its measured contrast); anything else fails the screen.
 
-import { readFileSync } from "node:fs";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { domesticHome, overseasHome } from "../sim/host/shopPresets";
+import { checkScreen } from "./axe";
 import { fileHarness, openSimulator } from "./harness";
 
 const h = fileHarness();
-
-const AXE_SOURCE = readFileSync("node_modules/axe-core/axe.min.js", "utf8");
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-interface Finding {
-  rule: string;
-  target: string;
-  detail: string;
-}
-
-/** Every finding of the listed rules on the screen as it is now, except `skip` (rule → selectors). */
-async function scan(frame: Frame, skip: Record<string, readonly string[]> = {}): Promise<Finding[]> {
-  // Evaluated through the debugging protocol, which the page's policy does not govern.
-  if (!(await frame.evaluate(() => "axe" in window))) await frame.evaluate(AXE_SOURCE);
-  return frame.evaluate(
-    async ({ tags, skip, allowedContrasts }) => {
-      type Result = {
-        id: string;
-        nodes: Array<{ target: string[]; any: Array<{ message: string }>; all: Array<{ message: string }> }>;
-      };
-      const axe = (
-        window as unknown as {
-          axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> };
-        }
-      ).axe;
-      const collect = (violations: Result[]) =>
-        violations.flatMap((v) =>
-          v.nodes.map((n) => ({
-            rule: v.id,
-            target: n.target.join(" "),
-            detail: [...n.any, ...n.all].map((c) => c.message).join("; "),
-          })),
-        );
-      const skipped = Object.keys(skip);
-      const off = Object.fromEntries(skipped.map((rule) => [rule, { enabled: false }]));
-      const found = collect(
-        (
-          await axe.run(document, {
-            runOnly: { type: "tag", values: tags },
-            rules: off,
-            resultTypes: ["violations"],
-          })
-        ).violations,
-      );
-      // Each allowed rule once more on the whole screen without its allowed elements.
-      for (const rule of skipped) {
-        const exclude = (skip[rule] ?? []).filter((s) => document.querySelector(s)).map((s) => [s]);
-        const context = exclude.length ? { include: [["html"]], exclude } : document;
-        const r = await axe.run(context, {
-          runOnly: { type: "rule", values: [rule] },
-          resultTypes: ["violations"],
-        });
-        found.push(...collect(r.violations));
-        // …and on the allowed elements alone, whose findings must be the documented ones.
-        const include = (skip[rule] ?? []).filter((s) => document.querySelector(s)).map((s) => [s]);
-        if (include.length === 0) continue;
-        const own = await axe.run(
-          { include },
-          { runOnly: { type: "rule", values: [rule] }, resultTypes: ["violations"] },
-        );
-        for (const f of collect(own.violations)) {
-          const ratio = /contrast of ([0-9.]+)/.exec(f.detail)?.[1];
-          if (!ratio || !allowedContrasts.includes(ratio))
-            found.push({ ...f, rule: `${rule} (allowed element)` });
-        }
-      }
-      return found;
-    },
-    { tags: TAGS, skip, allowedContrasts: ALLOWED_CONTRASTS },
-  );
-}
 
 /**
  * The shop's own colours, which its design fixes, on exactly the elements that carry them: rule →
@@ -110,25 +39,8 @@ const ALLOWED: Record<string, readonly string[]> = {
 /** The contrasts of the allowed colours (docs/decisions.md); any other means a colour changed. */
 const ALLOWED_CONTRASTS = ["1.97", "2.12", "2.36", "2.84", "3.62", "3.94"];
 
-/**
- * Waits until no page or overlay is still coming or going (colours are measured mid-fade otherwise,
- * and a page being covered stays visible until the page above is in). Endless animations (the
- * loading spinner, scrolling labels) do not count.
- */
-async function settled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
-async function check(frame: Frame, screen: string, problems: string[]): Promise<void> {
-  await settled(frame);
-  for (const f of await scan(frame, ALLOWED)) problems.push(`${screen}: ${f.rule} ${f.target} — ${f.detail}`);
-}
+const check = (frame: Frame, screen: string, problems: string[]) =>
+  checkScreen(frame, screen, problems, { rules: ALLOWED, contrasts: ALLOWED_CONTRASTS });
 
 async function closePage(frame: Frame, page: string): Promise<void> {
   await frame.click(`${page} [data-testid=shop-back] >> nth=-1`);

@@ -6,7 +6,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { overseasHome } from "../sim/host/shopPresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { fileHarness, openSimulator } from "./harness";
+import { fileHarness, glyphs, openSimulator, textOnScreen } from "./harness";
 
 const h = fileHarness();
 
@@ -16,7 +16,7 @@ async function slideShown(frame: Frame, index: number): Promise<boolean> {
     "[data-testid=banner-area]",
     (area, i) => {
       const window = area.querySelector(".adm-swiper")?.getBoundingClientRect();
-      const img = area.querySelectorAll("[data-testid=banner-slide]")[i]?.querySelector("img");
+      const img = area.querySelector(`[data-testid=banner-slide][data-index="${i}"]`)?.querySelector("img");
       if (!window || !img?.complete || img.naturalWidth === 0) return false;
       const box = img.getBoundingClientRect();
       const near = (a: number, b: number) => Math.abs(a - b) < 1;
@@ -26,32 +26,9 @@ async function slideShown(frame: Frame, index: number): Promise<boolean> {
   );
 }
 
-/** Where, left to right, each character of an element's text is drawn: [character, x] in reading order. */
-async function glyphs(frame: Frame, selector: string): Promise<Array<[string, number]>> {
-  return frame.$eval(selector, (el) => {
-    const out: Array<[string, number]> = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      for (let i = 0; i < text.length; i++) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        out.push([text[i]!, range.getBoundingClientRect().left]);
-      }
-    }
-    return out;
-  });
-}
-
 /** The amount's characters in the order they stand on screen, left to right. */
-async function amountOnScreen(frame: Frame, selector: string): Promise<string> {
-  const drawn = await glyphs(frame, `${selector} [data-testid=amount]`);
-  return [...drawn]
-    .sort((a, b) => a[1] - b[1])
-    .map(([c]) => c)
-    .join("");
-}
+const amountOnScreen = (frame: Frame, selector: string): Promise<string> =>
+  textOnScreen(frame, `${selector} [data-testid=amount]`);
 
 describe("the overseas shop right to left", () => {
   it("the carousel shows every banner in turn, the sheet's arrow is mirrored, amounts read left to right", async () => {
@@ -64,13 +41,16 @@ describe("the overseas shop right to left", () => {
 
     const slides = (await frame.$$("[data-testid=banner-slide]")).length;
     expect(slides).toBeGreaterThanOrEqual(3);
-    // The carousel plays by itself; each banner comes into the window, the first one again last.
+    // The carousel plays by itself towards the reader's next: each banner comes in from the left
+    // (the next one waits on the window's left side), the first one again last.
     for (const index of [...Array(slides).keys(), 0]) {
       await frame.waitForFunction(
         ([i]) => {
           const area = document.querySelector("[data-testid=banner-area]");
           const window = area?.querySelector(".adm-swiper")?.getBoundingClientRect();
-          const img = area?.querySelectorAll("[data-testid=banner-slide]")[i as number]?.querySelector("img");
+          const img = area
+            ?.querySelector(`[data-testid=banner-slide][data-index="${i}"]`)
+            ?.querySelector("img");
           if (!window || !img) return false;
           const box = img.getBoundingClientRect();
           return Math.abs(box.left - window.left) < 1 && Math.abs(box.right - window.right) < 1;
@@ -78,10 +58,24 @@ describe("the overseas shop right to left", () => {
         [index],
       );
       expect(await slideShown(frame, index), `banner ${index + 1}`).toBe(true);
+      const next = (index + 1) % slides;
+      await new Promise((r) => setTimeout(r, 800)); // the spring settles well before the next turn
+      const side = await frame.$eval(
+        "[data-testid=banner-area]",
+        (area, n) => {
+          const window = area.querySelector(".adm-swiper")!.getBoundingClientRect();
+          const box = area
+            .querySelector(`[data-testid=banner-slide][data-index="${n}"]`)!
+            .getBoundingClientRect();
+          return box.right <= window.left + 1 ? "left" : box.left >= window.right - 1 ? "right" : "inside";
+        },
+        next,
+      );
+      expect(side, `banner ${next + 1} waits on the left`).toBe("left");
       // each slide's own content is laid out in the page's direction again
       expect(
         await frame.$eval(
-          `[data-testid=banner-slide] >> nth=${index}`,
+          `[data-testid=banner-slide][data-index="${index}"]`,
           (el) => getComputedStyle(el).direction,
         ),
       ).toBe("rtl");

@@ -5,19 +5,9 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drag, fileHarness } from "./harness";
-import { encryptedTexts, openRecords, openStudy } from "./study";
+import { childHandsIn, encryptedTexts, openRecords, openStudy } from "./study";
 
 const h = fileHarness();
-
-/** The child hands in the watch's newest open parent homework; its name. */
-async function childHandsIn(page: Page): Promise<string> {
-  await page.click("[data-testid=study-child-hands-in]");
-  const out = page.locator("[data-testid=study-hand-in-result]");
-  await page.waitForFunction(() =>
-    document.querySelector("[data-testid=study-hand-in-result]")?.textContent?.startsWith("handed in: "),
-  );
-  return ((await out.innerText()) ?? "").slice("handed in: ".length);
-}
 
 /** The parent homework card of the records with this name. */
 const card = (m: Frame, name: string) => m.locator("[data-testid=study-record]", { hasText: name });

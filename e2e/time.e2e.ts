@@ -2,41 +2,15 @@
 // event, the week chart and the day's apps, a limit set on an app's detail screen and found under
 // the limited tab, an allowed period stored by the simulated service, and Arabic right to left.
 
-import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TIME_SESSION, timeHome } from "../sim/host/timePresets";
+import { TIME_SESSION } from "../sim/host/timePresets";
 import ar from "../src/l10n/catalogs/messages_ar";
-import { fileHarness, openSimulator, type SimSession } from "./harness";
+import { fileHarness } from "./harness";
+import { openTimeManager as openManager, pick } from "./time";
 
 const h = fileHarness();
 
-async function openTimeManager(locale = "en-US"): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale });
-  const frame = await sim.module();
-  await frame.waitForSelector("[data-testid=time-manager]");
-  await sim.sendEvent("timeManagerVcEvent", timeHome(h.baseUrl));
-  // Both loads of the event (the second after the host's refresh answer) have classified: the
-  // second moves the selection back to today, so a day chosen before it would not stay chosen.
-  await expect
-    .poll(async () => (await sim.sentByModule()).filter((t) => t.includes('"getGuardIconUrl"')).length, {
-      timeout: 10_000,
-    })
-    .toBe(2);
-  await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
-  await frame.waitForSelector("[data-testid=tm-day-app]");
-  return { sim, frame };
-}
-
-/** Picks a wheel's value by tapping its item, as a finger's tap on a wheel item does. */
-async function pick(frame: Frame, wheel: string, value: string) {
-  const item = frame.locator(`[data-testid=${wheel}] .adm-picker-view-column-item`, {
-    hasText: new RegExp(`^${value}$`),
-  });
-  await item.dispatchEvent("click");
-  await frame.waitForSelector(
-    `[data-testid=${wheel}] .adm-picker-view-column-item[data-selected=true] >> text=/^${value}$/`,
-  );
-}
+const openTimeManager = (locale?: string) => openManager(h, { locale });
 
 async function serviceState(eid: string) {
   const r = await fetch(`${h.baseUrl}/sim-api/time/_sim/state?eid=${eid}`);

@@ -240,6 +240,13 @@ export function SimulatorApp() {
               ))}
             </select>
           </label>
+          {edition === "domestic" && (
+            <p className="sim-note" data-testid="sim-locale-note">
+              The domestic edition ignores this list: it shows Chinese whatever the device's locale
+              (Traditional for a zh-Hant locale, Simplified otherwise). Choose the overseas edition to see the
+              other languages.
+            </p>
+          )}
           <label>
             Screen{" "}
             <select

@@ -16,7 +16,9 @@ export const PHONE_SIZES = [
   { label: "390 × 844", width: 390, height: 844 },
   { label: "414 × 896", width: 414, height: 896 },
   { label: "320 × 568", width: 320, height: 568 },
+  { label: "360 × 640", width: 360, height: 640 },
   { label: "600 × 800 (wide)", width: 600, height: 800 },
+  { label: "800 × 1280 (tablet)", width: 800, height: 1280 },
 ] as const;
 
 export const DEVICE_LOCALES = [

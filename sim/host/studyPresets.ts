@@ -2,7 +2,7 @@
 // parent-homework switch and the service address ("mAccessUrl", the path appended directly).
 
 import type { EventPreset } from "../presets";
-import { STUDY_WATCHES } from "../services/study/data";
+import { LONG_BOOK_WATCH, STUDY_WATCHES } from "../services/study/data";
 
 const SESSION = "sim-session-0001";
 const base = (origin: string) => `${origin}/sim-api/study/`;
@@ -37,6 +37,17 @@ export const STUDY_EVENT_PRESETS: EventPreset[] = [
       sid: SESSION,
       eid: STUDY_WATCHES[1],
       dtype: "W2",
+      isSupportNew: "1",
+      mAccessUrl: base(origin),
+    }),
+  },
+  {
+    label: "Study: watch with a long book (sixteen units)",
+    stream: "studyProEvent",
+    data: (origin) => ({
+      sid: SESSION,
+      eid: LONG_BOOK_WATCH,
+      dtype: "W1",
       isSupportNew: "1",
       mAccessUrl: base(origin),
     }),

@@ -10,13 +10,24 @@ const SWITCHES: ReadonlyArray<readonly [keyof Faults, string]> = [
   ["refuse", "refuses connection"],
 ];
 
-/** Fault injection for each simulated service. */
+/**
+ * Fault injection for each simulated service, each named by what the parent sees it serve (the
+ * album's photos and deletions, for one, run on "albumfile", not on "album"), and the reset of
+ * every service's data.
+ */
 export function FaultsPanel() {
   const [faults, setFaults] = useState<AllFaults>({});
+  const [titles, setTitles] = useState<Record<string, string>>({});
+  const [resetNote, setResetNote] = useState("");
   useEffect(() => {
     void fetch("/sim-api/_control/faults")
       .then((r) => r.json())
       .then((f: AllFaults) => setFaults(f));
+    void fetch("/sim-api/_control/services")
+      .then((r) => r.json())
+      .then((list: Array<{ name: string; title: string }>) =>
+        setTitles(Object.fromEntries(list.map((s) => [s.name, s.title]))),
+      );
   }, []);
 
   const update = async (service: string, change: Partial<Faults>) => {
@@ -28,12 +39,28 @@ export function FaultsPanel() {
     setFaults((await r.json()) as AllFaults);
   };
 
+  const reset = async () => {
+    const r = await fetch("/sim-api/_control/reset", { method: "POST" });
+    setFaults((await r.json()) as AllFaults);
+    setResetNote(
+      "Every service is back to its seeded data, with no faults. Send the route's event again to reload.",
+    );
+  };
+
   return (
     <section>
       <h2>Service faults</h2>
+      <p>
+        <button type="button" data-testid="sim-reset-services" onClick={() => void reset()}>
+          Reset the services' data
+        </button>{" "}
+        <span data-testid="sim-reset-note">{resetNote}</span>
+      </p>
       {Object.entries(faults).map(([name, f]) => (
         <fieldset key={name} data-service={name}>
-          <legend>{name}</legend>
+          <legend>
+            {titles[name] ?? name} <code>({name})</code>
+          </legend>
           <label>
             latency ms{" "}
             <input

@@ -172,9 +172,37 @@ function page(req: SimRequest): SimReply {
   return { text, contentType: "text/html; charset=utf-8" };
 }
 
+/**
+ * A page that tries to leave its frame: a window of its own, a link to a new window, a link and a
+ * script that navigate the top page. Each attempt writes what came of it into the page.
+ */
+function escapePage(): SimReply {
+  const text = `<!doctype html><html><head><meta charset="utf-8"><title>Escape page</title></head>
+<body style="font-family: sans-serif; padding: 16px">
+<h1 id="heading">Escape page</h1>
+<p><button id="open" type="button">window.open</button>
+<button id="top" type="button">top.location</button></p>
+<p><a id="blank" href="page.html?n=7" target="_blank">new window</a></p>
+<p><a id="top-link" href="page.html?n=8" target="_top">top page</a></p>
+<p id="outcome"></p>
+<script>
+  const say = (t) => { document.getElementById("outcome").textContent += t + ";"; };
+  document.getElementById("open").onclick = () => {
+    try { say("open " + (window.open("page.html?n=6", "_blank") === null ? "null" : "window")); }
+    catch (e) { say("open " + e.name); }
+  };
+  document.getElementById("top").onclick = () => {
+    try { window.top.location.href = new URL("page.html?n=9", location.href).href; say("top assigned"); }
+    catch (e) { say("top " + e.name); }
+  };
+</script>
+</body></html>`;
+  return { text, contentType: "text/html; charset=utf-8" };
+}
+
 export const mediaService: SimService = {
   name: "media",
-  title: "Sample media",
+  title: "Sample media: the shared views' video and pictures",
   routes: {
     "/ping": () => ({ json: { code: "0000", msg: "success", data: "media" } }),
     "/sample.webm": (req) => {
@@ -184,6 +212,7 @@ export const mediaService: SimService = {
     "/missing.webm": () => ({ status: 404, text: "no such video" }),
     "/image/*": picture,
     "/page.html": page,
+    "/escape.html": escapePage,
     "/hits": (req) => ({
       json: { path: req.query.get("path"), count: hits.get(req.query.get("path") ?? "") ?? 0 },
     }),

@@ -4,8 +4,17 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSimServer } from "./server";
 
+let counter = 0;
 const sim = createSimServer([
   { name: "demo", title: "Demo", routes: { "/echo": (req) => ({ json: { code: "0000", got: req.json } }) } },
+  {
+    name: "counter",
+    title: "Counter",
+    routes: { "/next": () => ({ json: { n: ++counter } }) },
+    reset: () => {
+      counter = 0;
+    },
+  },
 ]);
 let server: Server;
 let base: string;
@@ -33,6 +42,15 @@ async function setFaults(faults: Record<string, unknown>) {
 }
 
 describe("simulated services", () => {
+  it("a reset puts every service's data back and turns every fault off", async () => {
+    await post("/counter/next", {});
+    await setFaults({ http500: true });
+    const faults = await (await post("/_control/reset", {})).json();
+    expect(faults.demo).toMatchObject({ http500: false, latencyMs: 0 });
+    expect(await (await post("/counter/next", {})).json()).toEqual({ n: 1 });
+    expect((await post("/demo/echo", {})).status).toBe(200);
+  });
+
   it("routes a request to its service with the parsed body", async () => {
     await setFaults({ http500: false, malformed: false, hang: false, refuse: false });
     const r = await post("/demo/echo", { a: 1 });

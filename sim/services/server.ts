@@ -137,6 +137,12 @@ export function createSimServer(services: readonly SimService[], rawKey = newRaw
         if (path === "/services") {
           return send(res, { json: services.map((s) => ({ name: s.name, title: s.title })) });
         }
+        // Every service's data back to its seed, and every fault off.
+        if (path === "/reset" && req.method === "POST") {
+          for (const service of services) service.reset?.();
+          for (const name of faults.keys()) faults.set(name, { ...NO_FAULTS });
+          return send(res, { json: Object.fromEntries(faults) });
+        }
         // Only the simulated host page asks for this; the module never does.
         if (path === "/key") return send(res, { json: { key: rawKey } });
         return send(res, { status: 404, json: { error: "unknown control path" } });

@@ -36,6 +36,8 @@ export interface SimService {
   title: string;
   /** Exact paths first; a route whose key ends in "*" matches every path with that prefix. */
   routes: Record<string, Route>;
+  /** Forgets what requests changed: every watch starts again from its seed on its next request. */
+  reset?(): void;
 }
 
 export interface Faults {

@@ -189,6 +189,13 @@ function WebPages({ onHostChange }: { onHostChange: () => void }) {
         >
           sample page
         </Button>
+        <Button
+          size="small"
+          data-testid="open-escape"
+          onClick={() => open(`${MEDIA}/escape.html`, "Escape page")}
+        >
+          page that opens windows
+        </Button>
         <Button size="small" data-testid="open-untitled" onClick={() => open(`${MEDIA}/page.html?n=5`)}>
           without a title
         </Button>

@@ -29,7 +29,7 @@ describe("accessors", () => {
   it("exist for exactly the keys that have one", async () => {
     const S = await fresh();
     const s = new S();
-    expect(textKeys).toHaveLength(143);
+    expect(textKeys).toHaveLength(144);
     for (const key of textKeys) expect(typeof s[key]).toBe("string");
     for (const key of KEYS_WITHOUT_ACCESSOR) expect(key in s, key).toBe(false);
   });

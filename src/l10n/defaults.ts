@@ -141,6 +141,7 @@ export const TEXT_DEFAULTS = {
   usage_duration_this_week: "Usage duration of this week",
   video_delete_fail: "Video deletion failed, please try again!",
   video_delete_success: "Video deleted successfully!",
+  video_downloading: "The video is being downloaded, please wait.",
   video_save_fail: "Video saving failed",
   video_save_success: "Video saved successfully",
   video_start_download: "Starting to download…",

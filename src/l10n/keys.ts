@@ -170,7 +170,6 @@ export const KEYS_WITHOUT_ACCESSOR = [
   "retry",
   "synchronization_failed",
   "usage_period",
-  "video_downloading",
   "want_to_cancel",
   "year",
 ] as const;

@@ -1,5 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
-import { Bridge, NotImplementedError, PlatformError, parseInbound } from "./bridge";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Bridge,
+  CallIds,
+  DEFAULT_CALL_TIMEOUT_MS,
+  HostTimeoutError,
+  NotImplementedError,
+  PlatformError,
+  parseInbound,
+} from "./bridge";
 import { fakeTransport } from "./testing";
 
 function setup() {
@@ -45,16 +53,96 @@ describe("method calls", () => {
     expect(result.c).toEqual(new Uint8Array([0, 255, 7]));
   });
 
-  it("leaves a call without a reply pending while later calls complete", async () => {
+  it("lets later calls complete while one waits for its reply", async () => {
     const { t, bridge } = setup();
     let settled = false;
-    void bridge.call("c", "never").finally(() => {
-      settled = true;
-    });
+    void bridge
+      .call("c", "slow")
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        settled = true;
+      });
     const later = bridge.call("c", "later");
     t.deliver({ t: "reply", id: t.sent[1]!.id, result: true });
     await expect(later).resolves.toBe(true);
     expect(settled).toBe(false);
+  });
+});
+
+describe("time limits", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["the default limit", undefined, DEFAULT_CALL_TIMEOUT_MS],
+    ["its own limit", 180_000, 180_000],
+  ])("fails a call the host never answers after %s, and drops the late reply", async (_l, timeoutMs, ms) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { t, bridge } = setup();
+    const call = bridge.call("velmaro/platform", "share.file", null, { timeoutMs });
+    const outcome = call.then(
+      () => "resolved",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(await Promise.race([outcome, Promise.resolve("pending")])).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HostTimeoutError);
+    expect(error).toMatchObject({ channel: "velmaro/platform", method: "share.file", ms });
+    // The host answers after all: nothing is resolved twice, one console line says why.
+    t.deliver({ t: "reply", id: t.sent[0]!.id, result: true });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toContain("unknown call id");
+  });
+
+  it("leaves no timer behind once the host has answered", async () => {
+    const { t, bridge } = setup();
+    const call = bridge.call("c", "m");
+    t.deliver({ t: "reply", id: t.sent[0]!.id, result: 1 });
+    await expect(call).resolves.toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("call ids", () => {
+  it("never repeat across page loads: a reply meant for the load before resolves nothing", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    // The page before made its calls and was reloaded before the host answered them.
+    const before = setup();
+    for (let i = 0; i < 5; i++) void before.bridge.call("c", "old").catch(() => undefined);
+    const oldIds = before.t.sent.map((m) => m.id);
+    // The new load's first calls.
+    const after = setup();
+    let resolved = 0;
+    for (let i = 0; i < 5; i++)
+      void after.bridge.call("c", "new").then(
+        () => resolved++,
+        () => undefined,
+      );
+    const newIds = after.t.sent.map((m) => m.id);
+    expect(newIds.filter((id) => oldIds.includes(id))).toEqual([]);
+    for (const id of oldIds) after.t.deliver({ t: "reply", id, result: "late" });
+    await Promise.resolve();
+    expect(resolved).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(oldIds.length);
+  });
+
+  it("are integers a JSON number carries exactly", () => {
+    const ids = new CallIds();
+    for (let i = 0; i < 1000; i++) {
+      const id = ids.next();
+      expect(Number.isSafeInteger(id)).toBe(true);
+      expect(id).toBeGreaterThan(0);
+      expect(JSON.parse(JSON.stringify({ id })).id).toBe(id);
+    }
   });
 });
 

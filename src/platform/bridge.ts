@@ -29,6 +29,56 @@ export class NotImplementedError extends Error {
   }
 }
 
+/** The host did not answer a call within its time limit; a reply after it is dropped. */
+export class HostTimeoutError extends Error {
+  override readonly name = "HostTimeoutError";
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly ms: number,
+  ) {
+    super(`${channel}.${method}: no answer within ${ms} ms`);
+  }
+}
+
+/**
+ * The limit of a call that names none. A host answers on its main thread; one that has not answered
+ * in 5 s is stuck (Android itself calls an app "not responding" after 5 s without input handling),
+ * so waiting longer only keeps a screen blank or a button dead. Long work names its own limit.
+ */
+export const DEFAULT_CALL_TIMEOUT_MS = 5_000;
+
+export interface CallOptions {
+  /** Fails the call with `HostTimeoutError` when the host has not answered by then. */
+  timeoutMs?: number;
+}
+
+/**
+ * Call ids: a random prefix per page load times a counter, so that a late reply meant for the page
+ * before (the host answers after a reload) cannot match a call of this one. Ids stay integers the
+ * host echoes: prefix < 2^31 and counter < 2^21 keep them below 2^52, exact in a JSON number.
+ */
+const ID_COUNTER_SPAN = 2 ** 21;
+
+function randomPrefix(): number {
+  const word = new Uint32Array(1);
+  crypto.getRandomValues(word);
+  return ((word[0] ?? 0) >>> 1) + 1; // 1 … 2^31
+}
+
+export class CallIds {
+  private prefix = randomPrefix();
+  private counter = 0;
+
+  next(): number {
+    if (++this.counter >= ID_COUNTER_SPAN) {
+      this.prefix = randomPrefix();
+      this.counter = 1;
+    }
+    return this.prefix * ID_COUNTER_SPAN + this.counter;
+  }
+}
+
 export interface StreamHandlers {
   onData(data: CodecValue): void;
   onError?(error: PlatformError): void;
@@ -47,6 +97,7 @@ interface PendingCall {
   method: string;
   resolve(value: CodecValue): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 interface Listener {
@@ -74,7 +125,7 @@ type Inbound =
   | { t: "end"; stream: string };
 
 export class Bridge {
-  private nextId = 1;
+  private readonly ids = new CallIds();
   private readonly pending = new Map<number, PendingCall>();
   /**
    * The host serves one listener per stream, the newest. We keep every open subscription of a
@@ -91,11 +142,28 @@ export class Bridge {
     return this.transport.kind;
   }
 
-  call<T = CodecValue>(channel: string, method: string, args: unknown = null): Promise<T> {
-    const id = this.nextId++;
+  /** One call; it fails after `options.timeoutMs` (else the default limit) without an answer. */
+  call<T = CodecValue>(
+    channel: string,
+    method: string,
+    args: unknown = null,
+    options: CallOptions = {},
+  ): Promise<T> {
+    const id = this.ids.next();
+    const ms = options.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { channel, method, resolve: resolve as (v: CodecValue) => void, reject });
-      this.send({ t: "call", id, channel, method, args: encodeValue(args) });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostTimeoutError(channel, method, ms));
+      }, ms);
+      this.pending.set(id, { channel, method, resolve: resolve as (v: CodecValue) => void, reject, timer });
+      try {
+        this.send({ t: "call", id, channel, method, args: encodeValue(args) });
+      } catch (error) {
+        clearTimeout(timer);
+        this.pending.delete(id);
+        throw error;
+      }
     });
   }
 
@@ -215,10 +283,12 @@ export class Bridge {
   private onReply(message: Extract<Inbound, { t: "reply" }>): void {
     const call = this.pending.get(message.id);
     if (!call) {
+      // A call of an earlier page load, one that timed out, or one never made.
       warn("bridge: dropped a reply to unknown call id ", message.id);
       return;
     }
     this.pending.delete(message.id);
+    clearTimeout(call.timer);
     if (message.notImplemented === true) {
       call.reject(new NotImplementedError(call.channel, call.method));
     } else if (message.error !== undefined && message.error !== null) {

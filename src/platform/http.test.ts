@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installBridge } from "./host";
 import {
+  AES_WRITE_TIMEOUT_MS,
   describeFailure,
   HttpError,
   HttpRequest,
@@ -24,8 +25,8 @@ interface Seen {
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
-/** "hang": the head and half a body are sent, the rest never comes. */
-type Reply = { status: number; body: string } | "hang";
+/** "hang": the head and half a body are sent, the rest never comes. `afterMs`: the reply waits that long. */
+type Reply = { status: number; body: string; afterMs?: number } | "hang";
 let reply: (req: IncomingMessage) => Reply = () => ({ status: 200, body: "{}" });
 /** Replies left hanging, ended after each test; `hung` settles when the first one is sent. */
 let hanging: ServerResponse[] = [];
@@ -48,8 +49,12 @@ beforeAll(async () => {
         hungNow();
         return;
       }
-      res.writeHead(r.status, { "Content-Type": "application/json" });
-      res.end(r.body);
+      const send = () => {
+        res.writeHead(r.status, { "Content-Type": "application/json" });
+        res.end(r.body);
+      };
+      if (r.afterMs !== undefined) setTimeout(send, r.afterMs);
+      else send();
     });
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
@@ -76,6 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const res of hanging) res.destroy();
   hanging = [];
   vi.restoreAllMocks();
@@ -132,26 +138,43 @@ describe("HttpRequest.postAes", () => {
     expect(seen[0]!.url).toBe("/enc/main");
     expect(seen[0]!.body).toBe("b64+cipher/text==");
   });
+
+  it("a write waits past the reads' 8 s: answered after 9 s it succeeds, where a read has failed", async () => {
+    hostWithPrefs({});
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    reply = () => ({ status: 200, body: '{"code":"0000"}', afterMs: 9_000 });
+    const outcome = (p: Promise<string>) =>
+      p.then(
+        (text) => text,
+        (e: unknown) => e,
+      );
+    const read = outcome(HttpRequest.postAes<string>(`${base}/enc/`, "main", "c"));
+    const write = outcome(
+      HttpRequest.postAes<string>(`${base}/enc/`, "submitWork", "c", { timeoutMs: AES_WRITE_TIMEOUT_MS }),
+    );
+    while (seen.length < 2) await new Promise((r) => setImmediate(r));
+    vi.advanceTimersByTime(9_000);
+    expect(await read).toBeInstanceOf(TimeoutError);
+    expect(await write).toBe('{"code":"0000"}');
+  });
 });
 
 describe("failures of an exchange", () => {
   const SECRET = "secret-sid";
   const CIPHER = "b64+cipher/text==";
 
-  /** The time-out of each exchange is handed over here; the test decides when it runs out. */
+  /** The exchange's timer runs on a fake clock; the test decides when its time runs out. */
   function controlledTimeouts() {
-    const asked: number[] = [];
-    const controllers: AbortController[] = [];
-    vi.spyOn(AbortSignal, "timeout").mockImplementation((ms: number) => {
-      asked.push(ms);
-      const c = new AbortController();
-      controllers.push(c);
-      return c.signal;
-    });
-    const runOut = () => {
-      for (const c of controllers) c.abort(new DOMException("signal timed out", "TimeoutError"));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    /** Runs the clock to just before `ms`, then past it. */
+    const runOut = async (ms: number, settled: () => boolean) => {
+      vi.advanceTimersByTime(ms - 1);
+      await new Promise((r) => setImmediate(r));
+      const early = settled();
+      vi.advanceTimersByTime(1);
+      return early;
     };
-    return { asked, runOut };
+    return { runOut };
   }
 
   async function closedPort(): Promise<string> {
@@ -181,13 +204,22 @@ describe("failures of an exchange", () => {
       timeoutMs: 8_000,
       failureLines: ["拦截了错误,---"],
     },
+    postAesWrite: {
+      send: (to: string) => {
+        hostWithPrefs({});
+        return HttpRequest.postAes(`${to}/enc/`, "submitWork", CIPHER, { timeoutMs: AES_WRITE_TIMEOUT_MS });
+      },
+      address: (to: string) => `${to}/enc/submitWork`,
+      timeoutMs: AES_WRITE_TIMEOUT_MS,
+      failureLines: ["拦截了错误,---"],
+    },
   };
 
   type Kind = "status" | "timeout" | "network";
   const cases: Array<
     [keyof typeof operations, Kind, abstract new (...args: never[]) => RequestFailure, string]
   > = [];
-  for (const op of ["request", "postAes"] as const) {
+  for (const op of ["request", "postAes", "postAesWrite"] as const) {
     cases.push([op, "status", HttpError, "HttpError status 503"]);
     cases.push([op, "timeout", TimeoutError, "TimeoutError"]);
     cases.push([op, "network", NetworkError, "NetworkError"]);
@@ -205,11 +237,14 @@ describe("failures of an exchange", () => {
       if (kind === "timeout") reply = () => "hang";
       if (kind === "network") to = await closedPort();
 
-      const pending = operation.send(to);
+      let settled = false;
+      const pending = operation.send(to).finally(() => {
+        settled = true;
+      });
       if (kind === "timeout") {
         // The head has come and the body is on its way: the time-out still covers its rest.
         await hung;
-        timeouts.runOut();
+        expect(await timeouts.runOut(operation.timeoutMs, () => settled)).toBe(false);
       }
       const error = await pending.then(
         () => expect.unreachable("the exchange should fail"),
@@ -217,7 +252,6 @@ describe("failures of an exchange", () => {
       );
 
       expect(error).toBeInstanceOf(type);
-      expect(timeouts.asked).toEqual([operation.timeoutMs]);
       const failure = error as RequestFailure;
       expect(failure.url).toBe(operation.address(to));
       if (failure instanceof HttpError) {

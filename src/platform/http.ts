@@ -12,6 +12,14 @@ import { User } from "./user";
  */
 const REQUEST_TIMEOUT_MS = 50_000;
 const AES_TIMEOUT_MS = 8_000;
+/**
+ * The reply limit of an encrypted post that writes. The 8 s above stand for a connect time-out; a
+ * write the service has accepted may take longer to answer (a notebook of fifteen entries, a
+ * deletion of many files), and failing it early makes the parent send it again while the first
+ * one is still being filed. Long enough for a slow but working service, short enough that a
+ * saving dialog never looks hung.
+ */
+export const AES_WRITE_TIMEOUT_MS = 30_000;
 
 const JSON_HEADERS: Readonly<Record<string, string>> = { "Content-Type": "application/json" };
 
@@ -99,7 +107,10 @@ export function describeFailure(error: unknown): string {
  * outside 200..299, a time-out and a missing reply each fail with their own error class.
  */
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<string> {
-  const signal = AbortSignal.timeout(timeoutMs);
+  // A plain timer rather than AbortSignal.timeout: the clock tests drive is the page's timer.
+  const controller = new AbortController();
+  const { signal } = controller;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   let reply: Response;
   let text: string;
   try {
@@ -108,6 +119,8 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   } catch (error) {
     // Only the time-out aborts an exchange, so an aborted signal means the time ran out.
     throw signal.aborted ? new TimeoutError(timeoutMs, url) : new NetworkError(url, error);
+  } finally {
+    clearTimeout(timer);
   }
   if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, url, text);
   return text;
@@ -164,8 +177,16 @@ export class HttpRequest {
     }
   }
 
-  /** Posts the opaque `data` unchanged to `baseUrl` + `path` and yields the reply body as text. */
-  static async postAes<T = string>(baseUrl: string, path: string, data: unknown): Promise<T> {
+  /**
+   * Posts the opaque `data` unchanged to `baseUrl` + `path` and yields the reply body as text.
+   * `timeoutMs` replaces the reads' limit (writes wait longer, `AES_WRITE_TIMEOUT_MS`).
+   */
+  static async postAes<T = string>(
+    baseUrl: string,
+    path: string,
+    data: unknown,
+    { timeoutMs = AES_TIMEOUT_MS }: { timeoutMs?: number } = {},
+  ): Promise<T> {
     const full = baseUrl + path;
     log("postAes url----", redactUrl(full));
     log("拦截了请求,---", redactUrl(full), " ;:", opaque(data));
@@ -174,7 +195,7 @@ export class HttpRequest {
       text = await exchange(
         full,
         { method: "POST", headers: JSON_HEADERS, body: data as BodyInit | null | undefined },
-        AES_TIMEOUT_MS,
+        timeoutMs,
       );
     } catch (error) {
       log("拦截了错误,---", redactUrl(full), " ;", opaque(data), "；message：", describeFailure(error));

@@ -41,10 +41,11 @@ export function setStatusBarStyle(style: StatusBarStyle): Promise<void> {
 export class SystemNavigator {
   /** Hands control back to the host, which closes the module's screen. */
   static async pop(): Promise<void> {
+    // Callers do not wait for it (a back button's tap): a refusal or no answer is only printed.
     await orNotImplemented(
       platformCall<null>("systemNavigator.pop").then(() => undefined),
       () => log("systemNavigator.pop: no host to return to"),
-    );
+    ).catch((error: unknown) => log("systemNavigator.pop failed: ", error));
   }
 }
 

@@ -24,7 +24,8 @@ export interface EarlyStart {
 export function startEarly(search: string): EarlyStart {
   // The host's streams first: a back press or locale change may come as soon as we are listening.
   startPlatformStreams();
-  // A host whose store cannot be read must still get a screen: the flag counts as missing.
+  // A host whose store cannot be read (or does not answer in time) must still get a screen: the
+  // flag counts as missing.
   const edition = new User().getSPValue("velmaro.isOverseas").catch((error: unknown) => {
     log("preferences could not be read: ", error);
     return undefined;

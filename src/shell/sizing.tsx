@@ -41,6 +41,16 @@ export function isWideScreen(width: number, height: number): boolean {
   return height > 0 && width / height > 0.7;
 }
 
+/**
+ * The device's text scaling: the root font size against the usual 16 px (the WebView's text zoom
+ * and the browser's text size both set it); 1 where it cannot be read.
+ */
+export function deviceTextScale(): number {
+  if (typeof window === "undefined" || typeof getComputedStyle !== "function") return 1;
+  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
 /** CSS lengths in design units, for inline styles. */
 export const cssW = (v: number): string => `calc(${v} * var(--dw))`;
 export const cssH = (v: number): string => `calc(${v} * var(--dh))`;

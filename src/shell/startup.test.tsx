@@ -1,8 +1,9 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installBridge } from "../platform/host";
-import { resetPreferencesForTests } from "../platform/prefs";
+import { PREFS_OPEN_WAIT_MS, resetPreferencesForTests } from "../platform/prefs";
 import { fakeTransport } from "../platform/testing";
+import { User } from "../platform/user";
 import { isOverseas } from "./globals";
 import { main } from "./startup";
 
@@ -152,5 +153,31 @@ describe("start-up", () => {
       ),
     );
     expect(listens()).toEqual([{ t: "listen", stream: "homeAlbum", args: 1000 }]);
+  });
+});
+
+describe("start-up against a host that never answers", () => {
+  it("shows the screen with the defaults, and takes the preferences that come later", async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((l: string) => lines.push(l));
+    // Neither the preference read nor the orientation request is ever answered.
+    const t = fakeTransport("host", { "statusBar.setStyle": () => null });
+    installBridge(t);
+    const container = document.createElement("div");
+    document.body.append(container);
+    try {
+      const started = main(container, "?route=home");
+      await vi.advanceTimersByTimeAsync(PREFS_OPEN_WAIT_MS);
+      await started;
+      expect(t.lastCall("orientation.set")).toBeDefined();
+      expect(lines).toContain("start-up isOverseas：false,spValue:null");
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull(), { timeout: 5000 });
+    // The host answers after all: its values are in the store from now on.
+    t.reply("prefs.getAll", { url: "https://late.test/" });
+    await vi.waitFor(async () => expect(await new User().getSPValue("url")).toBe("https://late.test/"));
   });
 });

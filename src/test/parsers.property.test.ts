@@ -208,21 +208,14 @@ const PARSERS: ParserEntry[] = [
     async parse(input) {
       resetPreferencesForTests();
       installBridge(fakeTransport("host", { "prefs.getAll": () => input }));
-      try {
-        const store = await openPreferences();
-        return Object.fromEntries(store.keys().map((k) => [k, store.get(k)]));
-      } catch (error) {
-        return error;
-      }
+      const store = await openPreferences();
+      return Object.fromEntries(store.keys().map((k) => [k, store.get(k)]));
     },
     check(output, input) {
-      if (output instanceof Error) {
-        // the one documented failure: the answer holds bytes that cannot be read
-        expect(output).toMatchObject({ code: "malformedReply" });
-        return undefined;
-      }
       const sent = overTheWire(input);
-      if (!isPlainMap(sent) || isBytesForm(sent)) return Object.keys(output as object).length === 0;
+      // An answer that is not a map, or holds bytes that cannot be read, leaves the defaults.
+      if (!isPlainMap(sent) || isBytesForm(sent) || typeof tryDecodeValue(sent) === "string")
+        return Object.keys(output as object).length === 0;
       return decodedAs(output, sent);
     },
   }),

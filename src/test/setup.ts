@@ -24,6 +24,32 @@ globalThis.fetch = (input, init) => {
   return realFetch(input, init);
 };
 
+// The module prints its diagnostic lines on every load and tap; thousands of them would bury the
+// run's summary. They are dropped here unless TEST_CONSOLE=1; a test that reads them spies on the
+// console (vi.spyOn wraps the quiet method just the same). Errors still print.
+if (process.env.TEST_CONSOLE !== "1") {
+  const quiet = () => undefined;
+  for (const method of ["log", "info", "warn", "debug"] as const) console[method] = quiet;
+}
+
+// jsdom has no media playback and applies no stylesheets: its "not implemented" notes for media
+// and the toolkit's complaints about CSS lengths it cannot measure there say nothing about the
+// code under test. Everything else sent to console.error still prints.
+if (typeof HTMLMediaElement !== "undefined") {
+  HTMLMediaElement.prototype.load = () => undefined;
+  HTMLMediaElement.prototype.pause = () => undefined;
+}
+const JSDOM_ONLY = [
+  "[antd-mobile: Global] The px tester is not rendering properly",
+  "[antd-mobile: Global] You are using a not supported CSS unit in `auto`",
+];
+const realError = console.error;
+console.error = (...parts: unknown[]) => {
+  const first = String(parts[0]);
+  if (JSDOM_ONLY.some((text) => first.startsWith(text))) return;
+  realError(...parts);
+};
+
 afterEach(() => {
   cleanup();
 });

@@ -124,6 +124,12 @@ function makeFiles(eid: string, seed: Seed, now: Date): SimAlbumFile[] {
 }
 
 const watches = new Map<string, SimAlbumWatch>();
+
+/** Every watch back to its seed (made again on its next request). */
+export function resetAlbumWatches(): void {
+  watches.clear();
+}
+
 /** When the files were "taken": before the dev server started. */
 const SEEDED_AT = new Date();
 

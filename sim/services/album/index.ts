@@ -12,6 +12,7 @@ import {
   eidOfKey,
   pageAfter,
   removeFiles,
+  resetAlbumWatches,
   type SimAlbumFile,
   type SimAlbumWatch,
   usedBytes,
@@ -112,17 +113,18 @@ function picture(kind: "photo" | "thumb"): Route {
 
 export const albumStatusService: SimService = {
   name: "album",
-  title: "Cloud album status",
+  title: "Cloud album on/off: the status check, enabling and revoking",
   routes: {
     "/ping": () => ({ json: { code: "1", msg: "success" } }),
     "/qor-cloudalbum/statusGet": statusGet,
     "/qor-cloudalbum/statusSet": statusSet,
   },
+  reset: resetAlbumWatches,
 };
 
 export const albumFileService: SimService = {
   name: "albumfile",
-  title: "Cloud album files",
+  title: "Cloud album photos and deletions: the grid, its pages, the viewer's pictures, deleting",
   routes: {
     "/ping": () => ({ json: { code: "0", msg: "success" } }),
     "/albumlist": list(false),

@@ -168,6 +168,11 @@ function seed(): SimWork[] {
 
 const works = new Map<string, SimWork[]>();
 
+/** Every watch's homework back to its seed. */
+export function resetWorks(): void {
+  works.clear();
+}
+
 /** A watch's homework; the seeded watch starts with the sample, every other with nothing. */
 export function worksOf(eid: string): SimWork[] {
   let list = works.get(eid);

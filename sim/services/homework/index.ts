@@ -14,6 +14,7 @@ import {
   LARGE_PHOTO_FILE,
   parseStamp,
   removeFile,
+  resetWorks,
   serviceTime,
   timeOf,
   worksOf,
@@ -26,6 +27,7 @@ import {
   notebookOf,
   pdfNamed,
   removeWrongs,
+  resetNotebooks,
   type SimWrong,
   urlOf,
 } from "./notebook";
@@ -263,7 +265,7 @@ const pdf: Route = (req) => {
 
 export const homeworkSimService: SimService = {
   name: "homework",
-  title: "Homework",
+  title: "Homework: the photo, video and voice lists, the notebook, its PDFs",
   routes: {
     "/ping": () => ok("homework"),
     "/switches": switches,
@@ -271,5 +273,9 @@ export const homeworkSimService: SimService = {
     "/files/*": files,
     "/pdf/*": pdf,
     "/*": endpoint,
+  },
+  reset() {
+    resetWorks();
+    resetNotebooks();
   },
 };

@@ -71,6 +71,12 @@ function seed(): SimWrong[] {
 
 const books = new Map<string, SimWrong[]>();
 
+/** Every notebook back to its seed, and the PDFs made so far forgotten. */
+export function resetNotebooks(): void {
+  books.clear();
+  pdfs.clear();
+}
+
 export function notebookOf(eid: string): SimWrong[] {
   let list = books.get(eid);
   if (!list) {

@@ -28,6 +28,11 @@ export interface StoredPicture {
 
 const objects = new Map<string, StoredPicture>();
 
+/** The uploaded pictures forgotten. */
+export function resetStore(): void {
+  objects.clear();
+}
+
 const signatureOf = (key: string, expires: number) =>
   createHmac("sha256", secret).update(`PUT\n${key}\n${expires}`).digest("hex");
 
@@ -71,6 +76,7 @@ const put: Route = (req) => {
 
 export const homeworkStoreService: SimService = {
   name: STORE_SERVICE,
-  title: "Homework picture store",
+  title: "Homework picture uploads: the cropped pictures of new wrong questions",
   routes: { "/*": put },
+  reset: resetStore,
 };

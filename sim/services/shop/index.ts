@@ -52,6 +52,14 @@ const state = {
   nextId: 1,
 };
 
+/** Every watch's dials, records and orders forgotten (the overseas history is made again). */
+function resetShop(): void {
+  state.owned.clear();
+  state.claimed.clear();
+  state.records.clear();
+  state.orders.clear();
+}
+
 function setOf(map: Map<string, Set<number>>, key: string): Set<number> {
   const set = map.get(key) ?? new Set<number>();
   map.set(key, set);
@@ -268,4 +276,9 @@ const routes: Record<string, Route> = {
   },
 };
 
-export const shopSimService: SimService = { name: "shop", title: "Dial shop", routes };
+export const shopSimService: SimService = {
+  name: "shop",
+  title: "Dial shop: banners, dials, orders and the My tab",
+  routes,
+  reset: resetShop,
+};

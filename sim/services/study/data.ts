@@ -141,10 +141,17 @@ const UNIT_SIZE = 5;
 /** The junior books start further down the word list, so they share only some words with the primary ones. */
 const JUNIOR_FROM = 15;
 
-function makeBook(courseId: string, name: string, total: number, autowork = 1, from = 0): SimBook {
+function makeBook(
+  courseId: string,
+  name: string,
+  total: number,
+  autowork = 1,
+  from = 0,
+  unitSize = UNIT_SIZE,
+): SimBook {
   const units: SimUnit[] = [];
-  for (let i = 0; i < total; i += UNIT_SIZE) {
-    const words = WORDS.slice(from + i, from + Math.min(total, i + UNIT_SIZE)).map(
+  for (let i = 0; i < total; i += unitSize) {
+    const words = WORDS.slice(from + i, from + Math.min(total, i + unitSize)).map(
       ([english, chinese, british], k) => ({
         wordId: `${courseId}-w${i + k + 1}`,
         english,
@@ -157,6 +164,9 @@ function makeBook(courseId: string, name: string, total: number, autowork = 1, f
   return { courseId, name, total, autowork, units };
 }
 
+/** The book of sixteen short units, planned by `LONG_BOOK_WATCH` only. */
+export const LONG_BOOK = "p5a";
+
 export const BOOKS: ReadonlyMap<string, SimBook> = new Map(
   [
     makeBook("p1a", "小学英语 一年级上", 25),
@@ -166,6 +176,8 @@ export const BOOKS: ReadonlyMap<string, SimBook> = new Map(
     makeBook("j7a", "初中英语 七年级上", 25, 1, JUNIOR_FROM),
     makeBook("j8a", "初中英语 八年级上", 8, 1, JUNIOR_FROM),
     makeBook("j9a", "中考词汇", 25, 0, JUNIOR_FROM),
+    // sixteen units of two words: a unit list longer than the screen (only the long-book watch's plan)
+    makeBook(LONG_BOOK, "小学英语 分课练习", 32, 1, 0, 2),
   ].map((b) => [b.courseId, b]),
 );
 
@@ -211,6 +223,9 @@ export const STUDY_WATCHES = ["860000000000001", "860000000000002"] as const;
 /** The first simulated watch; any other device id starts without books. */
 export const FIRST_WATCH: string = STUDY_WATCHES[0];
 
+/** A watch whose only plan is the long book, none of it learned: its unit list scrolls. */
+export const LONG_BOOK_WATCH = "860000000000003";
+
 const idsOf = (courseId: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${courseId}-w${from + i}`);
 
@@ -238,6 +253,11 @@ function emptyWatch(): SimWatch {
 }
 
 function seed(deviceId: string): SimWatch {
+  if (deviceId === LONG_BOOK_WATCH)
+    return {
+      ...emptyWatch(),
+      plans: [{ courseId: LONG_BOOK, finishTime: "2024-09-30", mastered: 0, num: 2, status: 1, autowork: 1 }],
+    };
   if (deviceId !== FIRST_WATCH) return emptyWatch();
   const learned = [...idsOf("p1a", 1, 25), ...idsOf("p1b", 1, 8), ...idsOf("j7a", 1, 25)];
   const masteredWords = [...idsOf("p1a", 1, 12), ...idsOf("p1b", 1, 8), ...idsOf("j7a", 1, 3)];
@@ -394,7 +414,7 @@ let nextWork = 100;
 
 export const newWorkId = () => `pw-${nextWork++}`;
 
-/** Forgets every watch's changes (tests). */
+/** Forgets every watch's changes (tests, and the simulator's reset). */
 export function resetStudyWatches(): void {
   watches.clear();
 }

@@ -16,6 +16,7 @@ import {
   NO_RECORDING_WORD,
   newWorkId,
   parentWorkById,
+  resetStudyWatches,
   type SimBook,
   type SimParentWork,
   type SimPlan,
@@ -436,7 +437,7 @@ ${stripes}
 
 export const studySimService: SimService = {
   name: "study",
-  title: "Word study",
+  title: "Word study: the study home, the library, plans, words and homework",
   routes: {
     "/ping": () => ({ json: ok("study") }),
     "/main": main,
@@ -461,4 +462,5 @@ export const studySimService: SimService = {
     "/audio/*": audio,
     "/photo/*": photo,
   },
+  reset: resetStudyWatches,
 };

@@ -20,6 +20,7 @@ interface Watch {
 }
 
 const watches = new Map<string, Watch>();
+const resetWatches = () => watches.clear();
 
 function watchOf(eid: string): Watch {
   let w = watches.get(eid);
@@ -60,7 +61,7 @@ const isTime = (v: unknown): v is string => typeof v === "string" && /^\d\d:\d\d
 
 export const timeSimService: SimService = {
   name: "time",
-  title: "Screen-time manager",
+  title: "Screen-time manager: the week's use, the app settings, the allowed periods",
   routes: {
     "/ping": () => ok("time"),
     "/timeGet": (req) => {
@@ -153,4 +154,5 @@ export const timeSimService: SimService = {
       return { json: watchOf(eid) };
     },
   },
+  reset: resetWatches,
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { TimeoutError } from "../../platform/http";
 import { fakeEnv, flush } from "../../shared/feature/testing";
-import { albumViewState, flagKey } from "./albumViewState";
+import { albumViewState, flagKey, LISTEN_AGAIN_WAIT_MS } from "./albumViewState";
 import { albumChannel } from "./channel";
 import type { PhotoTimeItem } from "./records";
 import { storageNoticeFor } from "./storage";
@@ -409,5 +410,62 @@ describe("the host's cipher", () => {
     });
     expect((await state._onDecrypt("reply")).ok).toBe(ok);
     expect(await state._onEncryption({ EID: "E1" })).toEqual({ ok: true, value: "cipher" });
+  });
+});
+
+describe("an event for another watch", () => {
+  it("drops the files, ticks and counts of the watch before; when the new one fails to load nothing of the old one shows or can be deleted", async () => {
+    const t = await loaded(pageOf(files(3), { used: 830 }));
+    t.state.setEdit(true);
+    t.state.toggleSelected(t.snap().days[0]!.datas[0]!);
+    await t.event({ eid: "E2", sid: "S2" });
+    expect(t.snap()).toMatchObject({ days: [], isEdit: false, photoNum: 0, isAuth: false, isLoading: true });
+    expect(t.snap().selectedKeys.size).toBe(0);
+    await t.answer("statusGet", transportFailure);
+    expect(t.snap()).toMatchObject({ body: "failed", days: [], isLoading: false });
+    t.state.deletePhoto();
+    expect(t.fake.paths()).not.toContain("delsfile");
+  });
+});
+
+describe("the retry after an event without a watch", () => {
+  it("listens again: the host's next event starts the visit; with none the overlay ends after a while", async () => {
+    const t = setup({ E1_album: true });
+    await t.event({ eid: undefined });
+    expect(t.snap()).toMatchObject({ body: "failed", isLoading: false });
+    t.state.retry();
+    expect(t.env.listenArgs).toEqual([1000, 1000]);
+    expect(t.env.listening()).toBe(1);
+    expect(t.snap().isLoading).toBe(true);
+    t.env.advance(LISTEN_AGAIN_WAIT_MS);
+    expect(t.snap()).toMatchObject({ body: "failed", isLoading: false });
+    t.state.retry();
+    await t.event();
+    expect(t.fake.paths()).toEqual(["albumlist", "statusGet"]);
+    t.env.advance(LISTEN_AGAIN_WAIT_MS);
+    expect(t.snap().isLoading).toBe(true);
+  });
+});
+
+describe("a deletion without a reply in time", () => {
+  it("the next tap first loads the first page again; files that went leave with their ticks, then delete goes", async () => {
+    const t = await loaded(pageOf(files(3), { used: 830 }));
+    t.state.setEdit(true);
+    for (const item of t.snap().days[0]!.datas.slice(0, 2)) t.state.toggleSelected(item);
+    t.state.deletePhoto();
+    await t.answer("delsfile", {
+      ok: false,
+      failure: { kind: "transport", description: "late", error: new TimeoutError(30_000, "x") },
+    });
+    expect(t.snap()).toMatchObject({ isEdit: true, deleting: false });
+    t.state.deletePhoto();
+    expect(t.fake.paths().filter((p) => p === "delsfile")).toHaveLength(1);
+    // The first deletion did arrive: one of the two ticked files is gone.
+    const [gone, kept, other] = files(3);
+    await t.answer("albumlist", pageOf([kept!, other!], { used: 829 }));
+    expect([...t.snap().selectedKeys]).toEqual([kept!.key]);
+    expect(t.snap().days[0]!.datas.map((f) => f.key)).not.toContain(gone!.key);
+    t.state.deletePhoto();
+    expect(t.fake.pending("delsfile").args[0]).toEqual([kept!.key]);
   });
 });

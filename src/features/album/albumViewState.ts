@@ -7,6 +7,10 @@
 // "statusGet" reply then corrects the flag (and asks for the first page if the stored flag did
 // not). Page requests run one at a time. Every event starts the visit afresh: the replies of the
 // page request and the status check still under way belong to the visit before and are dropped.
+// An event for another watch first drops every file, tick and count of the one before.
+//
+// A deletion that timed out may have reached the service: the next tap on delete first loads the
+// first page again (files already gone leave the screen and the ticks), and only then deletes.
 
 import type { S } from "../../l10n";
 import type { PreferenceStore } from "../../platform/prefs";
@@ -20,6 +24,7 @@ import {
   type ServiceFailure,
   type ServiceResult,
 } from "../../shared/feature/serviceResult";
+import { mayHaveArrived, WriteGate } from "../../shared/feature/writes";
 import { type AlbumApi, type AlbumPage, type ListVersion, STATUS_ON, STATUS_REVOKE } from "./api";
 import type { AlbumBases } from "./bases";
 import { ALBUM_LISTEN_ARG, readAlbumEvent } from "./events";
@@ -96,6 +101,12 @@ export interface AlbumSnapshot {
 /** Pulls closer together than this only end the refresh animation. */
 export const REFRESH_INTERVAL_MS = 2000;
 
+/**
+ * How long the retry of an event without a watch waits under the overlay for the host's next
+ * event after listening again; a host that sends nothing leaves the error view, not a spinner.
+ */
+export const LISTEN_AGAIN_WAIT_MS = 5000;
+
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** YYYY-MM-DD hh:mm:ss of a local time. */
@@ -151,6 +162,10 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   private readonly sessions: Newest = this.newest();
   /** Current while no host event has come since; replies of enable, revoke and delete check it. */
   private session: () => boolean = this.sessions.next();
+  private subscription: { cancel(): void } | undefined;
+  private stopWaiting: (() => void) | undefined;
+  /** Shut after a deletion timed out, until the first page has been loaded again. */
+  private readonly deletes = new WriteGate();
 
   constructor(private readonly deps: AlbumDeps) {
     super();
@@ -209,7 +224,17 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   /** initState: subscribe to the host's events; nothing is asked before the first one. */
   protected onStart(): void {
     this.session = this.sessions.next();
-    this.ownSubscription(this.deps.env.listen(ALBUM_LISTEN_ARG, (event) => this._onEventHome(event)));
+    this.listen();
+    this.own(() => this.stopWaiting?.());
+  }
+
+  /** Listens to the host; a second time, the new listen takes over before the old one ends. */
+  private listen(): void {
+    const before = this.subscription;
+    const subscription = this.deps.env.listen(ALBUM_LISTEN_ARG, (event) => this._onEventHome(event));
+    this.subscription = subscription;
+    this.own(() => subscription.cancel());
+    before?.cancel();
   }
 
   protected override onDispose(): void {
@@ -222,6 +247,8 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   // ---- host events -------------------------------------------------------------------------------
 
   _onEventHome(event: unknown): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     const read = readAlbumEvent(event);
     if (!read) {
       this.rebuild();
@@ -273,11 +300,27 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     this.notice = undefined;
     this.footer = "idle";
     this.isLoading = true;
+    this.deletes.reset();
   }
 
-  /** The error view's retry: the visit again, under the loading overlay. */
+  /**
+   * The error view's retry: the visit again, under the loading overlay. Without a watch (the last
+   * event named none) there is nothing to ask the services: the screen listens again, which a host
+   * answers with its current event, and waits a while for it.
+   */
   retry(): void {
-    if (this.eid === undefined) return;
+    if (this.eid === undefined) {
+      if (this.isDisposed || this.stopWaiting) return;
+      this.isLoading = true;
+      this.listen();
+      this.stopWaiting = this.deps.env.schedule(() => {
+        this.stopWaiting = undefined;
+        this.isLoading = false;
+        this.rebuild();
+      }, LISTEN_AGAIN_WAIT_MS);
+      this.rebuild();
+      return;
+    }
     this.isLoading = true;
     this.statusFailed = false;
     this.pageFailed = false;
@@ -388,6 +431,10 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     if (mode === 0) {
       this.pageLoaded = true;
       this.pageFailed = false;
+      // The first page shows what the service holds: ticks of files that have gone go with them.
+      for (const key of [...this.selectedSet.keys()])
+        if (!this.photoSet.has(key)) this.selectedSet.delete(key);
+      this.deletes.reset();
       this.refresh = "completed";
       this.lastSyncTime = syncTimeText(this.deps.now());
       const kind = this.isAuth ? storageNoticeFor(version, page.used, page.capacity) : undefined;
@@ -511,6 +558,11 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
   /** Deletes the ticked files; one deletion at a time. */
   deletePhoto(): void {
     if (this.deleting || this.selectedSet.size === 0) return;
+    if (!this.deletes.open) {
+      // The last deletion may have gone through: see what is left before deleting again.
+      this.reloadFirstPage();
+      return;
+    }
     const { deps } = this;
     const keys = [...this.selectedSet.keys()];
     const session = this.session;
@@ -519,14 +571,27 @@ export class albumViewState extends ScreenStateBase<AlbumSnapshot> {
     void deps.api.delsfile(deps.bases.file, keys, this.sid).then((result) => {
       if (!session()) return;
       this.deleting = false;
+      this.deletes.note(result);
       if (!result.ok) {
         deps.env.log("delsfile failed: ", describeServiceFailure(result.failure));
+        if (mayHaveArrived(result.failure))
+          deps.env.log("delsfile: no reply in time, the files are read again first");
         this.rebuild();
         return;
       }
       deps.env.toast(deps.texts().delete_success, { bottom: true });
       this.deleteItem(new Set(keys));
     });
+  }
+
+  /** The first page again, as a pull would (a deletion that may have gone through). */
+  reloadFirstPage(): void {
+    const eid = this.eid;
+    if (eid === undefined || this.isRequesting) return;
+    this.nextKey = firstPageKey(eid, this.getNowTime());
+    this.footer = "idle";
+    this.refresh = "refreshing";
+    this.getList(this.nextKey, 0);
   }
 
   /**

@@ -7,7 +7,7 @@ import { S, useS } from "../../l10n";
 import { SystemNavigator } from "../../platform/platform";
 import { openPreferences } from "../../platform/prefs";
 import { ProgressDialog } from "../../shared/dialogs";
-import { platformEnv } from "../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../shared/feature/env";
 import { prepareScreen, takePreparedScreen } from "../../shared/feature/preparedScreen";
 import { useScreenState } from "../../shared/feature/useScreenState";
 import { asset } from "../../shared/utils/assets";
@@ -23,7 +23,7 @@ import { AlbumGrid } from "./ui/AlbumGrid";
 import { AlbumTitleBar } from "./ui/AlbumTitleBar";
 import { isItemVideo } from "./ui/albumLook";
 import { openDeleteSheet, openRevokeSheet, openStorageSheet } from "./ui/albumSheets";
-import type { GalleryArguments } from "./ui/galleryArguments";
+import { DELETE_UNSURE, type GalleryArguments } from "./ui/galleryArguments";
 import { NoAuth, NoAuthVexa } from "./ui/NoAuth";
 
 export function platformAlbumDeps(): AlbumDeps {
@@ -31,7 +31,7 @@ export function platformAlbumDeps(): AlbumDeps {
   return {
     api: albumApi(channel),
     channel,
-    env: platformEnv(listenHomeAlbum),
+    env: platformEnv(listenHomeAlbum, DARK_TOASTS),
     prefs: openPreferences,
     bases: albumBases(),
     now: () => new Date(),
@@ -143,7 +143,8 @@ function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
       },
     };
     void nav.pushNamed<unknown>("/gallery", args).then((value) => {
-      if (value !== null && value !== undefined) state.deleteItem(new Set([String(value)]));
+      if (value === DELETE_UNSURE) state.reloadFirstPage();
+      else if (value !== null && value !== undefined) state.deleteItem(new Set([String(value)]));
     });
   };
 
@@ -151,7 +152,7 @@ function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
     snap.isAuth && snap.isManager ? (
       <button
         type="button"
-        aria-label="revoke"
+        aria-label={s.revoke_activation}
         data-testid="album-revoke"
         onClick={() => openRevokeSheet(state.snapshot(), () => state.revoke())}
         style={{ width: cssW(40), height: cssW(40), border: 0, padding: 0, background: "none" }}

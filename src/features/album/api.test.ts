@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CodecValue } from "../../platform/codec";
+import { AES_WRITE_TIMEOUT_MS } from "../../platform/http";
 import { featureChannel } from "../../shared/feature/channel";
 import type { PostAes } from "../../shared/feature/encryptedRequest";
 import { judgeReply } from "../../shared/feature/serviceResult";
@@ -20,11 +21,14 @@ function rig(decrypted: CodecValue = '{"code":"0","files":[]}') {
     host.push({ method, argument });
     return method === "encryption" ? `cipher-${host.length}` : decrypted;
   });
-  const post: PostAes = async (base, path, body) => {
+  /** Each post's reply limit; undefined for the reads' default. */
+  const limits: Array<number | undefined> = [];
+  const post: PostAes = async (base, path, body, options) => {
     posts.push({ base, path, body });
+    limits.push(options?.timeoutMs);
     return "cipher-reply";
   };
-  return { api: albumApi(channel, { post, log: () => undefined }), host, posts };
+  return { api: albumApi(channel, { post, log: () => undefined }), host, posts, limits };
 }
 
 const STATUS = "https://status.test/qor-cloudalbum/";
@@ -69,6 +73,16 @@ describe("album requests", () => {
       expect(host[1]!.argument).toBe("cipher-reply");
     },
   );
+
+  it("the writes (statusSet, delsfile) wait the writes' reply limit; the reads the default", async () => {
+    const { api, limits } = rig();
+    await api.statusGet(STATUS, "E1");
+    await api.statusSet(STATUS, "E1", 1);
+    await api.albumlist(FILES, "p", "S1", 50);
+    await api.v2Albumlist(FILES, "p", "S1", "QT7", 50);
+    await api.delsfile(FILES, ["k"], "S1");
+    expect(limits).toEqual([undefined, AES_WRITE_TIMEOUT_MS, undefined, undefined, AES_WRITE_TIMEOUT_MS]);
+  });
 
   it.each<[string, CodecValue]>([
     ["a list", "[1,2]"],

@@ -143,6 +143,9 @@ export interface AlbumApi {
   delsfile(base: string, keys: readonly string[], sid: string | undefined): Promise<ServiceResult<true>>;
 }
 
+/** The requests that change what the service holds: they wait longer for their reply. */
+const WRITES: ReadonlySet<string> = new Set([ALBUM_PATHS.statusSet, ALBUM_PATHS.delsfile]);
+
 export function albumApi(channel: FeatureChannel, options: EncryptedRequestOptions = {}): AlbumApi {
   const send = <T>(
     base: string,
@@ -150,7 +153,11 @@ export function albumApi(channel: FeatureChannel, options: EncryptedRequestOptio
     body: Record<string, unknown>,
     successCode: string,
     parse: ParseReply<T>,
-  ) => encryptedRequest({ channel, base, path, body, decrypt: true, successCode, parse }, options);
+  ) =>
+    encryptedRequest(
+      { channel, base, path, body, decrypt: true, successCode, parse, write: WRITES.has(path) },
+      options,
+    );
   return {
     statusGet: (base, eid) =>
       send(base, ALBUM_PATHS.statusGet, statusGetBody(eid), STATUS_SUCCESS, parseStatusReply),

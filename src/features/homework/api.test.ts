@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { AES_WRITE_TIMEOUT_MS } from "../../platform/http";
 import { downloadPdf, type Fetch, homeworkApi, lastTime, ObjectKeys, PDF_FAILURE, putPicture } from "./api";
+import { parseWrongList } from "./replies";
 import { fakeHomeworkPeers } from "./testing";
 
 // A zone with daylight saving, so the 30 × 24 hours cross a change of the clocks; set before the
@@ -88,6 +90,9 @@ describe("request bodies", () => {
     const req = peers.pending(path);
     expect(JSON.stringify(req.body)).toBe(body);
     expect(req.base).toBe(`${BASE}work/app/${version}/`);
+    // The writes wait longer for their reply than the reads.
+    const writes = ["removeWork", "removeWorng", "submitWorngs"];
+    expect(req.timeoutMs).toBe(writes.includes(path) ? AES_WRITE_TIMEOUT_MS : undefined);
   });
 });
 
@@ -159,6 +164,29 @@ describe("replies", () => {
     });
     const r = await result;
     expect(r.ok && r.value[0]).toMatchObject({ wrongId: "1234", notes: "" });
+  });
+
+  it("reads every notebook entry's id as its text and leaves out only an entry whose date does not read", () => {
+    const wire = (worngId: unknown, time = "2026-03-07 10:00:00") => ({
+      grade: 3,
+      mastery: 1,
+      source: 2,
+      subject: 2,
+      time,
+      url: "u",
+      worngId,
+      notes: null,
+    });
+    const read = parseWrongList([
+      wire(null),
+      wire(true),
+      wire(false),
+      wire(1234),
+      wire("a7"),
+      wire("bad month", "2026-x3-07 10:00:00"),
+      wire("bad day", "2026-03-0y 10:00:00"),
+    ]);
+    expect(read?.map((e) => e.wrongId)).toEqual(["null", "true", "false", "1234", "a7"]);
   });
 
   it("an encryption failure sends nothing and ends as a crypto failure", async () => {

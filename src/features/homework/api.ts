@@ -83,13 +83,25 @@ export interface HomeworkApiDeps {
 
 export type WorkKind = 1 | 2 | 3;
 
+/** The requests that change what the service holds: they wait longer for their reply. */
+const WRITES: ReadonlySet<string> = new Set(["removeWork", "removeWorng", "submitWorngs"]);
+
 /** An entry of "submitWorngs": a new question ("workId") or a change of one ("worngId"). */
 export type SubmitEntry = Record<string, unknown>;
 
 export function homeworkApi({ channel, post, log = platformLog }: HomeworkApiDeps) {
   const send = <T>(address: string, path: string, body: Record<string, unknown>, parse: ParseReply<T>) =>
     encryptedRequest<T>(
-      { channel, base: address, path, body, decrypt: false, successCode: SUCCESS_CODE, parse },
+      {
+        channel,
+        base: address,
+        path,
+        body,
+        decrypt: false,
+        successCode: SUCCESS_CODE,
+        parse,
+        write: WRITES.has(path),
+      },
       { post, log },
     );
   return {

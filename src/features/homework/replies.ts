@@ -2,7 +2,7 @@
 // one entry with a missing field or a field of another type makes the whole reply unusable
 // (undefined), so a screen never shows half a reply.
 
-import { isMap, type PlainMap, textForm } from "../../shared/feature/maps";
+import { isMap, type PlainMap } from "../../shared/feature/maps";
 import { WorkDataItem, WorkKeyList, WrongDataItem } from "./records";
 
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -19,6 +19,18 @@ export function dayOfTime(time: string): { year: number; month: number; day: num
   const d = Number(day);
   if (m < 1 || m > 12 || d < 1 || d > 31) return undefined;
   return { year: Number(year), month: m, day: d };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whole days from the time's local midnight to `now`, truncated toward zero: 0 for today and also
+ * for tomorrow (a watch clock ahead of the phone's), 1 for yesterday; undefined without a date.
+ */
+export function daysSince(time: string, now: Date): number | undefined {
+  const d = dayOfTime(time);
+  if (!d) return undefined;
+  return Math.trunc((now.getTime() - new Date(d.year, d.month - 1, d.day).getTime()) / DAY_MS);
 }
 
 function listOf(data: unknown): unknown[] | undefined {
@@ -67,7 +79,16 @@ export function cleanWrongUrl(url: string, fileBase: string): string {
   return url;
 }
 
-/** "worngList": the notebook entries; "worngId" of any scalar type is kept as its text. */
+/**
+ * "worngId" as its text whatever its JSON type: 1234 → "1234", true → "true", null (or none) →
+ * "null"; it goes back to the service as that text.
+ */
+function idText(id: unknown): string {
+  if (id === null || id === undefined) return "null";
+  return typeof id === "object" ? JSON.stringify(id) : String(id);
+}
+
+/** "worngList": the notebook entries; an entry without a readable date is left out. */
 export function parseWrongList(data: unknown, fileBase = ""): WrongDataItem[] | undefined {
   const entries = listOf(data);
   if (!entries) return undefined;
@@ -76,11 +97,11 @@ export function parseWrongList(data: unknown, fileBase = ""): WrongDataItem[] | 
     if (!isMap(e)) return undefined;
     const m: PlainMap = e;
     if (!isInt(m.grade) || !isInt(m.mastery) || !isInt(m.source) || !isInt(m.subject)) return undefined;
-    // The notebook groups and filters by the entry's day: a time without a readable date is mistyped.
-    if (!isText(m.time) || !dayOfTime(m.time) || !isText(m.url)) return undefined;
-    const id = m.worngId;
-    if (typeof id !== "string" && typeof id !== "number") return undefined;
+    if (!isText(m.time) || !isText(m.url)) return undefined;
     if (m.notes !== null && m.notes !== undefined && !isText(m.notes)) return undefined;
+    // The notebook groups and filters by the entry's day: an entry whose date does not read is
+    // left out, and the rest of the subject still shows.
+    if (!dayOfTime(m.time)) continue;
     out.push(
       new WrongDataItem(
         m.grade,
@@ -89,7 +110,7 @@ export function parseWrongList(data: unknown, fileBase = ""): WrongDataItem[] | 
         m.subject,
         m.time,
         cleanWrongUrl(m.url, fileBase),
-        textForm(id),
+        idText(m.worngId),
         isText(m.notes) ? m.notes : "",
       ),
     );

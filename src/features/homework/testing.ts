@@ -10,6 +10,8 @@ export interface SentPost {
   path: string;
   /** The map the host was asked to encrypt. */
   body: Record<string, unknown>;
+  /** The reply limit asked for; undefined for the reads' default. */
+  timeoutMs: number | undefined;
   resolve(reply: unknown): void;
   reject(error: unknown): void;
 }
@@ -44,12 +46,13 @@ export function fakeHomeworkPeers(): FakeHomeworkPeers {
     }
     return `enc:${JSON.stringify(argument)}` as CodecValue;
   });
-  const post: PostAes = (base, path, body) =>
+  const post: PostAes = (base, path, body, options) =>
     new Promise((resolve, reject) => {
       const req: SentPost = {
         base,
         path,
         body: JSON.parse(body.slice(4)) as Record<string, unknown>,
+        timeoutMs: options?.timeoutMs,
         resolve: (reply) => {
           openSet.delete(req);
           resolve(typeof reply === "string" ? reply : JSON.stringify(reply));

@@ -22,6 +22,14 @@ export const TRACK = {
   continuePay: "custom_00144",
 } as const;
 
+/**
+ * "pay" answers when the payment app hands back: the parent may take minutes there. The limit only
+ * frees the sheet's guard from a host that never answers; the order check follows the host's event.
+ */
+export const PAY_TIMEOUT_MS = 600_000;
+/** The notice's service value goes through the host to its own service and back. */
+export const NOTICE_NET_TIMEOUT_MS = 15_000;
+
 export type TrackingId = (typeof TRACK)[keyof typeof TRACK];
 
 export type { HostAnswer, HostCall };
@@ -47,7 +55,8 @@ export function shopChannel(callHost?: HostCall) {
     },
 
     /** Hands a payment order (or a lone banner's target) to the host and waits until it is done. */
-    pay: (argument: string): Promise<HostAnswer<null>> => channel.invoke("pay", argument, nothing),
+    pay: (argument: string): Promise<HostAnswer<null>> =>
+      channel.invoke("pay", argument, nothing, { timeoutMs: PAY_TIMEOUT_MS }),
 
     appCenter: (): Promise<HostAnswer<null>> => channel.invoke("appCenter", "", nothing),
 
@@ -60,12 +69,15 @@ export function shopChannel(callHost?: HostCall) {
     getNotice: (): Promise<HostAnswer<CodecValue>> => channel.invoke("getNotice", "0", (v) => v),
 
     getNoticeFromNet: (): Promise<HostAnswer<CodecValue>> =>
-      channel.invoke("getNoticeFromNet", "0", (v) => v),
+      channel.invoke("getNoticeFromNet", "0", (v) => v, { timeoutMs: NOTICE_NET_TIMEOUT_MS }),
 
     /** Switches the notice; the reply is undefined when the host's answer is not a map. */
     setNotice: (on: boolean): Promise<HostAnswer<NoticeReply | undefined>> =>
-      channel.invoke("setNotice", on ? "1" : "0", (v) =>
-        isMap(v) ? { success: v.success, msg: typeof v.msg === "string" ? v.msg : "" } : undefined,
+      channel.invoke(
+        "setNotice",
+        on ? "1" : "0",
+        (v) => (isMap(v) ? { success: v.success, msg: typeof v.msg === "string" ? v.msg : "" } : undefined),
+        { timeoutMs: NOTICE_NET_TIMEOUT_MS },
       ),
   };
 }

@@ -1,22 +1,20 @@
 // Settings of the "goodsDetail" entry's sample dial. The session values stand in until the host's
 // dial event brings real ones; they come from Vite env variables (VITE_*) and are empty unless a
-// build sets them, so no session id or opaque value is built into the code.
+// build sets them, so no session id or opaque value is built into the code. They are development
+// settings: in a release build each read below is `false ? … : undefined`, which the bundler drops together
+// with the value, so a release bundle never carries a sample session whatever the environment holds.
 
-function setting(name: string): string | undefined {
-  const env = import.meta.env as Record<string, string | undefined>;
-  const v = env[name];
-  return v?.trim() ? v.trim() : undefined;
-}
+import { setting } from "../../platform/config";
 
 export const sampleConfig = {
   get deviceType(): string {
-    return setting("VITE_SAMPLE_DEVICE_TYPE") ?? "QT493";
+    return (import.meta.env.DEV ? setting(import.meta.env.VITE_SAMPLE_DEVICE_TYPE) : undefined) ?? "QT493";
   },
   get sid(): string {
-    return setting("VITE_SAMPLE_SID") ?? "";
+    return (import.meta.env.DEV ? setting(import.meta.env.VITE_SAMPLE_SID) : undefined) ?? "";
   },
   get enVal(): string {
-    return setting("VITE_SAMPLE_ENVAL") ?? "";
+    return (import.meta.env.DEV ? setting(import.meta.env.VITE_SAMPLE_ENVAL) : undefined) ?? "";
   },
   /** The sample dial's animated preview; by default a picture of the module's own. */
   get previewUrl(): string {
@@ -24,6 +22,6 @@ export const sampleConfig = {
       typeof document === "undefined"
         ? "images/sample_dial.svg"
         : new URL(`${import.meta.env.BASE_URL}images/sample_dial.svg`, document.baseURI).href;
-    return setting("VITE_SAMPLE_PREVIEW_URL") ?? fallback;
+    return (import.meta.env.DEV ? setting(import.meta.env.VITE_SAMPLE_PREVIEW_URL) : undefined) ?? fallback;
   },
 };

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { AES_WRITE_TIMEOUT_MS } from "../../platform/http";
 import { readReply } from "../../shared/feature/serviceResult";
 import { flush } from "../../shared/feature/testing";
 import { parseCourseListReply, parseMainReply, type StudyDevice, studyApi } from "./api";
@@ -24,6 +25,29 @@ describe("the study request", () => {
     ]);
     expect(f.posted[3]?.map).toEqual({ deviceId: null, deviceType: null });
     expect(f.posted.every((r) => !("sid" in r.map))).toBe(true);
+  });
+
+  it("the writes wait the writes' reply limit; the reads the default", async () => {
+    const f = studyFakes();
+    void f.api.main(BASE, device);
+    void f.api.setCurrentPlan(BASE, device, "c1");
+    void f.api.removetPlan(BASE, device, "c2");
+    void f.api.submitPlan(BASE, device, { autoWork: 0, courseId: "c3", days: 3, num: 9, time: "2024-03-09" });
+    void f.api.unitWords(BASE, device, "u1");
+    void f.api.submitWork(BASE, device, "u1", ["w1"]);
+    void f.api.toParentWork(BASE, device, "p1");
+    void f.api.doParentWork(BASE, device, "p1", ["w1"], []);
+    await vi.waitFor(() => expect(f.posted).toHaveLength(8));
+    expect(Object.fromEntries(f.posted.map((r) => [r.path, r.timeoutMs]))).toEqual({
+      main: undefined,
+      setCurrentPlan: AES_WRITE_TIMEOUT_MS,
+      removetPlan: AES_WRITE_TIMEOUT_MS,
+      submitPlan: AES_WRITE_TIMEOUT_MS,
+      unitWords: undefined,
+      submitWork: AES_WRITE_TIMEOUT_MS,
+      toParentWork: undefined,
+      doParentWork: AES_WRITE_TIMEOUT_MS,
+    });
   });
 
   type Case = [

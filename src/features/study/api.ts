@@ -42,6 +42,15 @@ export const STUDY_PATHS = {
   doParentWork: "doParentWork",
 } as const;
 
+/** The requests that change what the service holds: they wait longer for their reply. */
+const WRITES: ReadonlySet<string> = new Set([
+  STUDY_PATHS.setCurrentPlan,
+  STUDY_PATHS.removetPlan,
+  STUDY_PATHS.submitPlan,
+  STUDY_PATHS.submitWork,
+  STUDY_PATHS.doParentWork,
+]);
+
 /** The watch a request is about, as the screen has it. */
 export interface StudyDevice {
   deviceId: string | null;
@@ -222,7 +231,16 @@ export function studyApi(
     // The maps hold the watch and the plan only: no session, nothing secret.
     print(label, body);
     return encryptedRequest(
-      { channel, base, path, body, decrypt: false, successCode: STUDY_SUCCESS, parse },
+      {
+        channel,
+        base,
+        path,
+        body,
+        decrypt: false,
+        successCode: STUDY_SUCCESS,
+        parse,
+        write: WRITES.has(path),
+      },
       options,
     );
   };

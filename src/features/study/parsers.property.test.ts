@@ -12,6 +12,7 @@ import { readStudyEvent } from "./events";
 import { readParentTask, readPlanTask, readResultWord, readUnit, readWord } from "./pageRecords";
 import { booksOfStudyinfo } from "./plan/wordLearnPlanState";
 import { readLibraryBook, readList, readPlanBook, wordsBookBean } from "./records";
+import { homeworkTime } from "./selectWord/wordUploadSelectWordState";
 
 const intOrAny = fc.oneof(fc.integer(), fc.constant(null), anyJson);
 
@@ -180,6 +181,16 @@ describe("word-study parsers", () => {
       ),
       parse: (input) => booksOfStudyinfo(input, () => undefined),
       check: (out) => out.every((b) => b instanceof wordsBookBean),
+    }),
+    parserEntry({
+      name: "study: a parent homework's time",
+      input: fc.oneof(
+        fc.string(),
+        fc.date({ noInvalidDate: true }).map((d) => d.toISOString().replace("T", " ")),
+      ),
+      parse: (input) => homeworkTime(input as string),
+      check: (out, input) =>
+        out === undefined ? !/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(input as string) : out instanceof Date,
     }),
   ]);
 });

@@ -22,6 +22,8 @@ export interface PostedRequest {
   body: string;
   /** The request map as the host was given it (the fake host's "encryption" passes it as JSON). */
   map: Record<string, unknown>;
+  /** The reply limit asked for; undefined for the reads' default. */
+  timeoutMs: number | undefined;
   resolve(reply: unknown): void;
   reject(error: unknown): void;
 }
@@ -66,13 +68,14 @@ export function studyFakes(now = new Date(2024, 2, 6, 9, 30)): StudyFakes {
     const next = encryption.next;
     return next ? next() : JSON.stringify(argument);
   });
-  const post: PostAes = (base, path, body) =>
+  const post: PostAes = (base, path, body, options) =>
     new Promise<string>((resolve, reject) => {
       const req: PostedRequest = {
         base,
         path,
         body,
         map: mapOf(body),
+        timeoutMs: options?.timeoutMs,
         resolve: (reply) => {
           open.delete(req);
           resolve(typeof reply === "string" ? reply : JSON.stringify(reply));

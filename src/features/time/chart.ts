@@ -51,3 +51,15 @@ export function chartData(
   for (let v = 0; v < top; v += step) ticks.push(v);
   return { groups, top, ticks };
 }
+
+/** The day labels' type size before the device's text scaling. */
+export const DAY_LABEL_SIZE = 14;
+
+/**
+ * The bottom axis's reserved height: the scaled label size × 1.3 + 12, bounded to 40…80, so large
+ * text sizes still fit their labels and small ones keep the chart's usual 40.
+ */
+export function bottomAxisHeight(textScale: number): number {
+  const scale = Number.isFinite(textScale) && textScale > 0 ? textScale : 1;
+  return Math.min(80, Math.max(40, DAY_LABEL_SIZE * scale * 1.3 + 12));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chartData, niceStep } from "./chart";
+import { bottomAxisHeight, chartData, niceStep } from "./chart";
 import { chunks, classify, collectAppIds, iconUrlFor } from "./classify";
 
 const TODAY = "20260310";
@@ -116,5 +116,14 @@ describe("week chart data", () => {
   it("before any load: top 20 and axis steps of 1, 2 or 5", () => {
     expect(chartData([], 0, 0).top).toBe(20);
     expect([20, 320, 75, 1234, 7].map(niceStep)).toEqual([5, 100, 20, 500, 2]);
+  });
+
+  it.each([
+    [0.8, 40],
+    [1, 40],
+    [2, 48.4],
+    [4, 80],
+  ])("text scale %s: bottom axis %s high", (scale, height) => {
+    expect(bottomAxisHeight(scale)).toBeCloseTo(height, 6);
   });
 });

@@ -46,7 +46,12 @@ export interface Classified {
  * "proportion", forbidden ones "total" (their use over the whole week). Only the integer 1 sets a
  * flag; an entry neither free nor limited counts as forbidden.
  */
-export function classify(entries: AppItemBean[], days: DayUsageItemBean[], today: string): Classified {
+export function classify(
+  entries: AppItemBean[],
+  days: DayUsageItemBean[],
+  today: string,
+  log: (...parts: unknown[]) => void = () => undefined,
+): Classified {
   const at = findToday(days, today);
   const todayApps = at >= 0 ? dayAppsOf(days[at]) : [];
   const allowed: AppItemBean[] = [];
@@ -61,16 +66,18 @@ export function classify(entries: AppItemBean[], days: DayUsageItemBean[], today
     else if (item.limitOnOff === 1) {
       item.proportion = proportionOf(use, secondsOf(item, "limitTime"));
       limited.push(item);
+      sortDescending(limited, (e) => numberOf(e, "proportion") ?? 0);
+      log("limitArray", limited);
     } else {
       let total = 0;
       for (const day of days)
         for (const app of dayAppsOf(day)) if (appIdOf(app) === id) total += secondsUsed(app);
-      item.total = total;
       forbidden.push(item);
+      log("limitArray", forbidden);
+      item.total = total;
     }
   }
   sortDescending(allowed, secondsUsed);
-  sortDescending(limited, (e) => numberOf(e, "proportion") ?? 0);
   return { allowed, limited, forbidden, todaySeconds: at >= 0 ? secondsOf(days[at], "dayTime") : undefined };
 }
 

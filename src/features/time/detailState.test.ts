@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../../l10n";
 import { fakeEnv, fakeService, flush } from "../../shared/feature/testing";
+import { SerialWrites } from "../../shared/feature/writes";
 import { timeApi } from "./api";
 import { TimeManagerDetailState } from "./detailState";
 import type { AppItemBean } from "./records";
 
-function open(map: AppItemBean, ishome: 0 | 1 = 0, totalTime = 0) {
+function open(map: AppItemBean, ishome: 0 | 1 = 0, totalTime = 0, writes?: SerialWrites<true>) {
   const service = fakeService();
   const env = fakeEnv();
   const state = new TimeManagerDetailState(
-    { map, ishome, totalTime, basemap: { sid: "s", eid: "e" } },
+    { map, ishome, totalTime, basemap: { sid: "s", eid: "e" }, writes },
     { api: timeApi(service.send), env, texts: () => new S() },
   );
   state.start();
@@ -80,5 +81,64 @@ describe("the detail screen's state", () => {
     state.confirmSheet();
     expect(service.sent).toHaveLength(0);
     expect(env.toasts.at(-1)?.text).toBe("Duration cannot be 0");
+  });
+
+  it("a change during a save waits for it and goes with the newest mode; a failure reads the app again", async () => {
+    const { state, service, env } = open({ appId: "x", useTime: 1, limitTime: 600 });
+    state.tapFree();
+    state.tapForbidden();
+    state.tapLimited();
+    expect(service.paths()).toEqual(["timeUseSet"]);
+    service.answer("timeUseSet", { code: "1", msg: "ok" });
+    await flush();
+    expect(state.snapshot().isSaving).toBe(true);
+    expect(JSON.parse(service.pending("timeUseSet").body).data).toMatchObject({
+      limitOnOff: 1,
+      stopOnOff: 0,
+    });
+    expect(env.toasts).toEqual([]);
+    service.answer("timeUseSet", { code: "0", msg: "no" });
+    await flush();
+    expect(env.toasts.map((t) => t.text)).toEqual(["Couldn’t set"]);
+    service.answer("timeUseGet", {
+      code: "1",
+      dataList: [{ appId: "x", freeOnOff: 0, limitOnOff: 0, stopOnOff: 1, limitTime: 600 }],
+    });
+    await flush();
+    expect(state.snapshot()).toMatchObject({ freeOn: false, limitOn: false, stopOn: true, isSaving: false });
+  });
+
+  it("closing the screen during a save still shows its outcome, and the queue says when it is done", async () => {
+    const writes = new SerialWrites<true>();
+    const { state, service, env } = open({ appId: "x", useTime: 1 }, 0, 0, writes);
+    state.tapForbidden();
+    state.dispose();
+    let done = false;
+    void writes.idle().then(() => {
+      done = true;
+    });
+    await flush();
+    expect(done).toBe(false);
+    service.answer("timeUseSet", { code: "1", msg: "ok" });
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Set successfully");
+    expect(done).toBe(true);
+    expect(service.paths()).toEqual(["timeUseSet"]);
+  });
+
+  it("opened again while the app's save from before is on its way, it shows the overlay until that ends", async () => {
+    const writes = new SerialWrites<true>();
+    const first = open({ appId: "x", useTime: 1 }, 0, 0, writes);
+    first.state.tapForbidden();
+    first.state.dispose();
+    const again = new TimeManagerDetailState(
+      { map: { appId: "x", useTime: 1 }, ishome: 0, totalTime: 0, basemap: { sid: "s", eid: "e" }, writes },
+      { api: timeApi(first.service.send), env: first.env, texts: () => new S() },
+    );
+    again.start();
+    expect(again.snapshot().isSaving).toBe(true);
+    first.service.answer("timeUseSet", { code: "1", msg: "ok" });
+    await flush();
+    expect(again.snapshot().isSaving).toBe(false);
   });
 });

@@ -1,12 +1,19 @@
 // The per-app detail screen's state: the app's mode (free, limited, forbidden), its daily limit,
 // the use ring, and the save. The limit sheet's wheels change a draft; only OK makes the draft the
 // limit (and the entry's "limitTime"), Cancel drops it.
+//
+// Saves go one at a time through the app's queue, which the screen below keeps: a change made
+// while one is on its way is sent after it, with the mode and limit as they are then. A save goes
+// on when the screen closes, and its outcome still shows; the screen below reads the settings
+// once it has its reply. A failed save, while the screen is open, reads the app's settings again
+// so that the modes show what the service holds.
 
 import type { S } from "../../l10n";
 import type { ScreenEnv } from "../../shared/feature/env";
 import { ScreenStateBase } from "../../shared/feature/screenState";
+import { SerialWrites } from "../../shared/feature/writes";
 import type { TimeApi, UseSetting } from "./api";
-import { secondsOf, secondsUsed } from "./records";
+import { appIdOf, isMapEntry, secondsOf, secondsUsed } from "./records";
 import type { DetailArgs } from "./timeManagerState";
 
 export interface DetailDeps {
@@ -42,13 +49,15 @@ export class TimeManagerDetailState extends ScreenStateBase<DetailSnapshot> {
   /** The ring's fill (may exceed 1) and its text, fixed when the screen opens. */
   readonly useRatio: number;
   readonly usePercent: number;
-  private readonly saves = this.newest();
+  private readonly saves: SerialWrites<true>;
+  private readonly rereads = this.newest();
 
   constructor(
     readonly args: DetailArgs,
     private readonly deps: DetailDeps,
   ) {
     super();
+    this.saves = args.writes ?? new SerialWrites<true>();
     const map = args.map;
     deps.env.log("object------------", map);
     this.freeOn = detailFlag(map.freeOnOff);
@@ -62,6 +71,14 @@ export class TimeManagerDetailState extends ScreenStateBase<DetailSnapshot> {
     else if (this.limitOn) ratio = limit >= 1 ? use / limit : 0;
     this.useRatio = Number.isFinite(ratio) ? ratio : 0;
     this.usePercent = Math.round(this.useRatio * 100);
+    // Opened again while a save of this app from before is still on its way: wait for it too.
+    if (this.saves.busy) {
+      this.isSaving = true;
+      void this.saves.idle().then(() => {
+        this.isSaving = this.saves.busy;
+        this.rebuild();
+      });
+    }
     this.takeSnapshot();
   }
 
@@ -162,16 +179,38 @@ export class TimeManagerDetailState extends ScreenStateBase<DetailSnapshot> {
       this.deps.env.toast(s.duration_can_not(0));
       return;
     }
-    const current = this.saves.next();
+    this.rereads.invalidate();
     this.isSaving = true;
     this.rebuild();
-    const r = await this.deps.api.timeUseSet(this.args.basemap, this.result());
-    if (!current()) return;
-    this.isSaving = false;
+    this.saves.submit(
+      () => this.deps.api.timeUseSet(this.args.basemap, this.result()),
+      (r) => {
+        this.isSaving = false;
+        this.rebuild();
+        if (r.ok) {
+          this.deps.env.log("object111111111");
+          this.deps.env.toast(s.successfully_set);
+        } else {
+          this.deps.env.toast(s.setting_failed);
+          if (!this.isDisposed) void this.readAgain();
+        }
+      },
+    );
+  }
+
+  /** After a failed save: the app's settings as the service holds them. */
+  private async readAgain(): Promise<void> {
+    const current = this.rereads.next();
+    const r = await this.deps.api.timeUseGet(this.args.basemap);
+    if (!current() || this.saves.busy || !r.ok) return;
+    const id = appIdOf(this.args.map);
+    const held = r.value.filter(isMapEntry).find((e) => appIdOf(e) === id);
+    if (!held) return;
+    this.freeOn = detailFlag(held.freeOnOff);
+    this.limitOn = detailFlag(held.limitOnOff);
+    this.stopOn = detailFlag(held.stopOnOff);
+    this.limitSeconds = secondsOf(held, "limitTime");
+    this.args.map.limitTime = this.limitSeconds;
     this.rebuild();
-    if (r.ok) {
-      this.deps.env.log("object111111111");
-      this.deps.env.toast(s.successfully_set);
-    } else this.deps.env.toast(s.setting_failed);
   }
 }

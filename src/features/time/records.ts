@@ -55,6 +55,7 @@ export function secondsOf(map: PlainMap | undefined, key: string): number {
 }
 
 export const appIdOf = (app: AppItemBean): string => textForm(app.appId);
+export const isMapEntry = (value: unknown): value is AppItemBean => isMap(value);
 export const secondsUsed = (app: AppItemBean): number => secondsOf(app, "useTime");
 export const dayAppsOf = (day: DayUsageItemBean | undefined): AppItemBean[] =>
   Array.isArray(day?.dataList) ? (day.dataList as unknown[]).filter(isMap) : [];

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { S } from "../../l10n";
 import { flush } from "../../shared/feature/testing";
+import { timeApi } from "./api";
+import { TimeManagerDetailState } from "./detailState";
 import { homeEvent, makeState, ok1, sampleSettings, sampleWeek } from "./testing";
 
 /** Answers one full domestic load: week, icons, settings. */
@@ -10,6 +13,20 @@ async function answerLoad(service: ReturnType<typeof makeState>["service"]) {
   await flush();
   service.answer("timeUseGet", sampleSettings());
   await flush();
+}
+
+const noRefresh = () => {
+  throw new Error("no");
+};
+
+/** A screen whose first watch has loaded (the host answers no "refreshTimemanager"). */
+async function loadedState() {
+  const made = makeState();
+  made.host.answers.refreshTimemanager = [noRefresh, noRefresh];
+  made.env.event(homeEvent());
+  await flush();
+  await answerLoad(made.service);
+  return made;
 }
 
 describe("the time manager's loads", () => {
@@ -93,7 +110,7 @@ describe("the time manager's loads", () => {
       "timeGet without data",
       "timeGet",
       { code: "1", msg: "ok" },
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
     ["timeUseGet refused", "timeUseGet", { code: "0", msg: "no settings" }, "no settings", { bottom: true }],
@@ -101,7 +118,7 @@ describe("the time manager's loads", () => {
       "timeUseGet not JSON",
       "timeUseGet",
       "<html>",
-      "Network connection failed, please check network settings",
+      "Loading failed, please click to try again",
       { bottom: true },
     ],
   ])(
@@ -264,6 +281,21 @@ describe("the allowed periods", () => {
     expect(state.snapshot()).toMatchObject({ timeGuardOn: on, timeArray: periods, isLoading: true });
   });
 
+  it("prints the lines of the load and of the periods, one dayList_____ per day", async () => {
+    const { service, state, env } = await guarded();
+    service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] }));
+    await flush();
+    state.toggleGuard();
+    service.answer("timeGuardSet", ok1(null));
+    await flush();
+    const heads = env.lines.map((parts) => parts[0]);
+    expect(heads.filter((h) => h === "dayList_____")).toHaveLength(2);
+    expect(heads).toContain("limitArray");
+    const param = env.lines.find((parts) => parts[0] === "获取守护时段参数：param");
+    expect(param?.[1]).toEqual({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] });
+    expect(heads).toContain("设置守护时段：");
+  });
+
   it("switch on adds 06:00-22:00 and sends it; off keeps the periods; a lost save says so", async () => {
     const { service, state, env } = await guarded();
     service.answer("timeGuardGet", ok1({ onoff: 0, dataList: [] }));
@@ -285,6 +317,10 @@ describe("the allowed periods", () => {
     service.fail("timeGuardSet");
     await flush();
     expect(env.toasts.at(-1)?.text).toBe("Network connection failed, please check network settings");
+    state.toggleGuard();
+    service.answer("timeGuardSet", "<html>");
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Couldn’t set");
   });
 
   it("the last period cannot be deleted; of two the other is sent alone", async () => {
@@ -296,6 +332,7 @@ describe("the allowed periods", () => {
     expect(service.paths()).not.toContain("timeGuardSet");
     state.savePeriods(["08:00-09:00", "10:00-11:00"]);
     service.answer("timeGuardSet", ok1(null));
+    await flush();
     state.timeDelete(0);
     expect(JSON.parse(service.pending("timeGuardSet").body).dataList).toEqual([
       { startTime: "10:00", endTime: "11:00" },
@@ -322,6 +359,135 @@ describe("around the detail screen", () => {
     expect(service.paths().filter((p) => p === "timeUseGet")).toHaveLength(1);
     state.detailClosed("record", { limitTime: 300 });
     expect(state.snapshot().isLoading).toBe(true);
+    await flush();
     expect(service.paths().filter((p) => p === "timeUseGet")).toHaveLength(2);
+  });
+});
+
+describe("a save that outlives the detail screen", () => {
+  it("the settings are read only once the closed screen's save has its reply", async () => {
+    const { env, service, state } = await loadedState();
+    const args = state.guardDetail(state.snapshot().allowedApps[0]!);
+    const detail = new TimeManagerDetailState(args, {
+      api: timeApi(service.send),
+      env,
+      texts: () => new S(),
+    });
+    detail.start();
+    detail.tapForbidden();
+    detail.dispose();
+    state.detailClosed("guard", detail.result());
+    await flush();
+    expect(state.snapshot().isLoading).toBe(true);
+    expect(service.paths().filter((p) => p === "timeUseGet")).toHaveLength(1);
+    service.answer("timeUseSet", ok1(null));
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Set successfully");
+    expect(service.paths().filter((p) => p === "timeUseGet")).toHaveLength(2);
+  });
+});
+
+describe("an event for another watch", () => {
+  it("drops the watch before from screen and state; with the new watch's load failed nothing of the old one can be sent", async () => {
+    const { env, service, state } = await loadedState();
+    state.selectSegment(1);
+    await flush();
+    service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "08:00", endTime: "09:00" }] }));
+    await flush();
+    expect(state.snapshot()).toMatchObject({ timeGuardOn: true, timeArray: ["08:00-09:00"] });
+
+    env.event(homeEvent({ eid: "eid-2", sid: "sid-2" }));
+    expect(state.snapshot()).toMatchObject({
+      weekSeconds: undefined,
+      days: [],
+      allowedApps: [],
+      limitedApps: [],
+      forbiddenApps: [],
+      todaySeconds: 0,
+      timeGuardOn: false,
+      timeArray: [],
+      isLoading: true,
+    });
+    await flush();
+    service.fail("timeGet");
+    await flush();
+    expect(state.snapshot()).toMatchObject({ failed: "week", days: [], timeArray: [] });
+    expect(state.listIconUrlForItem("a", undefined)).toBe("");
+
+    // The guardian view reads the new watch's periods; a failed read leaves them unknown.
+    expect(JSON.parse(service.pending("timeGuardGet").body)).toEqual({ eid: "eid-2", sid: "sid-2" });
+    service.fail("timeGuardGet");
+    await flush();
+    // The probe: the switch, before the new watch's periods are read, only reads them.
+    state.toggleGuard();
+    state.timeDelete(0);
+    state.savePeriods(["08:00-09:00", "10:00-11:00"]);
+    await flush();
+    expect(service.paths()).not.toContain("timeGuardSet");
+    expect(JSON.parse(service.pending("timeGuardGet").body)).toEqual({ eid: "eid-2", sid: "sid-2" });
+    expect(state.snapshot().timeGuardOn).toBe(false);
+  });
+});
+
+describe("the periods' writes", () => {
+  async function guardedWith(data: unknown) {
+    const made = await loadedState();
+    made.state.selectSegment(1);
+    await flush();
+    made.service.answer("timeGuardGet", ok1(data));
+    await flush();
+    return made;
+  }
+  const sets = (service: ReturnType<typeof makeState>["service"]) =>
+    service.sent.filter((r) => r.path === "timeGuardSet");
+
+  it("quick changes go one at a time and the service ends with what the screen shows", async () => {
+    const { service, state, env } = await guardedWith({
+      onoff: 0,
+      dataList: [{ startTime: "08:00", endTime: "09:00" }],
+    });
+    state.toggleGuard(); // on
+    state.toggleGuard(); // off
+    state.toggleGuard(); // on again
+    expect(sets(service)).toHaveLength(1);
+    expect(sets(service)[0]!.params.onoff).toBe(1);
+    // A periods read that comes back meanwhile is older than the changes: it is dropped.
+    state.selectSegment(0);
+    state.selectSegment(1);
+    await flush();
+    service.answer("timeGuardGet", ok1({ onoff: 0, dataList: [] }));
+    state.timeDelete(5); // no such row: nothing changes
+    state.savePeriods(["08:00-09:00", "12:00-13:00"]);
+    sets(service)[0]!.resolve(ok1(null));
+    await flush();
+    expect(state.snapshot()).toMatchObject({ timeGuardOn: true, timeArray: ["08:00-09:00", "12:00-13:00"] });
+    // The waiting change went with the screen's newest state; the first one's success said nothing.
+    expect(sets(service)).toHaveLength(2);
+    expect(JSON.parse(sets(service)[1]!.body)).toMatchObject({
+      onoff: 1,
+      dataList: [
+        { startTime: "08:00", endTime: "09:00" },
+        { startTime: "12:00", endTime: "13:00" },
+      ],
+    });
+    expect(env.toasts.map((t) => t.text)).not.toContain("Set successfully");
+    sets(service)[1]!.resolve(ok1(null));
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Set successfully");
+  });
+
+  it("a write that fails has the switch and the periods read again", async () => {
+    const { service, state, env } = await guardedWith({ onoff: 1, dataList: [] });
+    state.toggleGuard();
+    service.fail("timeGuardSet");
+    await flush();
+    expect(env.toasts.at(-1)?.text).toBe("Network connection failed, please check network settings");
+    service.answer("timeGuardGet", ok1({ onoff: 1, dataList: [{ startTime: "07:00", endTime: "08:00" }] }));
+    await flush();
+    expect(state.snapshot()).toMatchObject({
+      timeGuardOn: true,
+      timeArray: ["07:00-08:00"],
+      isLoading: false,
+    });
   });
 });

@@ -6,12 +6,24 @@
 // side, and each step writes its fields when its reply comes. A load begun for another watch or
 // session (another eid or sid) writes nothing. The overlay stays while any load runs; a load that
 // fails lifts it with a toast and offers a retry, keeping what was shown.
+//
+// An event for another watch drops everything of the watch before (week, days, app lists, icons,
+// periods) before its loads start, so nothing of it can show, or be sent, as the new watch's. The
+// switch and the periods go to the service one write at a time (`SerialWrites`), and only once this
+// watch's have been read; a write that fails has them read again. Each app's detail screen writes
+// through a queue of this screen, so a save outlives its screen and the settings load that follows
+// the screen's close waits for it.
 
 import type { S } from "../../l10n";
 import type { ScreenEnv, ToastOptions } from "../../shared/feature/env";
 import { textForm } from "../../shared/feature/maps";
 import { ScreenStateBase } from "../../shared/feature/screenState";
-import { failureReply, type ServiceFailure } from "../../shared/feature/serviceResult";
+import {
+  describeServiceFailure,
+  failureReply,
+  type ServiceFailure,
+} from "../../shared/feature/serviceResult";
+import { SerialWrites } from "../../shared/feature/writes";
 import { NAMES_CHUNK, type TimeApi } from "./api";
 import type { TimeChannel } from "./channel";
 import { chunks, classify, collectAppIds, findToday, iconUrlFor, sortDayLists } from "./classify";
@@ -70,7 +82,12 @@ export interface DetailArgs {
   totalTime: number;
   basemap: BaseParams;
   ishome: 0 | 1;
+  /** The app's save queue, kept by the screen below so that a save outlives the detail screen. */
+  writes?: SerialWrites<true>;
 }
+
+/** What a write that had nothing to send reports. */
+const NO_REPLY = { code: "", msg: "", data: null, raw: {} };
 
 /** A load's own view of the session it was begun for. */
 interface LoadTicket {
@@ -101,6 +118,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   private overseasIcons: IconEntry[] = [];
   private domesticIcons: IconEntry[] = [];
   private readonly guardGets = this.newest();
+  /** The switch and periods shown are this watch's: a periods load has succeeded since its event. */
+  private guardLoaded = false;
+  private readonly guardWrites = new SerialWrites<true>();
+  /** Each app's "timeUseSet" queue, by app id. */
+  private readonly useWrites = new Map<string, SerialWrites<true>>();
 
   constructor(private readonly deps: TimeManagerDeps) {
     super();
@@ -155,14 +177,40 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     const s = event.session;
     this.log("event,", event.type, s?.baseParams.eid, s?.deviceType, event.url);
     if (!s) return;
+    const otherWatch = this.session !== undefined && this.session.baseParams.eid !== s.baseParams.eid;
+    if (otherWatch) this.forgetWatch();
     this.session = s;
     const refresh = this.deps.channel.refreshTimemanager();
     void this.reloadData();
+    // The periods shown were the watch before's: the guardian view reads this one's.
+    if (otherWatch && this.segmentIndex === 1) void this.timeGuardGet();
     void refresh.then((answer) => {
       if (!answer.ok || this.isDisposed || !this.sameSession(s)) return;
       this.log("重新刷新一下");
       void this.reloadData();
     });
+  }
+
+  /** Another watch: nothing of the one before may stay on screen, or be sent as this one's. */
+  private forgetWatch(): void {
+    this.failed = undefined;
+    this.weekSeconds = undefined;
+    this.dayAvgSeconds = undefined;
+    this.days = [];
+    this.selectedDayIndex = 0;
+    this.allowedApps = [];
+    this.limitedApps = [];
+    this.forbiddenApps = [];
+    this.todaySeconds = 0;
+    this.timeGuardOn = false;
+    this.timeArray = [];
+    this.guardLoaded = false;
+    this.guardGets.invalidate();
+    this.guardWrites.dropWaiting();
+    this.allAppIds.length = 0;
+    this.overseasIcons = [];
+    this.domesticIcons = [];
+    this.changed();
   }
 
   private sameSession(s: TimeSession): boolean {
@@ -212,7 +260,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.log(`${where} failed: `, failure === "host" ? "host method failed" : failure.kind);
     const reply = failure === "host" ? undefined : failureReply(failure);
     const refused = failure !== "host" && failure.kind === "refused";
-    const text = refused && reply ? reply.msg : this.deps.texts().network_error;
+    const text = refused && reply ? reply.msg : this.failureText(failure, "load");
     this.toast(text, defaultLook && refused ? {} : { bottom: true });
     this.failed = kind;
     this.inFlight.delete(t);
@@ -237,6 +285,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!this.live(t)) return;
     if (!days.ok) return this.fail(t, "week", "host", "getIconUrl");
     this.days = days.value;
+    for (const _day of this.days) this.log("dayList_____", this.days);
     collectAppIds(this.days, this.allAppIds);
     const today = findToday(this.days, todayKey(this.deps.now()));
     if (today >= 0) this.selectedDayIndex = today;
@@ -311,10 +360,15 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   // ---- the settings load -------------------------------------------------------------------------
 
-  /** The settings load on its own (after the detail screen closes, or its retry). */
-  async timeUseGet(): Promise<void> {
+  /**
+   * The settings load on its own (after the detail screen closes, or its retry); with `after`, it
+   * is sent once that has settled (the detail screen's saves), under the overlay from now.
+   */
+  async timeUseGet(after?: Promise<unknown>): Promise<void> {
     const t = this.begin();
-    if (t) await this.settingsStep(t);
+    if (!t) return;
+    if (after) await after;
+    if (this.live(t)) await this.settingsStep(t);
   }
 
   private async settingsStep(t: LoadTicket): Promise<void> {
@@ -328,7 +382,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     if (!answer.ok) return this.fail(t, "settings", "host", "getGuardIconUrl");
     const today = todayKey(this.deps.now());
     this.log("currenttime.currenttime", today);
-    const lists = classify(answer.value, this.days, today);
+    const lists = classify(answer.value, this.days, today, (...parts) => this.log(...parts));
     // One step: a redraw never sees the lists half built.
     this.allowedApps = lists.allowed;
     this.limitedApps = lists.limited;
@@ -345,8 +399,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     const current = this.guardGets.next();
     const r = await this.deps.api.timeGuardGet(t.session.baseParams);
     if (!this.live(t)) return;
-    if (!current()) return this.end(t);
+    // A change made since is newer than what this reply read, and is on its way to the service.
+    if (!current() || this.guardWrites.busy) return this.end(t);
     if (!r.ok) return this.fail(t, "guard", r.failure, "timeGuardGet");
+    this.guardLoaded = true;
+    this.log("获取守护时段参数：param", r.reply.data);
     const next = applyGuardReply({ on: this.timeGuardOn, periods: this.timeArray }, r.value);
     this.timeGuardOn = next.on;
     this.timeArray = next.periods;
@@ -354,21 +411,53 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
     this.succeed(t);
   }
 
-  /** Sends the switch and every period; the local change stays shown whatever the answer. */
-  async timeGuardSet(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const onoff = this.timeGuardOn;
-    const periods = toWire(this.timeArray);
-    this.log("设置守护时段map", { eid: session.baseParams.eid, onoff: onoff ? 1 : 0, dataList: periods });
-    const r = await this.deps.api.timeGuardSet(session.baseParams, onoff, periods);
-    if (this.isDisposed) return;
-    if (r.ok) this.toast(this.deps.texts().successfully_set);
-    else if (r.failure.kind === "refused") this.toast(r.failure.msg);
-    else this.toast(this.deps.texts().network_error);
+  /**
+   * Sends the switch and every period, after the write on its way; the body is built when the
+   * write goes, so the newest change wins. A failed write has the periods read again.
+   */
+  timeGuardSet(): void {
+    let sentFor: TimeSession | undefined;
+    this.guardWrites.submit(
+      () => {
+        const session = this.session;
+        sentFor = session;
+        if (!session) return Promise.resolve({ ok: true, value: true, reply: NO_REPLY });
+        const onoff = this.timeGuardOn;
+        const periods = toWire(this.timeArray);
+        this.log("设置守护时段map", { eid: session.baseParams.eid, onoff: onoff ? 1 : 0, dataList: periods });
+        return this.deps.api.timeGuardSet(session.baseParams, onoff, periods);
+      },
+      (r) => {
+        if (this.isDisposed || !sentFor || !this.sameSession(sentFor)) return;
+        this.log("设置守护时段：", r.ok ? r.reply.raw : describeServiceFailure(r.failure));
+        if (r.ok) this.toast(this.deps.texts().successfully_set);
+        else if (r.failure.kind === "refused") this.toast(r.failure.msg);
+        else this.toast(this.failureText(r.failure, "save"));
+        if (!r.ok) void this.timeGuardGet();
+      },
+    );
+  }
+
+  /** Changes to the periods wait for this watch's to be read; until then a tap reads them. */
+  private guardReady(): boolean {
+    if (this.guardLoaded) return true;
+    void this.timeGuardGet();
+    return false;
+  }
+
+  /**
+   * What a failure without the service's own message says: a reply that came but cannot be read is
+   * no network fault, so a load says it failed (the retry line offers it again) and a save that it
+   * could not set; only a request that got no reply blames the connection.
+   */
+  private failureText(failure: ServiceFailure | "host", what: "load" | "save"): string {
+    const s = this.deps.texts();
+    if (failure === "host" || failure.kind !== "malformed") return s.network_error;
+    return what === "load" ? s.loading_failed_please_click_retry : s.setting_failed;
   }
 
   toggleGuard(): void {
+    if (!this.guardReady()) return;
     this.timeGuardOn = !this.timeGuardOn;
     if (this.timeGuardOn && this.timeArray.length === 0) this.timeArray = [DEFAULT_PERIOD];
     void this.timeGuardSet();
@@ -377,6 +466,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   /** Deletes a row; the last period stays (the toast says why). */
   timeDelete(row: number): void {
+    if (!this.guardReady()) return;
     if (this.timeArray.length === 1) {
       this.toast(this.deps.texts().retain_at_least_one_available_time_period);
       return;
@@ -389,6 +479,7 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   /** A confirmed edit or addition from the editor. */
   savePeriods(periods: string[]): void {
+    if (!this.guardReady()) return;
     this.timeArray = dedupe(periods);
     void this.timeGuardSet();
     this.changed();
@@ -397,6 +488,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   /** A bottom toast from a view of this screen (the editor's refusal). */
   toastText(text: string): void {
     this.toast(text);
+  }
+
+  /** A console line of one of this screen's views, through the screen's own logger. */
+  print(...parts: unknown[]): void {
+    this.log(...parts);
   }
 
   get periods(): readonly string[] {
@@ -435,6 +531,11 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
 
   listIconUrlForItem(appId: string, item: AppItemBean | undefined): string {
     if (this.deps.isOverseas) {
+      this.log("设置守护时段imageArrayp", this.overseasIcons, "package", appId);
+      for (const icon of this.overseasIcons) {
+        this.log("dayMap", icon);
+        if (icon.package === appId) break;
+      }
       return iconUrlFor(true, this.overseasIcons, appId, item);
     }
     return iconUrlFor(false, this.domesticIcons, appId, item);
@@ -459,14 +560,29 @@ export class TimeManagerState extends ScreenStateBase<TimeSnapshot> {
   }
 
   private detailArgs(entry: AppItemBean, totalTime: number, ishome: 0 | 1): DetailArgs {
-    entry.url = this.listIconUrlForItem(appIdOf(entry), entry);
+    const id = appIdOf(entry);
+    entry.url = this.listIconUrlForItem(id, entry);
     if (this.deps.isOverseas) entry.appName = this.displayName(entry);
-    return { map: entry, totalTime, basemap: this.session?.baseParams ?? { sid: null, eid: null }, ishome };
+    let writes = this.useWrites.get(id);
+    if (!writes) {
+      writes = new SerialWrites<true>();
+      this.useWrites.set(id, writes);
+    }
+    return {
+      map: entry,
+      totalTime,
+      basemap: this.session?.baseParams ?? { sid: null, eid: null },
+      ishome,
+      writes,
+    };
   }
 
-  /** The detail screen has closed: from the record only with its result, from a tab always. */
+  /**
+   * The detail screen has closed: from the record only with its result, from a tab always. The
+   * settings are read once its saves have their replies, so the lists show what was saved.
+   */
   detailClosed(from: "record" | "guard", result: unknown): void {
     if (from === "record" && result === undefined) return;
-    void this.timeUseGet();
+    void this.timeUseGet(Promise.all([...this.useWrites.values()].map((w) => w.idle())));
   }
 }

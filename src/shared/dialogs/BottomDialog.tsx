@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from "react";
 import { cssH, cssSp, cssW } from "../../shell/sizing";
+import { FixedText } from "../views/FixedText";
 
 export interface BottomDialogProps {
   /** The caller's action; runs at most once within any second. */
@@ -32,7 +33,9 @@ export function BottomDialog({ onConfirm, text }: BottomDialogProps) {
       className="bottom-dialog"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%" }}
     >
-      <div style={{ color: "rgba(0, 0, 0, 0.8)", fontSize: cssSp(32) }}>{text}</div>
+      <div style={{ color: "rgba(0, 0, 0, 0.8)", fontSize: cssSp(32) }}>
+        <FixedText>{text}</FixedText>
+      </div>
       <button
         type="button"
         onClick={onTap}

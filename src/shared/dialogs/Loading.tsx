@@ -1,5 +1,6 @@
 // A small white card with the loading animation and a text; callers show it with showDialog.
 
+import { FixedText } from "../views/FixedText";
 import { LoadingAnimation } from "./loadingAnimation";
 
 export function Loading({ text }: { text: string }) {
@@ -20,7 +21,9 @@ export function Loading({ text }: { text: string }) {
         }}
       >
         <LoadingAnimation />
-        <div style={{ paddingBottom: 8 }}>{text}</div>
+        <div style={{ paddingBottom: 8 }}>
+          <FixedText>{text}</FixedText>
+        </div>
       </div>
     </div>
   );

@@ -5,9 +5,19 @@ import { ProgressDialog } from "./ProgressDialog";
 
 afterEach(resetStack);
 
-function Body({ loading, probes, name }: { loading: boolean; probes: Probes; name: string }) {
+function Body({
+  loading,
+  probes,
+  name,
+  barrier,
+}: {
+  loading: boolean;
+  probes: Probes;
+  name: string;
+  barrier?: "pop" | "block";
+}) {
   return (
-    <ProgressDialog loading={loading} msg="Loading …">
+    <ProgressDialog loading={loading} msg="Loading …" barrier={barrier}>
       <TestPage name={name} probes={probes} />
     </ProgressDialog>
   );
@@ -57,6 +67,23 @@ describe("ProgressDialog", () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(p.home!.route.isCurrent).toBe(true);
+  });
+
+  it("with the barrier blocking, a tap on the dimmed area keeps the pushed page and its result", async () => {
+    const p: Probes = {};
+    renderStack({ home: <TestPage name="home" probes={p} /> });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = p.home!.nav.push(() => <Body loading probes={p} name="saving" barrier="block" />);
+    });
+    await act(async () => {
+      fireEvent.click(barrier()!);
+      fireEvent.click(barrier()!);
+    });
+    expect(p.saving!.route.isCurrent).toBe(true);
+    // The write's own outcome still closes the page, with its value.
+    act(() => p.saving!.nav.pop("saved"));
+    await expect(result).resolves.toBe("saved");
   });
 
   it("a tap on the dimmed area leaves a feature's first page open", async () => {

@@ -3,4 +3,4 @@
 export { BottomDialog, type BottomDialogProps } from "./BottomDialog";
 export { Loading } from "./Loading";
 export { LOADING_ANIMATION_SRC } from "./loadingAnimation";
-export { ProgressDialog, type ProgressDialogProps } from "./ProgressDialog";
+export { type ProgressBarrier, ProgressDialog, type ProgressDialogProps } from "./ProgressDialog";

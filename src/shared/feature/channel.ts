@@ -1,7 +1,9 @@
 // A feature's method channel to the host. Every call resolves to an answer or a failure: the host's
 // refusal, "not implemented", a value of the wrong shape or no answer in time all come back as
-// `{ ok: false }`, so no screen can be left waiting on a host that never replies.
+// `{ ok: false }`, so no screen can be left waiting on a host that never replies: every call has a
+// time limit, the bridge's default unless the method names a longer one.
 
+import { DEFAULT_CALL_TIMEOUT_MS, HostTimeoutError } from "../../platform/bridge";
 import type { CodecValue } from "../../platform/codec";
 import { bridge } from "../../platform/host";
 import { log } from "../../platform/log";
@@ -9,20 +11,10 @@ import { withTimeout } from "../utils/timeLimit";
 
 export type HostAnswer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
-/** How a call reaches the host; tests put a fake here. */
-export type HostCall = (method: string, argument: unknown) => Promise<CodecValue>;
+/** How a call reaches the host, with the call's time limit; tests put a fake here. */
+export type HostCall = (method: string, argument: unknown, timeoutMs?: number) => Promise<CodecValue>;
 
-/** The host did not answer a call within its time limit. */
-export class HostTimeoutError extends Error {
-  override readonly name = "HostTimeoutError";
-  constructor(
-    readonly channel: string,
-    readonly method: string,
-    readonly ms: number,
-  ) {
-    super(`${channel}.${method}: no answer within ${ms} ms`);
-  }
-}
+export { HostTimeoutError };
 
 /** The host answered with a value the module cannot use. */
 export class HostAnswerError extends Error {
@@ -30,7 +22,7 @@ export class HostAnswerError extends Error {
 }
 
 export interface CallOptions {
-  /** Fails the call when the host has not answered by then; no limit when absent. */
+  /** Fails the call when the host has not answered by then; the bridge's default when absent. */
   timeoutMs?: number;
 }
 
@@ -43,21 +35,24 @@ export interface FeatureChannel {
     read: (value: CodecValue) => T,
     options?: CallOptions,
   ): Promise<HostAnswer<T>>;
-  /** A call nobody waits for; a failure is only printed. */
+  /** A call nobody waits for; a failure is only printed, a call left unanswered is dropped quietly. */
   fire(method: string, argument: unknown): void;
 }
 
 export function featureChannel(name: string, callHost?: HostCall): FeatureChannel {
-  const call: HostCall = callHost ?? ((method, argument) => bridge().call(name, method, argument));
+  const call: HostCall =
+    callHost ?? ((method, argument, timeoutMs) => bridge().call(name, method, argument, { timeoutMs }));
   return {
     name,
     async invoke(method, argument, read, options = {}) {
+      const ms = options.timeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
       try {
-        // Called at once, not in a later task: a host call made in a tap stays inside that tap.
+        // Called at once, not in a later task: a host call made in a tap stays inside that tap. The
+        // limit is kept here too, so that a fake host in a test is held to it like the bridge.
         const value = await withTimeout(
-          call(method, argument),
-          () => new HostTimeoutError(name, method, options.timeoutMs ?? 0),
-          options.timeoutMs,
+          call(method, argument, ms),
+          () => new HostTimeoutError(name, method, ms),
+          ms,
         );
         return { ok: true, value: read(value) };
       } catch (error) {
@@ -65,9 +60,11 @@ export function featureChannel(name: string, callHost?: HostCall): FeatureChanne
       }
     },
     fire(method, argument) {
-      const failed = (error: unknown) => log(`${method} failed: `, error);
+      const failed = (error: unknown) => {
+        if (!(error instanceof HostTimeoutError)) log(`${method} failed: `, error);
+      };
       try {
-        void call(method, argument).catch(failed);
+        void call(method, argument, DEFAULT_CALL_TIMEOUT_MS).catch(failed);
       } catch (error) {
         failed(error);
       }

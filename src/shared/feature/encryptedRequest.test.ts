@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CodecValue } from "../../platform/codec";
+import { AES_WRITE_TIMEOUT_MS, TimeoutError } from "../../platform/http";
 import { featureChannel } from "./channel";
 import { encryptedRequest, HOST_CRYPTO_TIMEOUT_MS, type PostAes } from "./encryptedRequest";
 import { codeOnly, type ServiceFailure } from "./serviceResult";
+import { mayHaveArrived } from "./writes";
 
 type HostStep = CodecValue | Error | "hang";
 
@@ -109,6 +111,29 @@ describe("encryptedRequest", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("a write asks the post for the writes' reply limit; its time-out may have arrived, a read's refusal not", async () => {
+    const { ch } = channel("c", '{"code":"0"}');
+    const post = vi.fn<PostAes>(async () => {
+      throw new TimeoutError(AES_WRITE_TIMEOUT_MS, "https://svc.example/album/delsfile");
+    });
+    const call = {
+      channel: ch,
+      base: "https://svc.example/album/",
+      path: "delsfile",
+      body: { keys: ["k"] },
+      decrypt: true,
+      successCode: "0",
+      parse: codeOnly,
+    };
+    const result = await encryptedRequest({ ...call, write: true }, { post, log: () => undefined });
+    expect(post).toHaveBeenCalledWith("https://svc.example/album/", "delsfile", "c", {
+      timeoutMs: AES_WRITE_TIMEOUT_MS,
+    });
+    expect(!result.ok && mayHaveArrived(result.failure)).toBe(true);
+    const refusedRead = await run(channel("c", '{"code":"9"}').ch);
+    expect(!refusedRead.ok && mayHaveArrived(refusedRead.failure)).toBe(false);
   });
 
   it("prints bodies only as their length", async () => {

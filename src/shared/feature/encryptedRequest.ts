@@ -4,7 +4,7 @@
 // fail ends in a described failure, so a screen's loading state always has a way out; bodies are
 // printed only as their length.
 
-import { describeFailure, HttpRequest } from "../../platform/http";
+import { AES_WRITE_TIMEOUT_MS, describeFailure, HttpRequest } from "../../platform/http";
 import { log, opaque } from "../../platform/log";
 import { type FeatureChannel, textAnswer } from "./channel";
 import { acceptBaseUrl } from "./events";
@@ -13,9 +13,15 @@ import { judgeReply, type ParseReply, type ServiceResult } from "./serviceResult
 /** How long the host may take to encrypt or decrypt one body. */
 export const HOST_CRYPTO_TIMEOUT_MS = 10_000;
 
-export type PostAes = (baseUrl: string, path: string, body: string) => Promise<string>;
+export interface PostOptions {
+  /** The reply limit; the reads' default when absent. */
+  timeoutMs?: number;
+}
 
-const httpPostAes: PostAes = (baseUrl, path, body) => HttpRequest.postAes<string>(baseUrl, path, body);
+export type PostAes = (baseUrl: string, path: string, body: string, options?: PostOptions) => Promise<string>;
+
+const httpPostAes: PostAes = (baseUrl, path, body, options) =>
+  HttpRequest.postAes<string>(baseUrl, path, body, options);
 
 export interface EncryptedCall<T> {
   channel: FeatureChannel;
@@ -29,6 +35,11 @@ export interface EncryptedCall<T> {
   /** "code" in its text form that means success. */
   successCode: string;
   parse: ParseReply<T>;
+  /**
+   * The request changes what the service holds: its reply may take longer than a read's. After a
+   * time-out it may have arrived all the same (`mayHaveArrived`, writes.ts).
+   */
+  write?: boolean;
 }
 
 export interface EncryptedRequestOptions {
@@ -62,7 +73,9 @@ export async function encryptedRequest<T>(
 
   let replyText: string;
   try {
-    replyText = await post(base, path, encrypted.value);
+    replyText = call.write
+      ? await post(base, path, encrypted.value, { timeoutMs: AES_WRITE_TIMEOUT_MS })
+      : await post(base, path, encrypted.value);
   } catch (error) {
     return { ok: false, failure: { kind: "transport", description: describeFailure(error), error } };
   }

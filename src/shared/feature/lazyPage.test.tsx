@@ -3,7 +3,8 @@ import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useNavigator } from "../../shell/navigator";
 import { type Probes, renderStack, resetStack, TestPage } from "../../shell/navigator/testing";
-import { lazyPage } from "./lazyPage";
+import { type OverlayHandle, overlays } from "../../shell/overlays/store";
+import { lazyPage, lazySheet } from "./lazyPage";
 
 afterEach(() => resetStack());
 
@@ -66,5 +67,75 @@ describe("lazyPage", () => {
     act(() => void probes.home!.nav.push(() => createElement(page, { label: "second" })));
     expect(screen.getByTestId("shown").textContent).toBe("second");
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("lazySheet", () => {
+  /** A sheet opener whose code arrives (or fails) when the test says so; what it showed. */
+  function heldSheet() {
+    let settle!: { arrive(): void; fail(): void };
+    const load = vi.fn(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          settle = { arrive: () => resolve("code"), fail: () => reject(new Error("offline")) };
+        }),
+    );
+    const shown: Array<{ arg: string; handle: OverlayHandle }> = [];
+    const failed = vi.fn();
+    const opener = lazySheet(
+      load,
+      (_code, arg: string) => {
+        const handle = overlays.show("sheet", arg);
+        shown.push({ arg, handle });
+        return handle;
+      },
+      failed,
+    );
+    return { opener, load, shown, failed, settle: () => settle };
+  }
+
+  afterEach(() => overlays.closeAll());
+
+  it("two taps while the code loads open one sheet, with the first tap's arguments", async () => {
+    const { opener, load, shown } = heldSheet();
+    const first = opener.open("row 1");
+    expect(first?.isOpen).toBe(true);
+    expect(opener.busy).toBe(true);
+    expect(opener.open("row 2")).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(shown).toEqual([]);
+  });
+
+  it("shows the sheet when its code is in; while it is open nothing more opens, after it closes another does", async () => {
+    const { opener, shown, settle } = heldSheet();
+    const first = opener.open("row 1")!;
+    await act(async () => settle().arrive());
+    expect(shown.map((s) => s.arg)).toEqual(["row 1"]);
+    expect(opener.open("row 2")).toBeUndefined();
+    act(() => first.close());
+    await first.closed;
+    const second = opener.open("row 2");
+    // The code is in: the sheet itself comes back at once.
+    expect(second).toBe(shown[1]?.handle);
+    expect(shown.map((s) => s.arg)).toEqual(["row 1", "row 2"]);
+  });
+
+  it("a sheet closed while its code loads never shows; a load that fails ends it and the next tap tries again", async () => {
+    const held = heldSheet();
+    const gone = held.opener.open("row 1")!;
+    gone.close();
+    expect(held.opener.busy).toBe(false);
+    await act(async () => held.settle().arrive());
+    expect(held.shown).toEqual([]);
+
+    const failing = heldSheet();
+    const handle = failing.opener.open("row 1")!;
+    await act(async () => failing.settle().fail());
+    await handle.closed;
+    expect(handle.isOpen).toBe(false);
+    expect(failing.failed).toHaveBeenCalledTimes(1);
+    failing.opener.open("row 2");
+    expect(failing.load).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,8 +10,11 @@ import { imageTypeOf } from "./imageType";
 
 export type ImageSource =
   | { status: "loading"; progress: DownloadProgress | undefined }
-  /** `direct`: the file could not be fetched by script (a host without CORS), so the browser loads it. */
-  | { status: "ready"; src: string; direct: boolean }
+  /**
+   * `direct`: the file could not be fetched by script (a host without CORS), so the browser loads it.
+   * `blob`: the file itself, when it came from the cache (a worker can decode it off the page).
+   */
+  | { status: "ready"; src: string; direct: boolean; blob?: Blob }
   | { status: "error" };
 
 const LOADING: ImageSource = { status: "loading", progress: undefined };
@@ -62,7 +65,7 @@ export function useImageSource(
         if (!live) return;
         const blob = new Blob([file.bytes as BlobPart], { type: imageTypeOf(file.bytes, file.contentType) });
         objectUrl = URL.createObjectURL(blob);
-        setSource({ status: "ready", src: objectUrl, direct: false });
+        setSource({ status: "ready", src: objectUrl, direct: false, blob });
       })
       .catch((error: unknown) => {
         if (!live) return;

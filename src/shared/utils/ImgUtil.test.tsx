@@ -1,6 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../l10n";
+import { platformLimitMs } from "../../platform/host";
 import { MemoryFileStore } from "../image/fileStore";
 import { ImageFileCache } from "../image/imageCache";
 import { FakeHostError, installFakeHost } from "./fakeHost";
@@ -93,6 +95,47 @@ describe("ImgUtil saving to the gallery", () => {
     installFakeHost({ "gallery.saveImage": refuse });
     await expect(ImgUtil.saveAlbumImage(URL_OK)).rejects.toThrow("Foto konnte nicht gespeichert werden");
     await expect(ImgUtil.saveImage(URL_OK)).rejects.toThrow("照片保存失败");
+  });
+});
+
+describe("ImgUtil saving: one outcome", () => {
+  const flushAll = () => new Promise((r) => setTimeout(r, 0));
+
+  it("a save past its limit fails, and the host's later success shows no toast", async () => {
+    const shown = vi.spyOn(Toast, "show");
+    let answer: (saved: boolean) => void = () => undefined;
+    installFakeHost({ "gallery.saveImage": () => new Promise<boolean>((r) => (answer = r)) });
+    await expect(ImgUtil.saveImage(URL_OK, { timeoutMs: 20 })).rejects.toThrow(
+      new ImageSaveError("照片保存失败"),
+    );
+    answer(true);
+    await flushAll();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("a host that never answers fails the save at the gallery call's limit", async () => {
+    installFakeHost({ "gallery.saveImage": () => new Promise(() => undefined) });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let failed: unknown;
+      void ImgUtil.saveImage(URL_OK).catch((e: unknown) => {
+        failed = e;
+      });
+      await vi.advanceTimersByTimeAsync(platformLimitMs("gallery.saveImage"));
+      expect(failed).toBeInstanceOf(ImageSaveError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("a success while the asking viewer is open (%s) shows %i toast", async (open, toasts) => {
+    const shown = vi.spyOn(Toast, "show");
+    installFakeHost({ "gallery.saveImage": () => true });
+    await ImgUtil.saveImage(URL_OK, { wanted: () => open });
+    expect(shown).toHaveBeenCalledTimes(toasts);
   });
 });
 

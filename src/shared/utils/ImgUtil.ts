@@ -11,6 +11,7 @@ import { extensionOf, imageFileCache, imageTypeOf } from "../image";
 import "./ImgUtil.css";
 import { downloadBytes } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
+import { withTimeout } from "./timeLimit";
 
 /** The failure of a save; `message` is the text the caller may show. */
 export class ImageSaveError extends Error {
@@ -57,15 +58,34 @@ async function saveToGallery(url: string): Promise<boolean> {
   }
 }
 
-async function save(url: string, failure: () => string): Promise<void> {
+/**
+ * A save that never keeps its caller waiting for good (a stalled download, a host that does not
+ * answer): past this it has failed, and an end after that changes nothing.
+ */
+export const PHOTO_SAVE_TIMEOUT_MS = 60_000;
+
+export interface ImageSaveOptions {
+  /** Past this the save fails; a later success shows no toast. */
+  timeoutMs?: number;
+  /** Asked before the success toast; false (the viewer that asked has closed) leaves it out. */
+  wanted?: () => boolean;
+}
+
+class SaveTimeout extends Error {
+  override readonly name = "SaveTimeout";
+}
+
+/** One outcome per save: a failure, or a success with its toast, never both. */
+async function save(url: string, failure: () => string, options: ImageSaveOptions): Promise<void> {
+  const ms = options.timeoutMs ?? PHOTO_SAVE_TIMEOUT_MS;
   let saved = false;
   try {
-    saved = await saveToGallery(url);
+    saved = await withTimeout(saveToGallery(url), () => new SaveTimeout(`no end within ${ms} ms`), ms);
   } catch (error) {
     log("ImgUtil save failed: ", redactUrl(url), ": ", error);
   }
   if (!saved) throw new ImageSaveError(failure());
-  showSavedToast();
+  if (options.wanted?.() ?? true) showSavedToast();
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers use these as ImgUtil.saveImage and so on
@@ -74,12 +94,12 @@ export class ImgUtil {
   static readonly flipHorizontalIfNeed = flipHorizontalIfNeed;
 
   /** Saves the picture at `url`; fails with the localised "saving failed" text. */
-  static saveAlbumImage(url: string): Promise<void> {
-    return save(url, () => text("photo_save_fail"));
+  static saveAlbumImage(url: string, options: ImageSaveOptions = {}): Promise<void> {
+    return save(url, () => text("photo_save_fail"), options);
   }
 
   /** Saves the picture at `url`; fails with a fixed text in both editions. */
-  static saveImage(url: string): Promise<void> {
-    return save(url, () => "照片保存失败");
+  static saveImage(url: string, options: ImageSaveOptions = {}): Promise<void> {
+    return save(url, () => "照片保存失败", options);
   }
 }

@@ -4,7 +4,7 @@
 // host has no such method (the browser), the browser's own download of the address stands in.
 
 import { NotImplementedError } from "../../platform/bridge";
-import { platformCall } from "../../platform/host";
+import { platformCall, platformLimitMs } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
 import { downloadUrl } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
@@ -14,8 +14,11 @@ import { isSecureMediaUrl } from "./urlPolicy";
 /** How the save ended: the gallery has it, the gallery said no, or the download did not happen. */
 export type VideoSaveOutcome = "saved" | "refused" | "failed";
 
-/** The host downloads the whole file before it answers; past this the save counts as failed. */
-export const VIDEO_SAVE_TIMEOUT_MS = 180_000;
+/**
+ * The host downloads the whole file before it answers; past this the save counts as failed (and a
+ * later answer changes nothing: the save has one outcome).
+ */
+export const VIDEO_SAVE_TIMEOUT_MS = platformLimitMs("gallery.saveVideoFromUrl");
 
 /** Extensions (lower case) of the video files a watch keeps. */
 export const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set([
@@ -103,9 +106,11 @@ export async function saveVideoFromUrl(
   const now = (options.now ?? (() => new Date()))();
   const name =
     options.name !== undefined && isPlainFileName(options.name) ? options.name : galleryVideoName(key, now);
-  const call = options.call ?? ((method: string, args: unknown) => platformCall<unknown>(method, args));
+  const ms = options.timeoutMs ?? VIDEO_SAVE_TIMEOUT_MS;
+  const call =
+    options.call ??
+    ((method: string, args: unknown) => platformCall<unknown>(method, args, { timeoutMs: ms }));
   try {
-    const ms = options.timeoutMs ?? VIDEO_SAVE_TIMEOUT_MS;
     const answer = await withTimeout(
       call("gallery.saveVideoFromUrl", { url, name }),
       () => new SaveTimeout(`no answer within ${ms} ms`),

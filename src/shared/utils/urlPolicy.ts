@@ -12,9 +12,24 @@ function parse(url: unknown): URL | undefined {
 
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
-/** The page's own origin: in the simulator, the origin that serves the simulated services. */
-function pageOrigin(): string | undefined {
-  return typeof location === "undefined" ? undefined : location.origin;
+/** What, besides https, counts as secure: depends on the build and on where the page came from. */
+export interface SecurePolicy {
+  /**
+   * A development build: plain http on this machine is allowed too (the simulator's media and
+   * icons). A release build must never hand such an address to the host, which would then fetch
+   * from a local port of the phone.
+   */
+  readonly dev: boolean;
+  /** The page's own origin: same-origin addresses are as trusted as the page itself. */
+  readonly origin: string | undefined;
+}
+
+/** The policy of this build on this page. */
+export function buildPolicy(): SecurePolicy {
+  return {
+    dev: import.meta.env.DEV === true,
+    origin: typeof location === "undefined" ? undefined : location.origin,
+  };
 }
 
 /** An http: or https: address with a host, or undefined. */
@@ -31,12 +46,20 @@ export function isWebUrl(url: unknown): url is string {
 }
 
 /**
- * True for an https address, or an http one on this machine or on the page's own origin (the
- * simulator serves its sample media over plain http): videos, which play straight from the network.
+ * An https address, or an http one on the page's own origin (a bundle served over plain http serves
+ * its services beside it), or, in development builds only, on this machine; else undefined.
  */
-export function isSecureMediaUrl(url: unknown): url is string {
+export function secureWebUrl(url: unknown, policy: SecurePolicy = buildPolicy()): URL | undefined {
   const parsed = webUrl(url);
-  if (!parsed) return false;
-  if (parsed.protocol === "https:") return true;
-  return LOCAL_HOSTS.has(parsed.hostname) || parsed.origin === pageOrigin();
+  if (!parsed) return undefined;
+  if (parsed.protocol === "https:" || parsed.origin === policy.origin) return parsed;
+  return policy.dev && LOCAL_HOSTS.has(parsed.hostname) ? parsed : undefined;
+}
+
+/**
+ * True for a secure address (see `secureWebUrl`): videos and audio, which play straight from the
+ * network, and addresses handed to the host.
+ */
+export function isSecureMediaUrl(url: unknown, policy: SecurePolicy = buildPolicy()): url is string {
+  return secureWebUrl(url, policy) !== undefined;
 }

@@ -49,7 +49,7 @@ function mount(urls: string[] = [VIDEO]) {
       layerOpacity: () => q.getByTestId("video-tap-layer").style.opacity,
       icon: () => q.getByTestId("video-tap-layer").querySelector("img")!.getAttribute("src") ?? "",
       bottomRow: () => q.queryByTestId("video-bottom-row"),
-      slider: () => q.queryByLabelText("seek") as HTMLInputElement | null,
+      slider: () => q.queryByLabelText("Playback position") as HTMLInputElement | null,
       position: () => q.queryByTestId("video-position")?.textContent,
       duration: () => q.queryByTestId("video-duration")?.textContent,
     };

@@ -8,6 +8,7 @@ import type { PlayerStream } from "./PlayerStream";
 import type { VideoPlayerController } from "./VideoPlayerController";
 import { _VideoItemPageWidgetState, buildTextString } from "./videoItemState";
 import "./VideoItemPageWidget.css";
+import { useControlNames } from "../views/controlNames";
 
 export interface VideoItemPageWidgetProps {
   /** The video's address (https; plain http only on this machine). Set once. */
@@ -28,6 +29,7 @@ const designH = (v: number) => `calc(${v} * var(--dh, 1px))`;
 export function VideoItemPageWidget({ videoUrl, streamController }: VideoItemPageWidgetProps) {
   // The controller exists from the first build on; the view owns it and disposes it.
   const [state] = useState(() => new _VideoItemPageWidgetState(videoUrl, streamController));
+  const names = useControlNames();
   useSyncExternalStore(state.subscribe, state.getVersion);
   const videoRef = useRef<HTMLVideoElement>(null);
 
@@ -98,7 +100,7 @@ export function VideoItemPageWidget({ videoUrl, streamController }: VideoItemPag
             <>
               <input
                 type="range"
-                aria-label="seek"
+                aria-label={names.seek}
                 className="video-item-slider"
                 min={0}
                 max={1}

@@ -13,9 +13,13 @@ describe("names of the icon buttons no catalog text describes", () => {
       const key = locale.scriptCode === "Hant" ? "zh_Hant" : locale.languageCode;
       expect(CONTROL_NAME_LANGUAGES).toContain(key);
       const names = controlNamesFor(locale);
+      for (const [control, name] of Object.entries(names))
+        expect(name.trim(), `${key} ${control}`).not.toBe("");
+      expect(Object.keys(names).sort(), key).toEqual(Object.keys(english).sort());
       if (locale.languageCode !== "en") {
         expect(names.back, key).not.toBe(english.back);
         expect(names.toTop, key).not.toBe(english.toTop);
+        expect(names.seek, key).not.toBe(english.seek);
       }
     }
     expect(controlNamesFor({ languageCode: "zh", scriptCode: "Hant" }).toTop).toBe("回到頂端");

@@ -55,7 +55,7 @@ describe("webViewPage", () => {
       return f;
     });
     expect(frame.getAttribute("src")).toBe("https://pages.example.com/help");
-    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByText("加载中...")).toBeTruthy();
     fireEvent.load(frame);

@@ -1,7 +1,10 @@
 // The in-app web page: a white title bar with the back icon and the page's title over a frame that
 // shows the address, with a loading layer and an error layer on top. The frame is sandboxed
 // without its own origin, so the page it shows can run its scripts and forms but can never reach
-// the module, its storage or the host bridge.
+// the module, its storage or the host bridge. Nor can it open windows or navigate the top page: a
+// WebView without multiple-window support turns `window.open()` and `target="_blank"` into a
+// navigation of the main frame, which would replace the module (and its bridge) with the opened
+// page. A link that asks for a new window therefore does nothing.
 
 import {
   type CSSProperties,
@@ -16,6 +19,8 @@ import {
 } from "react";
 import { Navigator, useOptionalNavigator } from "../../shell/navigator";
 import { asset } from "../utils/assets";
+import { useControlNames } from "../views/controlNames";
+import { FixedText } from "../views/FixedText";
 import { Spinner } from "../views/Spinner";
 import { _webViewPageState, type WebViewPageOptions, type WebViewPageValues } from "./webViewPageState";
 
@@ -31,7 +36,8 @@ export interface WebViewPageProps {
 /** The back icon's result. */
 export const WEB_VIEW_PAGE_RESULT = 1;
 
-export const SANDBOX = "allow-scripts allow-forms allow-popups";
+/** Scripts and forms only: no popups, no top navigation, no origin of its own. */
+export const SANDBOX = "allow-scripts allow-forms";
 
 const PROBING: WebViewPageValues = {
   title: "",
@@ -67,7 +73,9 @@ function LoadingLayer() {
       <div style={{ margin: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Spinner color="#FF8846" size={36} />
         <div style={{ height: 16 }} />
-        <span style={{ color: "#808080", fontSize: 16 }}>加载中...</span>
+        <span style={{ color: "#808080", fontSize: 16 }}>
+          <FixedText>加载中...</FixedText>
+        </span>
       </div>
     </div>
   );
@@ -91,6 +99,7 @@ function ErrorLayer({ online }: { online: boolean }) {
 }
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const names = useControlNames();
   return (
     <div
       style={{
@@ -103,7 +112,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={names.back}
         data-testid="web-back"
         onClick={onBack}
         style={{
@@ -129,7 +138,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
-          paddingRight: 16,
+          paddingInlineEnd: 16,
         }}
       >
         {title}

@@ -6,7 +6,7 @@ import { showAlertDialog } from "./AlertDialog";
 import { showBottomSheet, showDialog } from "./api";
 import { useOverlay } from "./context";
 import { OverlayHost } from "./OverlayHost";
-import { sheetDragOutcome } from "./sheetDrag";
+import { contentClaimsDrag, sheetDragOutcome } from "./sheetDrag";
 import { type OverlayHandle, overlays } from "./store";
 
 beforeEach(() => setReducedMotionForTests(true));
@@ -142,5 +142,80 @@ describe("drag to dismiss", () => {
     ["not moved", 0, 500, 0, "stay"],
   ] as const)("%s: %s", (_, distance, height, velocity, outcome) => {
     expect(sheetDragOutcome(distance, height, velocity)).toBe(outcome);
+  });
+});
+
+describe("what a drag on a sheet's content moves", () => {
+  /** A panel holding one piece of content (built from `html`), the finger on `[data-finger]`. */
+  function claims(html: string, prepare?: (finger: HTMLElement) => void): boolean {
+    const panel = document.createElement("div");
+    panel.style.touchAction = "pan-x"; // the panel's own, which must not count
+    panel.innerHTML = html;
+    document.body.append(panel);
+    try {
+      const finger = panel.querySelector<HTMLElement>("[data-finger]")!;
+      prepare?.(finger);
+      return contentClaimsDrag(finger, panel);
+    } finally {
+      panel.remove();
+    }
+  }
+
+  /** Gives the list that holds the finger a scroll size and position (jsdom lays nothing out). */
+  const scrolled = (top: number) => (finger: HTMLElement) => {
+    const list = finger.closest<HTMLElement>("[data-list]")!;
+    Object.defineProperty(list, "scrollHeight", { value: 900 });
+    Object.defineProperty(list, "clientHeight", { value: 300 });
+    list.scrollTop = top;
+  };
+
+  it.each([
+    ["a title", `<div><h2 data-finger>Limit</h2></div>`, undefined, false],
+    [
+      "a wheel (no panning of its own)",
+      `<div style="touch-action:none"><span data-finger>05</span></div>`,
+      undefined,
+      true,
+    ],
+    [
+      "a sideways slider (vertical moves are its own)",
+      `<div style="touch-action:pan-x"><i data-finger></i></div>`,
+      undefined,
+      true,
+    ],
+    [
+      "a vertical list the browser pans",
+      `<div style="touch-action:pan-y"><i data-finger></i></div>`,
+      undefined,
+      false,
+    ],
+    ["a text field", `<label><textarea data-finger></textarea></label>`, undefined, true],
+    ["an input", `<input data-finger />`, undefined, true],
+    [
+      "a list scrolled down",
+      `<div data-list style="overflow-y:auto"><p data-finger>row</p></div>`,
+      scrolled(120),
+      true,
+    ],
+    [
+      "a list at its top",
+      `<div data-list style="overflow-y:auto"><p data-finger>row</p></div>`,
+      scrolled(0),
+      false,
+    ],
+    [
+      "a view that says it drags itself",
+      `<div data-sheet-drag="content"><b data-finger></b></div>`,
+      undefined,
+      true,
+    ],
+    [
+      "a header inside a claiming view, handed back to the sheet",
+      `<div style="touch-action:none"><header data-sheet-drag="sheet"><b data-finger></b></header></div>`,
+      undefined,
+      false,
+    ],
+  ] as const)("%s: %s", (_, html, prepare, claimed) => {
+    expect(claims(html, prepare)).toBe(claimed);
   });
 });

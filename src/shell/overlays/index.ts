@@ -5,4 +5,12 @@ export { showBottomSheet, showDialog } from "./api";
 export { useOverlay } from "./context";
 export { OverlayHost } from "./OverlayHost";
 export type { DialogOptions, OverlayHandle, SheetOptions } from "./store";
-export { cancelToasts, showBottomToast, showTimedToast, showToast, type TimedToastOptions } from "./toast";
+export {
+  cancelToasts,
+  showBottomToast,
+  showDarkToast,
+  showGreyToast,
+  showTimedToast,
+  showToast,
+  type TimedToastOptions,
+} from "./toast";

@@ -1,5 +1,12 @@
 // Drag a dismissible sheet down to close it: past half its height, or with a downward fling.
 // Small moves stay taps; a sideways or upward start is left to the content.
+//
+// As in a native gesture arena, content that handles vertical drags itself wins over the sheet:
+// a finger put down on a wheel, a text field or a list scrolled away from its top moves that
+// content and never the sheet. The sheet is dragged by its header and by content that claims
+// nothing. What claims is read from the element under the finger up to the panel (see
+// `contentClaimsDrag`); a view can say so itself with `data-sheet-drag="content"`, or hand a part
+// back to the sheet with `data-sheet-drag="sheet"`.
 
 import { type PointerEvent as ReactPointerEvent, type RefObject, useRef } from "react";
 import { motionMs } from "../navigator/motion";
@@ -14,6 +21,41 @@ export function sheetDragOutcome(distance: number, height: number, velocity: num
   if (velocity <= -SHEET_FLING_PX_PER_MS) return "stay";
   if (velocity >= SHEET_FLING_PX_PER_MS && distance > 0) return "close";
   return height > 0 && distance >= height / 2 ? "close" : "stay";
+}
+
+const TEXT_FIELDS = "input, textarea, select, [contenteditable]:not([contenteditable=false])";
+
+/** Whether this element takes vertical moves itself, by its touch-action (wheels, sliders). */
+function handlesVerticalMoves(style: CSSStyleDeclaration): boolean {
+  const action = style.touchAction;
+  if (!action || action === "auto" || action === "manipulation") return false;
+  return !action.includes("pan-y") && !action.includes("pan-down");
+}
+
+function scrolledFromTop(el: HTMLElement, style: CSSStyleDeclaration): boolean {
+  const scrolls = style.overflowY === "auto" || style.overflowY === "scroll";
+  return scrolls && el.scrollHeight > el.clientHeight + 1 && el.scrollTop > 0;
+}
+
+/**
+ * Whether content between `target` and the sheet's `panel` claims a vertical drag that starts on
+ * `target`: a text field, an element with its own drag handling (touch-action without vertical
+ * panning, as the widget library's wheels have), a list not at its top, or a view marked
+ * `data-sheet-drag="content"`. A `data-sheet-drag="sheet"` mark ends the search: the sheet drags.
+ */
+export function contentClaimsDrag(target: EventTarget | null, panel: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== panel && panel.contains(el)) {
+    if (el instanceof HTMLElement) {
+      const mark = el.dataset.sheetDrag;
+      if (mark === "sheet") return false;
+      if (mark === "content" || el.matches(TEXT_FIELDS)) return true;
+      const style = getComputedStyle(el);
+      if (handlesVerticalMoves(style) || scrolledFromTop(el, style)) return true;
+    }
+    el = el.parentElement;
+  }
+  return false;
 }
 
 interface Track {
@@ -32,6 +74,7 @@ export function useSheetDrag(panel: RefObject<HTMLDivElement | null>, enabled: b
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!latest.current.enabled || !e.isPrimary || track.current) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
+    if (panel.current && contentClaimsDrag(e.target, panel.current)) return;
     track.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, dragging: false, samples: [] };
   };
 

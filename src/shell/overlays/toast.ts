@@ -1,5 +1,11 @@
-// The module's three toasts. Only one toast shows at a time: each new one replaces the one
-// before it (so the owned-dial notice, which must cancel the previous toast, needs nothing extra).
+// The module's toasts, one call per look. Only one toast shows at a time: each new one replaces the
+// one before it (so the owned-dial notice, which must cancel the previous toast, needs nothing extra).
+//
+//   showToast        the toast's default look (a dark box, white text, centred)
+//   showTimedToast   black on 0xFFF7F7F7, centred, for a given time (the shop)
+//   showBottomToast  the shop's bottom notice: 16 in 0xCC000000 on 0xFFF7F7F7
+//   showDarkToast    white 16 on black at half opacity, at the bottom (album, homework, word study)
+//   showGreyToast    black on 0xFFF7F7F7 at the bottom (the time manager's main screen)
 
 // The widget library's toast (and the animation library under it) is most of a first screen's
 // weight that nothing on it needs until something goes wrong, so it loads with the first toast.
@@ -70,9 +76,23 @@ export function showTimedToast(text: string, durationMs: number, options: TimedT
  * screen, centred, 16 in 0xCC000000 on 0xFFF7F7F7 with radius 8.
  */
 export function showBottomToast(text: string, durationMs = 2000): void {
+  atBottom(text, durationMs, "toast-bottom");
+}
+
+/** White 16-point text on black at half opacity, near the bottom of the screen. */
+export function showDarkToast(text: string, durationMs = 2000): void {
+  atBottom(text, durationMs, "toast-dark");
+}
+
+/** Black text on 0xFFF7F7F7, near the bottom of the screen. */
+export function showGreyToast(text: string, durationMs = 2000): void {
+  atBottom(text, durationMs, "toast-grey");
+}
+
+function atBottom(text: string, durationMs: number, look: string): void {
   withToast((Toast) => {
     Toast.clear();
-    Toast.show({ content: text, duration: durationMs, position: "bottom", maskClassName: "toast-bottom" });
+    Toast.show({ content: text, duration: durationMs, position: "bottom", maskClassName: look });
   });
 }
 

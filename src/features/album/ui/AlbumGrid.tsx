@@ -11,6 +11,7 @@ import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/page
 import { usePagedScroll } from "../../../shared/feature/paged/usePagedScroll";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { PlayMark } from "../../../shared/views/PlayMark";
 import { PullToRefreshLater } from "../../../shared/views/PullToRefreshLater";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
@@ -27,6 +28,7 @@ import {
   percentText,
   ROW_W,
   usageRatio,
+  viewerTitle,
 } from "./albumLook";
 
 export interface AlbumGridProps {
@@ -125,6 +127,7 @@ function EmptyView({ snap }: { snap: AlbumSnapshot }) {
 
 function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">) {
   const s = useS();
+  const names = useControlNames();
   const u = useDesign();
   const scroller = useRef<HTMLDivElement>(null);
   const days = snap.days;
@@ -274,7 +277,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
         <button
           type="button"
           data-testid="album-top"
-          aria-label="top"
+          aria-label={names.toTop}
           onClick={() => {
             scroll.toTop("instant" as ScrollBehavior);
             // jsdom and a list that does not scroll send no scroll event: the listener sees the top.
@@ -282,7 +285,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
           }}
           style={{
             position: "absolute",
-            right: 16,
+            insetInlineEnd: 16,
             bottom: 16,
             border: 0,
             padding: 0,
@@ -367,11 +370,13 @@ const Tile = memo(function Tile({
   onTap(item: PhotoTimeItem): void;
 }) {
   const video = isItemVideo(item.key);
+  const names = useControlNames();
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
       <button
         type="button"
         data-testid="album-tile"
+        aria-label={`${video ? names.video : names.photo} ${viewerTitle(item.time)}`}
         data-key={item.key}
         data-video={video ? "true" : "false"}
         data-ticked={ticked ? "true" : "false"}
@@ -468,12 +473,14 @@ function UsageBar({ snap }: { snap: AlbumSnapshot }) {
 }
 
 function DeleteBar({ snap, onDelete }: { snap: AlbumSnapshot; onDelete(): void }) {
+  const s = useS();
   const none = snap.selectedKeys.size === 0;
   return (
     <div style={SHADOW_STRIP}>
       <button
         type="button"
         data-testid="album-delete"
+        aria-label={s.delete}
         aria-disabled={none}
         onClick={() => {
           if (!none) onDelete();

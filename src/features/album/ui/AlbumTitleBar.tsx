@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { FlipHorizontalIfNeed } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { cssSp, cssW } from "../../../shell/sizing";
 
 const BAR: CSSProperties = {
@@ -29,17 +30,32 @@ export function AlbumTitleBar({
   title,
   onBack,
   action,
+  backSize = 40,
 }: {
   title: ReactNode;
   onBack(): void;
   /** The right-hand button; a blank of its width keeps the title centred without one. */
   action?: ReactNode;
+  /** The back image's side: 40 on the album screen, 40w in the viewer. */
+  backSize?: CSSProperties["width"];
 }) {
+  const names = useControlNames();
   return (
     <header style={BAR} data-testid="album-title-bar">
-      <button type="button" aria-label="back" data-testid="album-back" onClick={onBack} style={BUTTON}>
+      <button
+        type="button"
+        aria-label={names.back}
+        data-testid="album-back"
+        onClick={onBack}
+        style={{ ...BUTTON, width: backSize, height: backSize }}
+      >
         <FlipHorizontalIfNeed>
-          <img src={asset("icon_back")} alt="" />
+          <img
+            src={asset("ic_back")}
+            alt=""
+            data-testid="album-back-icon"
+            style={{ width: backSize, height: backSize, display: "block" }}
+          />
         </FlipHorizontalIfNeed>
       </button>
       <div

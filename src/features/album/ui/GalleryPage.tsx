@@ -7,26 +7,27 @@ import { S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived } from "../../../shared/feature/writes";
 import { asset } from "../../../shared/utils/assets";
-import { ImgUtil } from "../../../shared/utils/ImgUtil";
-import { withTimeout } from "../../../shared/utils/timeLimit";
+import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
 import { usePlayerStream, VideoItemPageWidget } from "../../../shared/video";
 import { useNavigator } from "../../../shell/navigator";
-import { type OverlayHandle, showBottomToast, showDialog } from "../../../shell/overlays";
+import { type OverlayHandle, showDarkToast, showDialog } from "../../../shell/overlays";
 import { cssW } from "../../../shell/sizing";
 import { albumApi } from "../api";
 import { albumChannel } from "../channel";
 import { AlbumTitleBar } from "./AlbumTitleBar";
 import { editionImage, getThemeColor, viewerTitle } from "./albumLook";
 import { openViewerDeleteSheet } from "./albumSheets";
-import { type GalleryArguments, readGalleryArguments } from "./galleryArguments";
+import { DELETE_UNSURE, type GalleryArguments, readGalleryArguments } from "./galleryArguments";
 import { ZoomableImage } from "./ZoomableImage";
 
 /** What the viewer needs from outside; tests provide their own through the root's scope. */
 export interface GalleryDeps {
   delsfile(base: string, keys: readonly string[], sid: string): Promise<ServiceResult<true>>;
-  saveImage(url: string): Promise<void>;
+  /** Saves a picture; it shows its own success toast (when `wanted` still says yes). */
+  saveImage(url: string, options?: ImageSaveOptions): Promise<void>;
   saveVideo(url: string, key: string): Promise<VideoSaveOutcome>;
   toast(text: string): void;
 }
@@ -38,9 +39,9 @@ function defaultDeps(): GalleryDeps {
     const api = albumApi(albumChannel());
     return {
       delsfile: (base, keys, sid) => api.delsfile(base, keys, sid),
-      saveImage: (url) => ImgUtil.saveAlbumImage(url),
+      saveImage: (url, options) => ImgUtil.saveAlbumImage(url, options),
       saveVideo: (url, key) => saveVideoFromUrl(url, key),
-      toast: (text) => showBottomToast(text),
+      toast: (text) => showDarkToast(text),
     };
   })();
   return platformDeps;
@@ -48,12 +49,8 @@ function defaultDeps(): GalleryDeps {
 
 export const GalleryDepsContext = createContext<GalleryDeps | undefined>(undefined);
 
-/** A photo save that never keeps its dialog up for good (the file cache can stall on a network). */
-export const PHOTO_SAVE_TIMEOUT_MS = 60_000;
-
-function photoWithin(work: Promise<void>, ms: number): Promise<void> {
-  return withTimeout(work, () => new Error(S.current.photo_save_fail), ms);
-}
+/** How long a video save keeps its modal card before the save goes on behind a toast. */
+export const VIDEO_SAVE_MODAL_MS = 3_000;
 
 function SavingCard({ color }: { color: string }) {
   return (
@@ -100,7 +97,7 @@ function Unusable({ onBack }: { onBack(): void }) {
       data-testid="gallery-unusable"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F2F2F6" }}
     >
-      <AlbumTitleBar title="" onBack={onBack} />
+      <AlbumTitleBar title="" onBack={onBack} backSize={cssW(40)} />
       <p style={{ padding: 24, textAlign: "center", color: "#666666" }}>{s.no_more_data}</p>
     </div>
   );
@@ -114,6 +111,8 @@ function MPhotoView({ bean, map }: GalleryArguments) {
   const isVideo = map.type;
   const live = useRef(true);
   const saving = useRef<OverlayHandle | undefined>(undefined);
+  /** A video save runs on after its card has given way; one at a time. */
+  const videoSaving = useRef(false);
   const deleting = useRef(false);
   useEffect(
     () => () => {
@@ -124,25 +123,46 @@ function MPhotoView({ bean, map }: GalleryArguments) {
   );
 
   const save = async () => {
-    if (saving.current?.isOpen) return;
+    if (saving.current?.isOpen || videoSaving.current) return;
     const dialog = showDialog(<SavingCard color={getThemeColor(flags)} />, {
       dismissible: false,
       barrierColor: "transparent",
     });
     saving.current = dialog;
     try {
-      if (!isVideo) {
-        await photoWithin(deps.saveImage(bean.url), PHOTO_SAVE_TIMEOUT_MS);
+      if (isVideo) {
+        await saveVideo(dialog);
         return;
       }
-      const outcome = await deps.saveVideo(bean.url, bean.key);
-      if (!live.current) return;
-      if (outcome === "saved") deps.toast(S.current.video_save_success);
-      else deps.toast(outcome === "refused" ? S.current.video_save_fail : S.current.download_video_fail);
+      // The save has its own time limit and one outcome: no success toast after its failure.
+      await deps.saveImage(bean.url, { wanted: () => live.current });
     } catch (error) {
       if (live.current) deps.toast(error instanceof Error ? error.message : S.current.photo_save_fail);
     } finally {
       dialog.close();
+    }
+  };
+
+  /**
+   * The host answers a video save only once it has downloaded the whole file, which can take
+   * minutes: the modal card gives way after a moment to a toast that says the download goes on, so
+   * the viewer and the back button are free again. The outcome shows when the save ends, also
+   * after the viewer has closed: the parent was told it would come.
+   */
+  const saveVideo = async (dialog: OverlayHandle) => {
+    videoSaving.current = true;
+    const release = setTimeout(() => {
+      if (!dialog.isOpen) return;
+      dialog.close();
+      deps.toast(S.current.video_downloading);
+    }, VIDEO_SAVE_MODAL_MS);
+    try {
+      const outcome = await deps.saveVideo(bean.url, bean.key);
+      if (outcome === "saved") deps.toast(S.current.video_save_success);
+      else deps.toast(outcome === "refused" ? S.current.video_save_fail : S.current.download_video_fail);
+    } finally {
+      clearTimeout(release);
+      videoSaving.current = false;
     }
   };
 
@@ -154,6 +174,8 @@ function MPhotoView({ bean, map }: GalleryArguments) {
       if (!live.current) return;
       if (!result.ok) {
         log("delsfile failed: ", describeServiceFailure(result.failure));
+        // It may have gone through: the grid loads its first page again before another try.
+        if (mayHaveArrived(result.failure)) nav.pop(DELETE_UNSURE);
         return;
       }
       deps.toast(S.current.delete_success);
@@ -167,7 +189,7 @@ function MPhotoView({ bean, map }: GalleryArguments) {
       data-video={isVideo ? "true" : "false"}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#000000" }}
     >
-      <AlbumTitleBar title={viewerTitle(bean.time)} onBack={() => nav.pop()} />
+      <AlbumTitleBar title={viewerTitle(bean.time)} onBack={() => nav.pop()} backSize={cssW(40)} />
       <div style={{ flex: 1, minHeight: 0, background: "#F2F2F6", width: "100%" }}>
         {isVideo ? (
           <VideoItemPageWidget videoUrl={bean.url} streamController={stream} flag={false} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../l10n";
+import { TimeoutError } from "../../../platform/http";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
 import { renderScreen } from "../../../shared/feature/testHarness";
 import { fakeEnv, flush } from "../../../shared/feature/testing";
@@ -12,7 +13,7 @@ import { albumWight } from "../albumWight";
 import { albumChannel } from "../channel";
 import { PhotoTimeItem } from "../records";
 import { done, fakeAlbumApi, file, memoryPrefs, pageOf, refused, statusReply } from "../testing";
-import { type GalleryDeps, GalleryDepsContext, GalleryPage } from "./GalleryPage";
+import { type GalleryDeps, GalleryDepsContext, GalleryPage, VIDEO_SAVE_MODAL_MS } from "./GalleryPage";
 import { VEXA_ENABLE_TEXT, VEXA_SYNC_TEXT } from "./NoAuth";
 
 const Screen = albumWight;
@@ -190,15 +191,15 @@ describe("the title bar", () => {
   });
 });
 
-describe("tiles and the viewer", () => {
-  const v1Video = new PhotoTimeItem().setValue(
-    "20240305",
-    "202403051200",
-    "EP/E1/ALBUM/PREVIEW/9.mp4",
-    "https://files.test/9.mp4",
-    "",
-  );
+const v1Video = new PhotoTimeItem().setValue(
+  "20240305",
+  "202403051200",
+  "EP/E1/ALBUM/PREVIEW/9.mp4",
+  "https://files.test/9.mp4",
+  "",
+);
 
+describe("tiles and the viewer", () => {
   it("a v1 video tile shows the error picture and the play mark, and opens the viewer", async () => {
     const { step } = await openAlbum({ files: [v1Video, file("p.jpg")] });
     const video = tile(v1Video.key);
@@ -236,6 +237,25 @@ describe("tiles and the viewer", () => {
     expect(tiles().map((t) => t.dataset.key)).toEqual(["a", "c", "d"]);
   });
 
+  it("a deletion in the viewer without a reply in time closes it, and the grid loads its first page again", async () => {
+    const { step, gallery, fake } = await openAlbum();
+    await step(() => fireEvent.click(tile("b")));
+    await screen.findByTestId("gallery-page");
+    await step(() => fireEvent.click(screen.getByTestId("gallery-delete")));
+    await step(() => fireEvent.click(screen.getByTestId("gallery-delete-confirm")));
+    await step(() =>
+      gallery.answerDelete({
+        ok: false,
+        failure: { kind: "transport", description: "late", error: new TimeoutError(30_000, "x") },
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId("gallery-page")).toBeNull());
+    expect(fake.paths().filter((p) => p === "albumlist")).toHaveLength(2);
+    // The deletion had gone through: the reloaded page no longer has it.
+    await step(() => fake.answer("albumlist", pageOf([file("a"), file("c"), file("d")])));
+    expect(tiles().map((t) => t.dataset.key)).toEqual(["a", "c", "d"]);
+  });
+
   it("a refused deletion keeps the viewer open", async () => {
     const { step, gallery } = await openAlbum();
     await step(() => fireEvent.click(tile("b")));
@@ -266,6 +286,34 @@ describe("tiles and the viewer", () => {
   });
 });
 
+describe("a long video save", () => {
+  it("gives the viewer back after its card's moment, and its outcome still shows after the viewer closed", async () => {
+    const { step, gallery } = await openAlbum({ files: [v1Video] });
+    let finish: (o: VideoSaveOutcome) => void = () => undefined;
+    gallery.saveVideo.mockImplementation(() => new Promise((r) => (finish = r)));
+    await step(() => fireEvent.click(tile(v1Video.key)));
+    await screen.findByTestId("gallery-page");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await step(() => fireEvent.click(screen.getByTestId("gallery-save")));
+      expect(screen.getByTestId("gallery-saving")).toBeTruthy();
+      await step(() => vi.advanceTimersByTime(VIDEO_SAVE_MODAL_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.queryByTestId("gallery-saving")).toBeNull());
+    expect(gallery.toast).toHaveBeenCalledWith(S.current.video_downloading);
+    // A second tap while the save runs starts nothing.
+    await step(() => fireEvent.click(screen.getByTestId("gallery-save")));
+    expect(gallery.saveVideo).toHaveBeenCalledTimes(1);
+    const viewer = screen.getByTestId("gallery-page");
+    await step(() => fireEvent.click(within(viewer).getByTestId("album-back")));
+    await waitFor(() => expect(screen.queryByTestId("gallery-page")).toBeNull());
+    await step(() => finish("saved"));
+    expect(gallery.toast).toHaveBeenLastCalledWith(S.current.video_save_success);
+  });
+});
+
 describe("saving a photo", () => {
   it.each([
     ["succeeds", () => Promise.resolve(), undefined],
@@ -281,7 +329,7 @@ describe("saving a photo", () => {
     await screen.findByTestId("gallery-page");
     await step(() => fireEvent.click(screen.getByTestId("gallery-save")));
     await waitFor(() => expect(screen.queryByTestId("gallery-saving")).toBeNull());
-    expect(gallery.deps.saveImage).toHaveBeenCalledWith("https://files.test/a");
+    expect(gallery.deps.saveImage).toHaveBeenCalledWith("https://files.test/a", expect.anything());
     if (text) expect(gallery.toast).toHaveBeenCalledWith(text());
     else expect(gallery.toast).not.toHaveBeenCalled();
   });

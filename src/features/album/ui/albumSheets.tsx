@@ -12,7 +12,11 @@ import { type EditionFlags, getThemeColor } from "./albumLook";
 
 const TEXT_16: CSSProperties = { fontSize: cssSp(16), fontWeight: 600 };
 
-function Panel({ children, testId }: { children: ReactNode; testId: string }) {
+/**
+ * A sheet's panel: 27h above its content, and below it at least 10 above the safe area's bottom,
+ * or `bottom` where a sheet asks for more.
+ */
+function Panel({ children, testId, bottom }: { children: ReactNode; testId: string; bottom?: string }) {
   return (
     <div
       data-testid={testId}
@@ -21,7 +25,7 @@ function Panel({ children, testId }: { children: ReactNode; testId: string }) {
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         paddingTop: cssH(27),
-        paddingBottom: "max(10px, env(safe-area-inset-bottom))",
+        paddingBottom: bottom ?? "max(10px, env(safe-area-inset-bottom))",
         maxHeight: "100%",
         overflowY: "auto",
         boxSizing: "border-box",
@@ -223,7 +227,7 @@ export function openRevokeSheet(flags: EditionFlags, onRevoke: () => void): Over
       >
         {S.current.revoke_activation}
       </p>
-      <p style={{ ...TEXT_16, margin: `${cssH(10)} ${cssW(27)} 0`, color: "rgba(0, 0, 0, 0.8)" }}>
+      <p style={{ ...TEXT_16, margin: `0 ${cssW(27)}`, color: "rgba(0, 0, 0, 0.8)" }}>
         {S.current.cancel_confirm_tip}
       </p>
       <div style={{ height: cssH(15) }} />
@@ -258,12 +262,13 @@ export function openRevokeSheet(flags: EditionFlags, onRevoke: () => void): Over
 export function openStorageSheet(kind: StorageNoticeKind, flags: EditionFlags): OverlayHandle {
   return open(
     (close) => (
-      <Panel testId="album-storage-sheet">
+      // The space is below the OK button: 27h over the system's bottom inset.
+      <Panel testId="album-storage-sheet" bottom={`calc(${cssH(27)} + env(safe-area-inset-bottom, 0px))`}>
         <p
           data-testid="album-storage-text"
           data-kind={kind}
           style={{
-            margin: `0 ${cssW(27)} ${cssH(27)}`,
+            margin: `0 ${cssW(27)}`,
             textAlign: "center",
             color: "#333333",
             fontSize: cssSp(18),

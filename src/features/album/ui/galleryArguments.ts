@@ -16,6 +16,12 @@ export interface GalleryMap {
   isJoyhelm: string;
 }
 
+/**
+ * What the viewer pops with after a deletion without a reply in time: it may have gone through,
+ * so the grid loads its first page again (a confirmed deletion pops the file's key instead).
+ */
+export const DELETE_UNSURE = Symbol("delete unsure");
+
 export interface GalleryArguments {
   bean: PhotoTimeItem;
   map: GalleryMap;

@@ -25,8 +25,12 @@ export function addWrongDataPage({ arguments: args }: { arguments?: unknown }) {
 export function MPhotoView({ arguments: args }: { arguments?: unknown }) {
   const peers = useAddingPeers();
   const nav = useNavigator();
+  const files = useLocalFiles();
   const { state, snap } = useScreenState(
-    () => new _mPhotoViewState(args, peers.adding(), (route, a) => nav.pushNamed(route, a)),
+    () =>
+      new _mPhotoViewState(args, { ...peers.adding(), freeFile: (path) => files.remove(path) }, (route, a) =>
+        nav.pushNamed(route, a),
+      ),
   );
   return (
     <div

@@ -39,7 +39,9 @@ export function WrongListView({ arguments: args }: { arguments: unknown }) {
     >
       <BackTitleBar title="选择错题" testId="wrong-check-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ProgressDialog loading={snap.isLoading} msg="正在加载..." opacity={0.3}>
+        {/* The overlay shows only while the chosen questions are being sent: the second tap of a
+            double tap must not close the picker and lose the reply. */}
+        <ProgressDialog loading={snap.isLoading} msg="正在加载..." opacity={0.3} barrier="block">
           <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
             <div style={{ height: cssH(12), flex: "none" }} />
             <div style={{ flex: 1, minHeight: 0 }}>

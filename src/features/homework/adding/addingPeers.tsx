@@ -2,7 +2,7 @@
 // channel, toasts and console, or the test doubles a test puts in a scope around the pages.
 
 import { createContext, type ReactNode, useContext } from "react";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
 import { listenHomeWork } from "../events";
@@ -16,10 +16,10 @@ export interface AddingPeers {
 
 export const platformAddingPeers: AddingPeers = {
   // Neither page listens to the host; the environment's toasts and console are what they use.
-  adding: () => ({ env: platformEnv(listenHomeWork), defaultBase: defaultHomeworkBase() }),
+  adding: () => ({ env: platformEnv(listenHomeWork, DARK_TOASTS), defaultBase: defaultHomeworkBase() }),
   picker: () => ({
     api: homeworkApi({ channel: homeworkChannel() }),
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     defaultBase: defaultHomeworkBase(),
   }),
 };

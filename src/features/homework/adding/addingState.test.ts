@@ -12,9 +12,10 @@ interface Push {
 function adding(count: number, map: Record<string, unknown> = {}) {
   const env = fakeEnv();
   const pushes: Push[] = [];
+  const freed: string[] = [];
   const state = new _mPhotoViewState(
     { bean: dayPictures(count), map: { eid: "E1", sid: "S1", dtype: "QT1", index: 0, path: BASE, ...map } },
-    { env, defaultBase: "https://hw.example/default/" },
+    { env, defaultBase: "https://hw.example/default/", freeFile: (path) => freed.push(path) },
     (route, args) => new Promise((resolve) => pushes.push({ route, args, resolve })),
   );
   state.start();
@@ -43,6 +44,7 @@ function adding(count: number, map: Record<string, unknown> = {}) {
     state,
     env,
     pushes,
+    freed,
     crop,
     label,
     addAll,
@@ -239,5 +241,28 @@ describe("编辑完成", () => {
   ])("%s: the base handed on", (_name, map, base) => {
     const a = adding(1, { path: undefined, ...map });
     expect(a.state._path).toBe(base);
+  });
+});
+
+describe("cropped files", () => {
+  it("are freed when the page closes, each once, and none before", async () => {
+    const a = adding(3);
+    await a.crop();
+    a.state.addWrongInfo(1);
+    a.state.addWrongInfo(1);
+    await a.crop();
+    expect(a.freed).toEqual([]);
+    a.state.dispose();
+    a.state.dispose();
+    expect(a.freed).toEqual(["crop-0.jpg", "crop-2.jpg"]);
+  });
+
+  it("a crop that comes back after the page closed is freed at once", async () => {
+    const a = adding(2);
+    const done = a.state.editPhoto();
+    a.state.dispose();
+    a.pushes.at(-1)!.resolve({ key: "EP/E1/WRONG/1/0.jpg", path: "late.jpg" });
+    await done;
+    expect(a.freed).toEqual(["late.jpg"]);
   });
 });

@@ -44,6 +44,11 @@ export interface AddingDeps {
   env: ScreenEnv;
   /** The built-in service base, until the route brings one. */
   defaultBase: string;
+  /**
+   * Frees a cropped file. The page owns the crops it was handed: they are shown only here and on
+   * the picker above it, and freed when the page closes rather than when the whole homework does.
+   */
+  freeFile?: (path: string) => void;
 }
 
 /** Opens a named route of the homework root from this page; resolves with its pop value. */
@@ -90,6 +95,10 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
 
   protected onStart(): void {
     this.log("map ", this.map);
+  }
+
+  protected override onDispose(): void {
+    for (const item of this.items) if (item.isCrop && item.path) this.deps.freeFile?.(item.path);
   }
 
   protected makeSnapshot(): AddingSnapshot {
@@ -173,8 +182,12 @@ export class _mPhotoViewState extends ScreenStateBase<AddingSnapshot> {
     } finally {
       this.cropping = false;
     }
-    if (this.isDisposed) return;
     const result = readCropResult(value);
+    if (this.isDisposed) {
+      // The page closed while its cropper was open: nothing will show this crop.
+      if (result) this.deps.freeFile?.(result.path);
+      return;
+    }
     if (!result) {
       if (value !== undefined) this.log("imageCropper returned no usable key and file: ", value);
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TimeoutError } from "../../../platform/http";
 import { fakeEnv } from "../../../shared/feature/testing";
 import { homeworkApi } from "../api";
 import { fakeHomeworkPeers } from "../testing";
@@ -116,14 +117,15 @@ describe("the submit body", () => {
   });
 
   it.each([
-    ["no path", {}, "https://hw.example/default/"],
-    ["an empty path", { path: "" }, "https://hw.example/default/"],
-  ])("%s: the built-in base", async (_name, map, base) => {
+    ["no path", {}],
+    ["an empty path", { path: "" }],
+  ])("%s: the base of the last opening that had one", async (_name, map) => {
+    picker([entry(1)], { path: "https://hw.example/newer/" });
     const p = picker([entry(1)], { path: undefined, ...map });
     p.tick(0);
     p.state.updateWrongDataInfo();
     await p.waitFor("submitWorngs");
-    expect(p.peers.pending("submitWorngs").base).toBe(`${base}work/app/v1/`);
+    expect(p.peers.pending("submitWorngs").base).toBe("https://hw.example/newer/work/app/v1/");
   });
 });
 
@@ -189,5 +191,59 @@ describe("one submit at a time", () => {
     p.peers.answer("submitWorngs", { code: "0000", msg: "ok", data: null });
     await p.settle();
     expect([p.toasts(), p.popToHome.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
+describe("a submit without a reply in time", () => {
+  const wrongOf = (key: string, subject: number) => ({
+    grade: 1,
+    mastery: 1,
+    source: 1,
+    subject,
+    time: "2026-03-01 10:00:00",
+    url: `https://files.example/${key}`,
+    worngId: `id-${key}`,
+    notes: "",
+  });
+  const late = new TimeoutError(30_000, "https://hw.example/base/work/app/v1/submitWorngs");
+
+  it.each([
+    ["filed: it counts as added, and nothing is sent again", true, ["添加成功"], 1, 1],
+    ["not filed: the failure toast, and the next tap sends it", false, ["提交失败，请重试"], 0, 2],
+  ])("the notebook of its subjects is read first; %s", async (_name, filed, toasts, pops, submits) => {
+    const p = picker([entry(1), entry(2)]);
+    p.tick(0, 1);
+    p.state.updateWrongDataInfo();
+    await p.waitFor("submitWorngs");
+    p.peers.fail("submitWorngs", late);
+    await vi.waitFor(() => expect(p.peers.open("worngList")).toBe(2));
+    expect(p.state.snapshot().isLoading).toBe(true);
+    expect(p.peers.sent.filter((r) => r.path === "worngList").map((r) => r.body.subject)).toEqual([1, 2]);
+    p.peers.answer("worngList", { code: "0000", data: filed ? [wrongOf("EP/E1/WRONG/1/1.jpg", 1)] : [] });
+    p.peers.answer("worngList", { code: "0000", data: [wrongOf("EP/E1/WRONG/1/other.jpg", 2)] });
+    await p.settle();
+    expect([p.toasts(), p.popToHome.mock.calls.length, p.state.snapshot().isLoading]).toEqual([
+      toasts,
+      pops,
+      false,
+    ]);
+    if (!filed) p.state.updateWrongDataInfo();
+    await p.settle();
+    await vi.waitFor(() => expect(p.submits()).toHaveLength(submits));
+  });
+
+  it("a read that fails keeps the submit shut: the next tap reads again", async () => {
+    const p = picker([entry(1)]);
+    p.tick(0);
+    p.state.updateWrongDataInfo();
+    await p.waitFor("submitWorngs");
+    p.peers.fail("submitWorngs", late);
+    await p.waitFor("worngList");
+    p.peers.fail("worngList");
+    await p.settle();
+    expect(p.toasts()).toEqual(["提交失败，请重试"]);
+    p.state.updateWrongDataInfo();
+    await p.waitFor("worngList");
+    expect(p.submits()).toHaveLength(1);
   });
 });

@@ -1,13 +1,21 @@
 // State of the wrong-question picker: the new questions the adding page made, the ticks, and the
 // one submit of the ticked ones. Plain TypeScript: tests drive it without a DOM.
+//
+// A submit that timed out may have been filed: sending it again would file the questions twice.
+// The picker first reads the notebook of the entries' subjects; finding their pictures there counts
+// as the success it is, finding none lets the submit go again, and a read that fails keeps the
+// submit shut (the next tap reads again).
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { type PlainMap, textOf } from "../../../shared/feature/maps";
 import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
-import type { HomeworkApi, SubmitEntry } from "../api";
+import { mayHaveArrived, WriteGate } from "../../../shared/feature/writes";
+import { type HomeworkApi, lastTime, type SubmitEntry } from "../api";
+import { pictureKey } from "../notebook/entries";
 import type { WrongDataItem } from "../records";
 import { readMapOnly, readPath } from "../routes/routeArgs";
+import { ViewerBase } from "../work/workDeps";
 import { ADDED, NO_ENTRY, readPickerEntry, SUBMIT_FAILED, submitEntry } from "./entries";
 
 export interface PickerSnapshot {
@@ -24,6 +32,9 @@ export interface PickerDeps {
   defaultBase: string;
 }
 
+/** The base of the last opening with one: an opening whose map has no "path" keeps it. */
+export const pickerBase = new ViewerBase();
+
 export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   readonly tag = "WrongCheck";
   /** The entries offered, in the order received; every tick starts off. */
@@ -35,6 +46,8 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
   readonly mMap: PlainMap;
   _path: string;
   private readonly submits: Newest;
+  /** Shut after a submit timed out, until the notebook says whether it was filed. */
+  private readonly gate = new WriteGate();
   private revision = 0;
 
   constructor(
@@ -46,7 +59,7 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
     super();
     this.submits = this.newest();
     this.mMap = readMapOnly(args).map;
-    this._path = readPath(this.mMap) ?? deps.defaultBase;
+    this._path = pickerBase.take(readPath(this.mMap), deps.defaultBase);
     const worngs = Array.isArray(this.mMap.worngs) ? this.mMap.worngs : [];
     for (const value of worngs) {
       const read = readPickerEntry(value);
@@ -87,6 +100,10 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
    */
   updateWrongDataInfo(): void {
     if (this.isLoading) return;
+    if (!this.gate.open) {
+      void this.checkFiled();
+      return;
+    }
     this.worngs = [];
     for (const item of this._datas) {
       if (!item.isSelected) continue;
@@ -108,6 +125,12 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
     void this.deps.api.submitWorngs(this._path, deviceType, eid, this.worngs).then((result) => {
       // A page closed meanwhile hears nothing of it, and neither does the page below.
       if (!current()) return;
+      this.gate.note(result);
+      if (!result.ok && mayHaveArrived(result.failure)) {
+        this.log("submitWorngs: no reply in time, the notebook is read first");
+        void this.checkFiled();
+        return;
+      }
       this.isLoading = false;
       this.rebuild();
       if (!result.ok) {
@@ -118,5 +141,33 @@ export class wrongViewState extends ScreenStateBase<PickerSnapshot> {
       this.wrongToast(ADDED);
       this.popToHome();
     });
+  }
+
+  /** After a time-out: reads the notebook of the sent entries' subjects for their pictures. */
+  private async checkFiled(): Promise<void> {
+    const sent = this.worngs;
+    const eid = textOf(this.mMap, "eid") ?? "";
+    const current = this.submits.next();
+    this.isLoading = true;
+    this.rebuild();
+    const keys = new Set(sent.map((w) => String(w.key)));
+    const subjects = [...new Set(sent.map((w) => Number(w.subject)))];
+    const since = lastTime();
+    let filed = false;
+    const read = await this.gate.reread(async () => {
+      const lists = await Promise.all(
+        subjects.map((sub) => this.deps.api.worngList(this._path, sub, eid, since)),
+      );
+      if (!lists.every((r) => r.ok)) return false;
+      filed = lists.some((r) => r.ok && r.value.some((e) => keys.has(pictureKey(e.url))));
+      return true;
+    });
+    if (!current()) return;
+    this.isLoading = false;
+    this.rebuild();
+    if (read && filed) {
+      this.wrongToast(ADDED);
+      this.popToHome();
+    } else this.wrongToast(SUBMIT_FAILED);
   }
 }

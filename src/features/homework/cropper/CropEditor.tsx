@@ -11,7 +11,8 @@ import { log } from "../../../platform/log";
 import { type ImageFileCache, type ImageSource, useImageSource } from "../../../shared/image";
 import { Spinner } from "../../../shared/views/Spinner";
 import { cssSp } from "../../../shell/sizing";
-import { encodeFrame, frameOf, needsCrop, zoomLimit } from "./frame";
+import { encodeCrop } from "./cropEncoder";
+import { frameOf, needsCrop, zoomLimit } from "./frame";
 
 /** What the page asks of a ready editor: the JPEG of the framed part. */
 export interface CropEditorHandle {
@@ -44,6 +45,7 @@ function usePictureBlob(url: string, cache: ImageFileCache | undefined): [ImageS
 export async function cropImageDataWithNativeLibrary(
   cropper: Pick<Cropper, "getData">,
   picture: HTMLImageElement,
+  file?: Blob,
 ): Promise<Blob | undefined> {
   const started = performance.now();
   const size = { width: picture.naturalWidth, height: picture.naturalHeight };
@@ -52,7 +54,7 @@ export async function cropImageDataWithNativeLibrary(
     log("cropper: no usable frame");
     return undefined;
   }
-  const blob = await encodeFrame(picture, frame);
+  const blob = await encodeCrop(picture, frame, { file });
   log(
     "cropper: ",
     needsCrop(frame, size) ? `${frame.width}×${frame.height} at ${frame.x},${frame.y}` : "whole picture",
@@ -104,7 +106,8 @@ export function CropEditor({
           const data = cropper.getImageData();
           fitted = data.naturalWidth > 0 ? data.width / data.naturalWidth : 0;
           const ready = cropper;
-          latestReady.current({ crop: () => cropImageDataWithNativeLibrary(ready, picture) });
+          const file = loaded.status === "ready" ? loaded.blob : undefined;
+          latestReady.current({ crop: () => cropImageDataWithNativeLibrary(ready, picture, file) });
         },
         zoom(event) {
           const limit = zoomLimit(event.detail.ratio, fitted);

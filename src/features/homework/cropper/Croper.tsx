@@ -52,7 +52,9 @@ export function ImageCropper({ args }: { args: unknown }) {
     >
       <BackTitleBar title="错题裁剪" testId="cropper-back" onBack={() => nav.pop()} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <ProgressDialog loading={snap.busy} msg="正在上传...">
+        {/* The overlay shows only while the crop is written and uploaded: a stray tap keeps the page,
+            so its result still reaches the adding screen. */}
+        <ProgressDialog loading={snap.busy} msg="正在上传..." barrier="block">
           <div style={{ position: "absolute", inset: 0 }}>
             <CropEditor
               url={snap.url}

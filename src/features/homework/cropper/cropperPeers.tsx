@@ -2,7 +2,7 @@
 // console, or the test doubles a test puts in a scope around the page.
 
 import { createContext, type ReactNode, useContext } from "react";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import type { ImageFileCache } from "../../../shared/image";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
@@ -19,7 +19,7 @@ export const platformCropperPeers: CropperPeers = {
   deps: () => ({
     api: homeworkApi({ channel: homeworkChannel() }),
     // The cropper never listens to the host; the environment's timers, toasts and console serve it.
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     defaultBase: defaultHomeworkBase(),
   }),
 };

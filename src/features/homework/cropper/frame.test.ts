@@ -1,13 +1,15 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   CropNames,
   encodeFrame,
+  encodeFrameOffscreen,
   type Frame,
   frameOf,
   JPEG_QUALITY,
   JPEG_TYPE,
   needsCrop,
+  type OffscreenOutput,
   type OutputCanvas,
   zoomLimit,
 } from "./frame";
@@ -61,18 +63,20 @@ describe("the frame in picture pixels", () => {
 function fakeCanvas(answer: (type: string) => Blob | null | "throw") {
   const drawn: unknown[][] = [];
   const asked: unknown[] = [];
+  const sizeWhenAsked: number[][] = [];
   const canvas: OutputCanvas = {
     width: 0,
     height: 0,
     getContext: () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as never,
     toBlob(done, type, quality) {
       asked.push(type, quality);
+      sizeWhenAsked.push([canvas.width, canvas.height]);
       const blob = answer(type);
       if (blob === "throw") throw new DOMException("tainted", "SecurityError");
       done(blob);
     },
   };
-  return { canvas, drawn, asked };
+  return { canvas, drawn, asked, sizeWhenAsked };
 }
 
 const picture = {} as CanvasImageSource;
@@ -84,7 +88,7 @@ describe("the output", () => {
     const frame = { x: 812, y: 301, width: 1201, height: 640 };
     const blob = await encodeFrame(picture, frame, () => f.canvas);
     expect(blob?.type).toBe("image/jpeg");
-    expect([f.canvas.width, f.canvas.height]).toEqual([1201, 640]);
+    expect(f.sizeWhenAsked).toEqual([[1201, 640]]);
     expect(f.drawn).toEqual([[picture, 812, 301, 1201, 640, 0, 0, 1201, 640]]);
     expect(f.asked).toEqual([JPEG_TYPE, JPEG_QUALITY]);
   });
@@ -102,10 +106,66 @@ describe("the output", () => {
     expect(await encodeFrame(picture, { x: 0, y: 0, width: 10, height: 10 }, () => f.canvas)).toBeUndefined();
   });
 
+  it("lets go of the canvas's pixels once the JPEG is made, and when it fails", async () => {
+    for (const answer of [jpeg, () => "throw" as const]) {
+      const f = fakeCanvas(answer);
+      await encodeFrame(picture, { x: 0, y: 0, width: 4000, height: 3000 }, () => f.canvas);
+      expect([f.canvas.width, f.canvas.height]).toEqual([0, 0]);
+    }
+  });
+
   it("gives nothing without a 2D context", async () => {
     const f = fakeCanvas(jpeg);
     f.canvas.getContext = () => null;
     expect(await encodeFrame(picture, { x: 0, y: 0, width: 10, height: 10 }, () => f.canvas)).toBeUndefined();
+  });
+});
+
+/** An offscreen canvas that records what is drawn, the size it had when asked, and its answer. */
+function fakeOffscreen(answer: () => Promise<Blob>) {
+  const drawn: unknown[][] = [];
+  const asked: unknown[] = [];
+  const canvas: OffscreenOutput = {
+    width: 0,
+    height: 0,
+    getContext: () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as never,
+    convertToBlob(options) {
+      asked.push(options, [canvas.width, canvas.height]);
+      return answer();
+    },
+  };
+  const make = (w: number, h: number) => {
+    canvas.width = w;
+    canvas.height = h;
+    return canvas;
+  };
+  return { canvas, make, drawn, asked };
+}
+
+describe("the output in the worker", () => {
+  const frame = { x: 812, y: 301, width: 1201, height: 640 };
+
+  it("draws the frame at its own size, asks for JPEG at 0.95, then frees bitmap and canvas", async () => {
+    const f = fakeOffscreen(async () => jpeg());
+    const close = vi.fn();
+    const bitmap = { close } as unknown as ImageBitmap;
+    const blob = await encodeFrameOffscreen(bitmap, frame, f.make);
+    expect(blob?.type).toBe("image/jpeg");
+    expect(f.drawn).toEqual([[bitmap, 812, 301, 1201, 640, 0, 0, 1201, 640]]);
+    expect(f.asked).toEqual([{ type: JPEG_TYPE, quality: JPEG_QUALITY }, [1201, 640]]);
+    expect(close).toHaveBeenCalled();
+    expect([f.canvas.width, f.canvas.height]).toEqual([0, 0]);
+  });
+
+  it.each<[string, () => Promise<Blob>]>([
+    ["the canvas answers PNG instead", async () => new Blob([new Uint8Array([0x89])], { type: "image/png" })],
+    ["the canvas refuses", () => Promise.reject(new DOMException("too large", "EncodingError"))],
+  ])("gives nothing when %s, and still frees the canvas", async (_, answer) => {
+    const f = fakeOffscreen(answer);
+    const close = vi.fn();
+    expect(await encodeFrameOffscreen({ close } as unknown as ImageBitmap, frame, f.make)).toBeUndefined();
+    expect(close).toHaveBeenCalled();
+    expect(f.canvas.width).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 // The cropper's arithmetic and its output, apart from the editor so tests can check them without a
 // canvas: the frame the editor reports made into whole picture pixels inside the picture, the zoom
-// limit, the JPEG of the framed part, and names for cropped files that never repeat.
+// limit, the JPEG of the framed part (on an offscreen canvas in a worker, or on the page's own
+// canvas where there is none), and names for cropped files that never repeat.
 
 /** The picture's own pixels. */
 export interface PictureSize {
@@ -60,20 +61,32 @@ export function zoomLimit(ratio: number, fittedRatio: number): number | undefine
 export const JPEG_TYPE = "image/jpeg";
 export const JPEG_QUALITY = 0.95;
 
-/** What the output needs of a canvas: a size, a 2D context and a blob (the browser's, or a test's). */
+/** What drawing the frame needs of a canvas context (the browser's, or a test's). */
+type FrameContext = Pick<CanvasRenderingContext2D, "drawImage">;
+
+/** What the output needs of a page canvas: a size, a 2D context and a blob. */
 export interface OutputCanvas {
   width: number;
   height: number;
-  getContext(kind: "2d"): Pick<CanvasRenderingContext2D, "drawImage"> | null;
+  getContext(kind: "2d"): FrameContext | null;
   toBlob(done: (blob: Blob | null) => void, type: string, quality: number): void;
 }
 
+/** What the output needs of an offscreen canvas (in the encoding worker). */
+export interface OffscreenOutput {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): FrameContext | null;
+  convertToBlob(options: { type: string; quality: number }): Promise<Blob>;
+}
+
 export type MakeCanvas = () => OutputCanvas;
+export type MakeOffscreen = (width: number, height: number) => OffscreenOutput;
 
 const browserCanvas: MakeCanvas = () => document.createElement("canvas");
 
 /** The picture decoded into a bitmap, or undefined where the browser cannot (then the element is drawn). */
-async function decodedBitmap(picture: CanvasImageSource): Promise<ImageBitmap | undefined> {
+export async function decodedBitmap(picture: CanvasImageSource): Promise<ImageBitmap | undefined> {
   if (typeof createImageBitmap !== "function" || !(picture instanceof HTMLImageElement)) return undefined;
   try {
     return await createImageBitmap(picture, { imageOrientation: "from-image" });
@@ -82,10 +95,28 @@ async function decodedBitmap(picture: CanvasImageSource): Promise<ImageBitmap | 
   }
 }
 
+function drawFrame(context: FrameContext, source: CanvasImageSource, frame: Frame): void {
+  context.drawImage(source, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height);
+}
+
+/** A JPEG the canvas really made (a canvas that cannot encode JPEG hands back PNG without a word). */
+function jpegOrNothing(blob: Blob | null | undefined): Blob | undefined {
+  return blob && blob.type === JPEG_TYPE && blob.size > 0 ? blob : undefined;
+}
+
+/**
+ * A 12-megapixel frame holds some 48 MB of pixels until the canvas goes; a canvas of no size
+ * gives them back at once instead of whenever the collector runs.
+ */
+function release(canvas: { width: number; height: number }): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
 /**
  * The framed part of the picture, drawn at its own pixel size and encoded as JPEG at 0.95 in the
- * orientation shown. Undefined when the canvas cannot be made or encoded, or when the browser gave
- * another type (a canvas that cannot encode JPEG hands back PNG without a word).
+ * orientation shown, on the page's thread. Undefined when the canvas cannot be made or encoded, or
+ * when the browser gave another type.
  */
 export async function encodeFrame(
   picture: CanvasImageSource,
@@ -93,36 +124,55 @@ export async function encodeFrame(
   makeCanvas: MakeCanvas = browserCanvas,
 ): Promise<Blob | undefined> {
   const canvas = makeCanvas();
-  canvas.width = frame.width;
-  canvas.height = frame.height;
-  const context = canvas.getContext("2d");
-  if (!context) return undefined;
-  // A photo of many megapixels drawn straight from the element is decoded on the main thread, in
-  // one long task; a bitmap is decoded off it first (upright, as the element shows it).
-  const bitmap = await decodedBitmap(picture);
   try {
-    context.drawImage(
-      bitmap ?? picture,
-      frame.x,
-      frame.y,
-      frame.width,
-      frame.height,
-      0,
-      0,
-      frame.width,
-      frame.height,
-    );
-  } finally {
-    bitmap?.close();
-  }
-  const blob = await new Promise<Blob | null>((resolve) => {
+    canvas.width = frame.width;
+    canvas.height = frame.height;
+    const context = canvas.getContext("2d");
+    if (!context) return undefined;
+    // A photo of many megapixels drawn straight from the element is decoded on the main thread, in
+    // one long task; a bitmap is decoded off it first (upright, as the element shows it).
+    const bitmap = await decodedBitmap(picture);
     try {
-      canvas.toBlob(resolve, JPEG_TYPE, JPEG_QUALITY);
-    } catch {
-      resolve(null); // a tainted or oversized canvas throws instead of answering
+      drawFrame(context, bitmap ?? picture, frame);
+    } finally {
+      bitmap?.close();
     }
-  });
-  return blob && blob.type === JPEG_TYPE && blob.size > 0 ? blob : undefined;
+    const blob = await new Promise<Blob | null>((resolve) => {
+      try {
+        canvas.toBlob(resolve, JPEG_TYPE, JPEG_QUALITY);
+      } catch {
+        resolve(null); // a tainted or oversized canvas throws instead of answering
+      }
+    });
+    return jpegOrNothing(blob);
+  } finally {
+    release(canvas);
+  }
+}
+
+/**
+ * The same on an offscreen canvas, for the encoding worker: the bitmap (already upright) is drawn,
+ * closed, and the frame encoded as JPEG at 0.95. Undefined when the canvas fails in any way.
+ */
+export async function encodeFrameOffscreen(
+  bitmap: ImageBitmap,
+  frame: Frame,
+  makeCanvas: MakeOffscreen,
+): Promise<Blob | undefined> {
+  let canvas: OffscreenOutput | undefined;
+  try {
+    canvas = makeCanvas(frame.width, frame.height);
+    const context = canvas.getContext("2d");
+    if (!context) return undefined;
+    drawFrame(context, bitmap, frame);
+    bitmap.close();
+    return jpegOrNothing(await canvas.convertToBlob({ type: JPEG_TYPE, quality: JPEG_QUALITY }));
+  } catch {
+    return undefined;
+  } finally {
+    bitmap.close();
+    if (canvas) release(canvas);
+  }
 }
 
 /**

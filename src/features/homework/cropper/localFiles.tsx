@@ -1,6 +1,7 @@
 // Cropped pictures exist only in memory: the cropper stores each under its own name (its "path"),
-// the adding page and the picker show it from here, and the homework root frees them all when it
-// closes, so nothing cropped outlives the feature.
+// the adding page and the picker show it from here, the adding page frees its crops when it
+// closes, and the homework root frees whatever is left when it closes, so nothing cropped outlives
+// the page that made it.
 
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 

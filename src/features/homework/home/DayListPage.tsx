@@ -22,6 +22,8 @@ export interface DayListActions {
 interface PageProps {
   kind: WorkKind;
   list: DayList;
+  /** The screen's loading overlay shows (the first of the three replies lifts it). */
+  overlayUp: boolean;
   focusItem: WorkDataItem;
   playerState: PlayerState;
   actions: DayListActions;
@@ -40,7 +42,9 @@ export function DayListPage(props: PageProps) {
     );
   }
   if (list.groups.length === 0) {
-    if (list.status === "loading") return null; // the loading overlay is up
+    // Blank only under the overlay: once another kind's reply has lifted it, a list still on its
+    // way shows the empty view rather than a white page.
+    if (list.status === "loading" && props.overlayUp) return null;
     const text = kind === 1 ? s.no_photo : kind === 2 ? s.no_video : s.no_voice;
     return <CentredNote testId="homework-empty" text={text} />;
   }
@@ -163,7 +167,13 @@ function DayGroup({
         {group.isNew && (
           <RedDot
             testId="day-dot"
-            style={{ position: "absolute", right: 35, top: "50%", transform: "translateY(-50%)" }}
+            // 35 from the edge, and clear of the arrow where 28w grow past that (tablets).
+            style={{
+              position: "absolute",
+              insetInlineEnd: `max(35px, calc(${cssW(28)} + 4px))`,
+              top: "50%",
+              transform: "translateY(-50%)",
+            }}
           />
         )}
         <img

@@ -100,6 +100,16 @@ describe("the homework home", () => {
     expect(h.peers.sent.at(-1)!.base).toBe(`${BASE}work/app/v2/`);
   });
 
+  it("a list still on its way shows its empty view once another kind's reply has lifted the overlay", async () => {
+    const h = await renderHome();
+    act(() => h.event({ ...session, type: "1", version: "1" }));
+    await waitFor(() => h.peers.pending("workList", (b) => b.type === 1));
+    act(() => h.peers.pending("workList", (b) => b.type === 1).resolve({ code: "0000", data: PHOTOS }));
+    await waitFor(() => expect(document.querySelector("[role=status]")).toBeNull());
+    const videos = screen.getByTestId("homework-page-1");
+    expect(within(videos).getByText(S.current.no_video)).toBeTruthy();
+  });
+
   it("a failed photo list shows the retry view, not the empty view, and a tap loads again", async () => {
     const h = await renderHome();
     act(() => h.event({ ...session, type: "1", version: "1" }));

@@ -9,6 +9,7 @@ import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { prepareScreen, takePreparedScreen } from "../../../shared/feature/preparedScreen";
 import { useScreenState } from "../../../shared/feature/useScreenState";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { useBackRule, useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem, WorkTimeDataItem } from "../records";
@@ -37,6 +38,7 @@ export function HomeWorkPage() {
         : undefined) ?? new _HomeWorkPageState(peers.deps()),
   );
   const s = useS();
+  const names = useControlNames();
   const nav = useNavigator();
 
   useEffect(() => state.attachPager(), [state]);
@@ -78,6 +80,7 @@ export function HomeWorkPage() {
       key={k}
       kind={k as WorkKind}
       list={snap.lists[k as WorkKind]}
+      overlayUp={snap.isLoading}
       focusItem={snap.focusItem}
       playerState={snap.playerState}
       actions={actions}
@@ -98,7 +101,7 @@ export function HomeWorkPage() {
         leading={
           <BarIcon
             icon="ic_back"
-            label="back"
+            label={names.back}
             testId="homework-back"
             onTap={leave}
             mirror
@@ -118,6 +121,7 @@ export function HomeWorkPage() {
         </ProgressDialog>
       </div>
       <footer
+        data-testid="homework-keep-note"
         style={{
           height: cssH(BOTTOM_BAR_HEIGHT),
           flex: "none",
@@ -145,7 +149,7 @@ function OptionsBar({
   onSelect(i: number): void;
 }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", flex: "none", marginBottom: cssH(4) }}>
+    <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
       <div role="tablist" style={{ display: "flex", background: "#F2F2F6", borderRadius: 12 }}>
         {labels.map((label, i) => {
           const colour = getColorByType((i + 1) as 1 | 2 | 3 | 4, type);

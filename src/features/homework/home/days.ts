@@ -3,7 +3,7 @@
 // the language, the date does not).
 
 import { type WorkDataItem, WorkTimeDataItem } from "../records";
-import { dayOfTime } from "../replies";
+import { dayOfTime, daysSince } from "../replies";
 
 /** "2026/3/7": year/month/day of a homework time without leading zeros; "" when it has none. */
 export function dayText(time: string): string {
@@ -11,27 +11,27 @@ export function dayText(time: string): string {
   return d ? `${d.year}/${d.month}/${d.day}` : "";
 }
 
-/** The header's label: the word for today on the phone's current calendar day, else the date. */
+/**
+ * The header's label: the word for today when the whole days since the item's day truncate to 0
+ * (today, and tomorrow on a watch whose clock runs ahead, as the notebook labels them), else the date.
+ */
 export function getTimes(time: string, now: Date, today: string): string {
-  const d = dayOfTime(time);
-  if (!d) return "";
-  const isToday = d.year === now.getFullYear() && d.month === now.getMonth() + 1 && d.day === now.getDate();
-  return isToday ? today : `${d.year}/${d.month}/${d.day}`;
+  return daysSince(time, now) === 0 ? today : dayText(time);
 }
 
 /**
- * Sorts the items newest first (by the whole time text) and puts them into one group per day, in
- * that order; every group starts folded and new.
+ * Sorts the items newest first (by the whole time text) and puts them into one group per label, in
+ * the order the labels first appear (tomorrow's items join today's); every group starts folded and new.
  */
 export function groupByDay(items: readonly WorkDataItem[], now: Date, today: string): WorkTimeDataItem[] {
   const sorted = [...items].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
   const groups = new Map<string, WorkTimeDataItem>();
   for (const item of sorted) {
-    const day = dayText(item.time);
-    let group = groups.get(day);
+    const label = getTimes(item.time, now, today);
+    let group = groups.get(label);
     if (!group) {
-      group = new WorkTimeDataItem(getTimes(item.time, now, today), []);
-      groups.set(day, group);
+      group = new WorkTimeDataItem(label, []);
+      groups.set(label, group);
     }
     group.datas.push(item);
   }

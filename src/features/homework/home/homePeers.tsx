@@ -4,7 +4,7 @@
 
 import { createContext, type ReactNode, useContext } from "react";
 import { S } from "../../../l10n";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
 import { listenHomeWork } from "../events";
@@ -20,7 +20,7 @@ export interface HomeWorkPeers {
 export const platformPeers: HomeWorkPeers = {
   deps: () => ({
     api: homeworkApi({ channel: homeworkChannel() }),
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     marks: preferenceMarks,
     audio: () => document.createElement("audio"),
     today: () => S.current.today,

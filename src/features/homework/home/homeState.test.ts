@@ -74,6 +74,9 @@ describe("day labels and groups", () => {
   it.each([
     ["today", "2026-03-07 00:00:01", "Today"],
     ["yesterday", "2026-03-06 23:59:59", "2026/3/6"],
+    // a watch clock ahead: the days since truncate toward zero, as in the notebook
+    ["tomorrow", "2026-03-08 09:00:00", "Today"],
+    ["a week ahead", "2026-03-14 09:00:00", "2026/3/14"],
     ["three days ago, no leading zeros", "2026-03-04 10:00:00", "2026/3/4"],
     ["another year", "2025-12-31 10:00:00", "2025/12/31"],
   ])("%s", (_name, time, label) => {
@@ -109,8 +112,8 @@ describe("day labels and groups", () => {
     await t.answer(2, {
       code: "0000",
       data: [
-        // a clock ahead of the phone's: tomorrow comes first, today's group is second
-        entry("f", "2026-03-08 10:00:00", [[9, "https://f.example/9.mp4"]], 2),
+        // a clock two days ahead of the phone's: that day comes first, today's group is second
+        entry("f", "2026-03-09 10:00:00", [[9, "https://f.example/9.mp4"]], 2),
         entry("t", "2026-03-07 10:00:00", [[8, "https://f.example/8.mp4"]], 2),
       ],
     });
@@ -223,6 +226,52 @@ describe("events", () => {
     t.env.event([1, 2]);
     await vi.waitFor(() => expect(t.peers.sent).toHaveLength(8));
     expect(t.peers.sent.every((r) => r.body.eid === "E7")).toBe(true);
+  });
+});
+
+describe("an event while loads are under way", () => {
+  it("one without a text eid ends the overlay the loads before it held", async () => {
+    const t = setup();
+    t.event();
+    expect(t.state.snapshot().isLoading).toBe(true);
+    t.event({ eid: 860001 });
+    expect(t.state.snapshot()).toMatchObject({ isLoading: false, lists: { 1: { status: "idle" } } });
+    // The replies of the loads it replaced change nothing.
+    await vi.waitFor(t.open(1));
+    t.open(1)().resolve({
+      code: "0000",
+      data: [entry("w", "2026-03-07 10:00:00", [[1, "https://f/1.jpg"]])],
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.state.snapshot()).toMatchObject({
+      isLoading: false,
+      lists: { 1: { status: "idle", groups: [] } },
+    });
+  });
+
+  it("one for another watch whose loads fail shows nothing of the watch before and stops its clip", async () => {
+    const t = await withVoice();
+    await t.answer(1, { code: "0000", data: [entry("w", "2026-03-07 10:00:00", [[1, "https://f/1.jpg"]])] });
+    t.state.tapVoice(t.a);
+    await vi.waitFor(() => expect(t.a.isPlaying).toBe(true));
+    t.event({ eid: "E2", sid: "S2", type: "1" });
+    expect(t.state.snapshot()).toMatchObject({
+      playerState: "stopped",
+      lists: { 1: { groups: [] }, 2: { groups: [] }, 3: { groups: [] } },
+    });
+    expect(t.state.focusItem.keyList.id).toBe(0);
+    expect(t.state.snapshot().subjects.every((s) => s.count === 0)).toBe(true);
+    for (const kind of [1, 2, 3] as const) {
+      await vi.waitFor(() => t.peers.pending("workList", (b) => b.type === kind && b.eid === "E2"));
+      t.peers.pending("workList", (b) => b.type === kind && b.eid === "E2").reject(new Error("offline"));
+    }
+    await vi.waitFor(() => expect(t.state.snapshot().lists[3].status).toBe("failed"));
+    expect(t.state.snapshot()).toMatchObject({
+      isLoading: false,
+      lists: { 1: { status: "failed", groups: [] }, 3: { status: "failed", groups: [] } },
+    });
+    expect(t.state.voiceList).toEqual([]);
+    expect(t.state.pictureWorkArgs([], 0)).toMatchObject({ map: { eid: "E2", sid: "S2" } });
   });
 });
 

@@ -1,6 +1,10 @@
 // State of the homework home: the host's events, the photo, video and voice lists of the last 30
 // days grouped by day, the notebook's subject counts, the read marks, the one voice player, the
 // tab shown and the app's lifecycle. Plain TypeScript: tests drive it without a DOM.
+//
+// Every event reloads the lists and counts, and each load empties its list first, so an event for
+// another watch shows nothing of the one before even when its own loads fail; the clip of the
+// watch before stops. The overlay is on while any list load is under way.
 
 import type { CodecValue } from "../../../platform/codec";
 import type { LifecycleState } from "../../../platform/platform";
@@ -167,6 +171,7 @@ export class _HomeWorkPageState extends ScreenStateBase<HomeSnapshot> {
   _onEventHome(event: CodecValue): void {
     const e = readHomeWorkEvent(event);
     if (e) {
+      if (e.eid !== this.eid) this.stopVoice();
       this.sid = e.sid;
       this.eid = e.eid;
       this.dtype = e.dtype;
@@ -255,8 +260,9 @@ export class _HomeWorkPageState extends ScreenStateBase<HomeSnapshot> {
     k.groups = [];
     const eid = this.eid;
     if (eid === undefined) {
-      // No watch yet: nothing to ask for.
+      // No watch: nothing to ask for. The load this one replaces no longer holds the overlay.
       k.status = "idle";
+      this.isLoading = this.anyLoading();
       return;
     }
     k.status = "loading";
@@ -285,6 +291,10 @@ export class _HomeWorkPageState extends ScreenStateBase<HomeSnapshot> {
       this.rebuild();
       await this.applyMarks(kind, eid, items, groups, current);
     });
+  }
+
+  private anyLoading(): boolean {
+    return Object.values(this.kinds).some((k) => k.status === "loading");
   }
 
   private async applyMarks(

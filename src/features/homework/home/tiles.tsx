@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { useS } from "../../../l10n";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { useControlNames } from "../../../shared/views/controlNames";
 import { PlayMark } from "../../../shared/views/PlayMark";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem } from "../records";
@@ -16,9 +17,21 @@ function Placeholder() {
   return <img src={asset("zhanweitu")} alt="" style={{ ...fill, objectFit: "cover" }} />;
 }
 
+/** A tile's spoken name: photo or video, then the homework's name. */
+function tileName(kind: string, item: WorkDataItem): string {
+  return item.name ? `${kind} ${item.name}` : kind;
+}
+
 export function PhotoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void }) {
+  const names = useControlNames();
   return (
-    <button type="button" data-testid="photo-tile" onClick={onOpen} style={{ ...tileBox, borderRadius: 8 }}>
+    <button
+      type="button"
+      data-testid="photo-tile"
+      aria-label={tileName(names.photo, item)}
+      onClick={onOpen}
+      style={{ ...tileBox, borderRadius: 8 }}
+    >
       <NetworkImage
         url={item.keyList.key}
         width="100%"
@@ -46,6 +59,7 @@ const tileBox = {
 
 export function VideoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void }) {
   const { thumbnails } = useHomeWorkPeers();
+  const names = useControlNames();
   const url = item.keyList.key;
   const [thumb, setThumb] = useState<string | null>(null);
   useEffect(() => {
@@ -62,6 +76,7 @@ export function VideoTile({ item, onOpen }: { item: WorkDataItem; onOpen(): void
     <button
       type="button"
       data-testid="video-tile"
+      aria-label={tileName(names.video, item)}
       data-thumbnail={thumb ? "drawn" : "none"}
       onClick={onOpen}
       style={tileBox}
@@ -116,7 +131,7 @@ export function VoiceItem({
           data-testid="voice-progress"
           style={{
             position: "absolute",
-            left: 0,
+            insetInlineStart: 0,
             top: 0,
             bottom: 0,
             width: `${progress * 100}%`,
@@ -142,7 +157,9 @@ export function VoiceItem({
             <img src={asset(item.isPlaying ? "audio_playing" : "audio")} alt="" style={icon} />
           </span>
         </div>
-        {item.isNew && <RedDot style={{ position: "absolute", top: 8, right: 8 }} testId="voice-dot" />}
+        {item.isNew && (
+          <RedDot style={{ position: "absolute", top: 8, insetInlineEnd: 8 }} testId="voice-dot" />
+        )}
       </button>
     </div>
   );

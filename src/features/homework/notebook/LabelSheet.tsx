@@ -1,7 +1,7 @@
 // The label sheet of the notebook's edit mode: mastery, grade and subject as single-choice chips and
 // the parent's notes, for every selected entry at once. Its chips start from the selection; "确定"
 // checks the sections in order and hands the choice to the state, which sends it. The sheet makes
-// room for the keyboard once, by the keyboard's height below the notes field.
+// room for the keyboard once: it stands on top of it.
 
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
@@ -10,6 +10,7 @@ import { GRADE, MASTERY, SUBJECT } from "../codes";
 import type { WrongInfo } from "../records";
 import { Chips, ORANGE, titleStyle } from "./Chips";
 import { checkOnly, chosenCode, type LabelDefaults, labelDefaults } from "./labels";
+import "./notebook.css";
 import { filterNotes } from "./notesFilter";
 import type { wrongViewState } from "./wrongViewState";
 
@@ -58,73 +59,89 @@ function LabelSheet({
     </>
   );
 
+  // The keyboard covers the bottom of the page (the page itself keeps its size): the sheet stands on
+  // the keyboard, 70 % of the screen high or as high as the room above the keyboard allows. When the
+  // chips do not fit, they scroll; the notes field and "确定" always stay in view.
+  const keyboard = snap.keyboardHeight;
+  const panelHeight = Math.max(0, Math.min(u.height * 0.7, u.height - keyboard));
   return (
-    <div
-      data-testid="label-sheet"
-      style={{
-        height: u.height * 0.7,
-        background: "#FFFFFF",
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        padding: `${cssH(22)} ${cssW(11.5)} ${cssH(10)}`,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        gap: cssH(10),
-      }}
-    >
+    <div data-testid="label-sheet-lift" data-inset={keyboard} style={{ paddingBottom: keyboard }}>
       <div
-        id="label-sheet-title"
+        data-testid="label-sheet"
         style={{
-          ...titleStyle,
-          flex: 1,
-          minHeight: 0,
-          alignSelf: "stretch",
+          height: panelHeight,
+          background: "#FFFFFF",
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          padding: `${cssH(22)} ${cssW(11.5)} ${cssH(10)}`,
+          boxSizing: "border-box",
           display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          gap: cssH(10),
         }}
       >
-        选择标签
+        <div
+          data-testid="label-sheet-choices"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            alignSelf: "stretch",
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            gap: cssH(10),
+          }}
+        >
+          <div
+            id="label-sheet-title"
+            style={{
+              ...titleStyle,
+              flex: "1 0 auto",
+              alignSelf: "stretch",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            选择标签
+          </div>
+          {section(MASTERY.heading, mastery, setMastery, "label-mastery")}
+          {section(GRADE.heading, grade, setGrade, "label-grade")}
+          {section(SUBJECT.heading, subject, setSubject, "label-subject")}
+          <span style={titleStyle}>家长备注</span>
+        </div>
+        <NotesField
+          value={notes}
+          onChange={(text) => {
+            setNotes(text);
+            setNotesEdited(true);
+          }}
+        />
+        <button
+          type="button"
+          data-testid="label-confirm"
+          onClick={confirm}
+          style={{
+            border: 0,
+            margin: 0,
+            alignSelf: "center",
+            // The screen's width less 20w, wider than the sheet's padded content.
+            width: u.width - u.w(20),
+            padding: `${cssH(12)} 0`,
+            background: ORANGE,
+            borderRadius: 86,
+            color: "#FFFFFF",
+            fontSize: cssSp(16),
+            fontWeight: 600,
+            flex: "none",
+          }}
+        >
+          确定
+        </button>
       </div>
-      {section(MASTERY.heading, mastery, setMastery, "label-mastery")}
-      {section(GRADE.heading, grade, setGrade, "label-grade")}
-      {section(SUBJECT.heading, subject, setSubject, "label-subject")}
-      <span style={titleStyle}>家长备注</span>
-      <NotesField
-        value={notes}
-        onChange={(text) => {
-          setNotes(text);
-          setNotesEdited(true);
-        }}
-      />
-      <div
-        data-testid="notes-keyboard-gap"
-        data-inset={snap.keyboardHeight}
-        // With the gaps around it: 10h + the keyboard's height between the field and the button.
-        style={{ height: `${snap.keyboardHeight}px`, marginTop: `calc(-1 * ${cssH(10)})`, flex: "none" }}
-      />
-      <button
-        type="button"
-        data-testid="label-confirm"
-        onClick={confirm}
-        style={{
-          border: 0,
-          margin: 0,
-          alignSelf: "center",
-          width: `calc(100% - ${cssW(20)})`,
-          padding: `${cssH(12)} 0`,
-          background: ORANGE,
-          borderRadius: 86,
-          color: "#FFFFFF",
-          fontSize: cssSp(16),
-          fontWeight: 600,
-          flex: "none",
-        }}
-      >
-        确定
-      </button>
     </div>
   );
 }
@@ -159,7 +176,9 @@ export function NotesField({ value, onChange }: { value: string; onChange(text: 
     <input
       ref={input}
       data-testid="label-notes"
+      className="label-notes"
       type="text"
+      dir="auto"
       enterKeyHint="done"
       placeholder="请添加错题的备注信息（最多15个字）"
       value={shown}

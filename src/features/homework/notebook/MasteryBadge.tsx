@@ -1,4 +1,5 @@
-// The corner badge over a wrong question's picture: its mastery in words, red once understood.
+// The corner badge over a wrong question's picture: its mastery in words, red for "不懂" (not understood),
+// orange for "略懂".
 // The notebook's tiles and the viewer draw it at their own sizes.
 
 import type { CSSProperties } from "react";
@@ -19,7 +20,7 @@ export function MasteryBadge({
       data-testid={testId}
       style={{
         position: "absolute",
-        left: 0,
+        insetInlineStart: 0,
         top: 0,
         display: "flex",
         alignItems: "center",

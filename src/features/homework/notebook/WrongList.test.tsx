@@ -236,18 +236,28 @@ describe("the label sheet", () => {
       .filter((b) => b.getAttribute("aria-pressed") === "true")
       .map((b) => b.textContent);
 
-  it("a viewport 300 px shorter adds 300 px below the notes, once", async () => {
+  it("a viewport 300 px shorter lifts the sheet onto the keyboard, once, and keeps it within the room above", async () => {
     const { sheet, viewport } = await openSheet();
+    const lift = screen.getByTestId("label-sheet-lift");
+    const before = Number.parseFloat(sheet.style.height);
     act(() => viewport.resize(500));
-    const gap = within(sheet).getByTestId("notes-keyboard-gap");
-    expect(gap.dataset.inset).toBe("300");
-    expect(gap.style.height).toBe("300px");
-    const padded = [sheet, ...sheet.querySelectorAll<HTMLElement>("*")].filter((el) =>
-      [el.style.paddingBottom, el.style.marginBottom, el.style.bottom, el.style.padding].some((v) =>
-        v.includes("300"),
-      ),
+    expect(lift.dataset.inset).toBe("300");
+    expect(lift.style.paddingBottom).toBe("300px");
+    const padded = [...lift.querySelectorAll<HTMLElement>("*")].filter((el) =>
+      [
+        el.style.paddingBottom,
+        el.style.marginBottom,
+        el.style.bottom,
+        el.style.padding,
+        el.style.height,
+      ].some((v) => v.includes("300")),
     );
     expect(padded).toEqual([]);
+    // 70 % of the screen, or only the room above the keyboard where that is less
+    const screenHeight = before / 0.7;
+    expect(Number.parseFloat(sheet.style.height)).toBeCloseTo(Math.min(before, screenHeight - 300), 3);
+    act(() => viewport.resize(700));
+    expect(Number.parseFloat(sheet.style.height)).toBeCloseTo(before, 3);
   });
 
   it("opens with the shared choices, checks in order, and saves with the notes kept", async () => {

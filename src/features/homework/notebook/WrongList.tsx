@@ -5,10 +5,13 @@
 
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useS } from "../../../l10n";
+import { log } from "../../../platform/log";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { lazySheet, type OverlayLike } from "../../../shared/feature/lazyPage";
 import { FixedHeightRow, useFixedHeightList } from "../../../shared/feature/paged/useFixedHeightList";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { asset } from "../../../shared/utils/assets";
+import { FixedText } from "../../../shared/views/FixedText";
 import { useNavigator } from "../../../shell/navigator";
 import { type OverlayHandle, showBottomSheet } from "../../../shell/overlays";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
@@ -39,12 +42,12 @@ export const WrongList: RoutePage = ({ arguments: args }) => (
   <WrongListView arguments={readWholeArgs(args)} />
 );
 
-/** The label sheet's code, fetched on first use and kept. */
-let labelSheet: Promise<typeof import("./LabelSheet")> | undefined;
-const loadLabelSheet = () => {
-  labelSheet ??= import("./LabelSheet");
-  return labelSheet;
-};
+/** The label sheet: its code fetched on first use and kept; one sheet at a time. */
+const labelSheet = lazySheet(
+  () => import("./LabelSheet"),
+  (m, state: wrongViewState) => m.showEditDialog(state),
+  (error) => log("the label sheet failed to load: ", error),
+);
 
 function WrongListView({ arguments: args }: { arguments: unknown }) {
   const peers = useNotebookPeers();
@@ -53,7 +56,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
     () => new wrongViewState(args, peers.deps(), (route, a) => void nav.pushNamed(route, a)),
   );
   // Sheets belong to this page: they close with it, never outliving it over another page.
-  const sheets = useRef(new Set<OverlayHandle>());
+  const sheets = useRef(new Set<OverlayLike>());
   useEffect(() => {
     const open = sheets.current;
     return () => {
@@ -61,7 +64,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
       open.clear();
     };
   }, []);
-  const keep = useCallback((h: OverlayHandle) => {
+  const keep = useCallback((h: OverlayLike) => {
     sheets.current.add(h);
     void h.closed.then(() => sheets.current.delete(h));
   }, []);
@@ -71,10 +74,10 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
       open: (entry: WrongDataItem) => void nav.pushNamed("/pictureWrong", state.pictureWrongArgs(entry)),
       askDelete: (ids: string) => keep(showDeleteDialog(() => state.deletePhoto(ids))),
       editLabels: () => {
-        if (!state.takeSelection()) return;
-        void loadLabelSheet().then((m) => {
-          if (!state.isDisposed) keep(m.showEditDialog(state));
-        });
+        // A second tap while the sheet's code loads (or once it shows) opens no second sheet.
+        if (labelSheet.busy || !state.takeSelection()) return;
+        const sheet = labelSheet.open(state);
+        if (sheet) keep(sheet);
       },
       deleteSelected: () => {
         if (!state.takeSelection()) return;
@@ -111,7 +114,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
                   flex: "none",
                   display: "flex",
                   alignItems: "center",
-                  paddingLeft: cssW(12),
+                  paddingInlineStart: cssW(12),
                   background: "#FFFFFF",
                 }}
               >
@@ -130,6 +133,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
         <EditBar batch={snap.isBatch} actions={actions} />
       ) : (
         <footer
+          data-testid="notebook-keep-note"
           style={{
             height: cssH(TIP_BAR_HEIGHT),
             flex: "none",
@@ -141,7 +145,7 @@ function WrongListView({ arguments: args }: { arguments: unknown }) {
             background: "#FFFFFF",
           }}
         >
-          最多存放30天，30天后的将被删除！
+          <FixedText>最多存放30天，30天后的将被删除！</FixedText>
         </footer>
       )}
     </div>
@@ -272,6 +276,8 @@ function Days({
     <div
       ref={scroller}
       data-testid="notebook-days"
+      // the tiles inside are not all buttons: the list itself takes the keyboard's scrolling
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", background: "#FFFFFF" }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", margin: `0 ${cssW(12)}` }}>
@@ -306,6 +312,9 @@ function DayGroup({
   state: wrongViewState;
   actions: ListActions;
 }) {
+  const u = useDesign();
+  // 173w : 155h in design units, so the cell follows the screen's height as well as its width.
+  const cellRatio = `${u.w(173)} / ${u.h(155)}`;
   return (
     <section>
       <div
@@ -332,7 +341,7 @@ function DayGroup({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a reply; the order is fixed
             key={`${entry.wrongId}/${i}`}
-            style={{ aspectRatio: "173 / 155", minWidth: 0 }}
+            style={{ aspectRatio: cellRatio, minWidth: 0 }}
           >
             <EntryTile entry={entry} selecting={snap.isEdit} state={state} actions={actions} />
           </div>
@@ -365,7 +374,7 @@ function EntryTile({
       <EntryPicture
         entry={entry}
         badgeTestId="tile-badge"
-        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(12), borderBottomRightRadius: 8 }}
+        badgeBox={{ width: cssW(44), height: cssH(24), fontSize: cssSp(16), borderEndEndRadius: 8 }}
       />
       {selecting && (
         <button
@@ -379,7 +388,7 @@ function EntryTile({
           style={{
             ...plainButton,
             position: "absolute",
-            right: 0,
+            insetInlineEnd: 0,
             top: 0,
             width: cssW(44),
             height: cssH(32),

@@ -2,9 +2,7 @@
 // groups, the selection entries and the picture key a label save sends back.
 
 import { type WrongDataItem, WrongTimeDataItem } from "../records";
-import { dayOfTime } from "../replies";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { dayOfTime, daysSince } from "../replies";
 
 export interface FilterIndexes {
   /** 0 every mastery, else that mastery code. */
@@ -54,8 +52,8 @@ export function filterEntries(
 /** The day header: "今天", "昨天" or "2024年5月6日"; a day ahead of today also reads "今天". */
 export function getTimes(time: string, now: Date): string {
   const day = dayAt(time, 0);
-  if (!day) return time;
-  const days = Math.trunc((now.getTime() - day.getTime()) / DAY_MS);
+  const days = daysSince(time, now);
+  if (!day || days === undefined) return time;
   if (days === 0) return "今天";
   if (days === 1) return "昨天";
   return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;

@@ -6,6 +6,7 @@ import type { CSSProperties } from "react";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
+import { FixedText } from "../../../shared/views/FixedText";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import type { WrongDataItem } from "../records";
 import { MasteryBadge } from "./MasteryBadge";
@@ -31,7 +32,9 @@ export function EmptyNotebook({ testId = "notebook-empty" }: { testId?: string }
   return (
     <div data-testid={testId} style={centred}>
       <img src={asset("no_wrong")} alt="" style={{ width: cssW(92), height: cssH(60) }} />
-      <span style={note}>暂无错题，空空如也～</span>
+      <span style={note}>
+        <FixedText>暂无错题，空空如也～</FixedText>
+      </span>
     </div>
   );
 }

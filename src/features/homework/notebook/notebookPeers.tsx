@@ -2,7 +2,7 @@
 // and keyboard, or the test doubles a test puts in a scope around the page.
 
 import { createContext, type ReactNode, useContext } from "react";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
 import { listenHomeWork } from "../events";
@@ -17,7 +17,7 @@ export const platformNotebookPeers: NotebookPeers = {
   deps: () => ({
     api: homeworkApi({ channel: homeworkChannel() }),
     // The notebook never listens to the host; the environment's toasts and console are what it uses.
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     keyboard: viewportKeyboard(),
     defaultBase: defaultHomeworkBase(),
   }),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TimeoutError } from "../../../platform/http";
 import { WrongDataItem } from "../records";
 import { cleanWrongUrl } from "../replies";
 import { filterEntries, getTimes, groupEntries, pictureKey, selectionEntry } from "./entries";
@@ -41,6 +42,7 @@ describe("day labels and groups", () => {
     ["a date", "2024-05-06 10:00:00", "2024年5月6日"],
     ["two days ago", "2026-03-09 11:00:00", "2026年3月9日"],
     ["tomorrow", "2026-03-12 08:00:00", "今天"],
+    ["a week ahead", "2026-03-18 08:00:00", "2026年3月18日"],
   ])("%s", (_name, time, label) => {
     expect(getTimes(time, WEDNESDAY)).toBe(label);
   });
@@ -210,6 +212,56 @@ describe("delete", () => {
     await n.answer("removeWorng", { code: "2001", data: null });
     expect(n.toasts()).toEqual([]);
     expect(n.peers.open("worngList")).toBe(0);
+  });
+});
+
+describe("overlapping writes", () => {
+  it("each deletion and label save handles its own reply, in any order and with mixed outcomes", async () => {
+    const n = await loaded();
+    n.state.deletePhoto("w1");
+    n.state.deletePhoto("w2");
+    n.state.toggleEdit();
+    n.state.selectAll();
+    n.state.saveEdit();
+    expect(n.state.editLabel({ mastery: 1, grade: 1, subject: 1, notes: "", notesEdited: false })).toBe(true);
+    await n.waitFor("submitWorngs");
+    const [first, second] = n.peers.sent.filter((r) => r.path === "removeWorng");
+    // The second deletion is refused first; the first one's success still toasts and reloads.
+    second!.resolve({ code: "2001", data: null });
+    first!.resolve(ok(null));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(n.toasts()).toEqual(["删除成功"]);
+    expect(n.peers.open("worngList")).toBe(1);
+    await n.answer("submitWorngs", ok(null));
+    expect(n.toasts()).toEqual(["删除成功", "修改成功"]);
+    // Two reloads under way: only the newest one's entries show.
+    const loads = n.peers.sent
+      .filter((r) => r.path === "worngList" && n.peers.open("worngList") > 0)
+      .slice(-2);
+    loads[1]!.resolve(ok([wire("2026-03-11", { worngId: "newest" })]));
+    loads[0]!.resolve(ok([wire("2026-03-11", { worngId: "older" })]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(n.state.wrongDatas.map((e) => e.wrongId)).toEqual(["newest"]);
+  });
+
+  it("a deletion without a reply in time loads the list; until that has worked the next deletion or save only loads", async () => {
+    const n = await loaded();
+    n.state.deletePhoto("w1");
+    await n.fail("removeWorng", new TimeoutError(30_000, "x"));
+    expect(n.peers.open("worngList")).toBe(1);
+    await n.fail("worngList");
+    n.state.deletePhoto("w1");
+    n.state.saveEdit();
+    expect(n.state.editLabel({ mastery: 1, grade: 1, subject: 1, notes: "", notesEdited: false })).toBe(
+      false,
+    );
+    await n.waitFor("worngList");
+    expect(n.peers.sent.filter((r) => r.path === "removeWorng")).toHaveLength(1);
+    expect(n.peers.sent.filter((r) => r.path === "submitWorngs")).toHaveLength(0);
+    // The deletion had arrived: w1 is gone from the list, and the next deletion may go.
+    await n.answer("worngList", ok([wire("2026-03-10", { worngId: "w2" })]));
+    n.state.deletePhoto("w2");
+    await vi.waitFor(() => expect(n.peers.sent.filter((r) => r.path === "removeWorng")).toHaveLength(2));
   });
 });
 

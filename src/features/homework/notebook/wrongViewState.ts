@@ -2,11 +2,17 @@
 // filters, the day groups, the modes (normal, edit, batch), the selection, deletion, the label
 // save, the batch PDF and the keyboard's height for the label sheet. Plain TypeScript: tests drive
 // it without a DOM.
+//
+// Deletions and label saves are not serialised: each handles its own reply whenever it comes (a
+// second deletion does not drop the first one's success), and each success loads the list again,
+// of which only the newest load's reply is applied. One that timed out may have been carried out:
+// the list loads again at once, and until a load has worked the next deletion or save only loads.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { isMap, type PlainMap } from "../../../shared/feature/maps";
 import { type Newest, ScreenStateBase } from "../../../shared/feature/screenState";
-import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { describeServiceFailure, type ServiceResult } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived, WriteGate } from "../../../shared/feature/writes";
 import { isSecureMediaUrl } from "../../../shared/utils/urlPolicy";
 import { type HomeworkApi, lastTime } from "../api";
 import { MASTERY_FILTER, SOURCE_FILTER, TIME_FILTER } from "../codes";
@@ -92,9 +98,9 @@ export class wrongViewState extends ScreenStateBase<NotebookSnapshot> {
   private loadPending = false;
   private pdfPending = false;
   private readonly loads: Newest;
-  private readonly deletes: Newest;
-  private readonly saves: Newest;
   private readonly pdfs: Newest;
+  /** Shut after a deletion or label save timed out, until the list has loaded again. */
+  private readonly writes = new WriteGate();
   private revision = 0;
 
   constructor(
@@ -105,8 +111,6 @@ export class wrongViewState extends ScreenStateBase<NotebookSnapshot> {
     super();
     this.base = deps.defaultBase;
     this.loads = this.newest();
-    this.deletes = this.newest();
-    this.saves = this.newest();
     this.pdfs = this.newest();
     if (isMap(args)) {
       this.sub = readSub(args.sub) ?? this.sub;
@@ -199,6 +203,7 @@ export class wrongViewState extends ScreenStateBase<NotebookSnapshot> {
       }
       this.wrongDatas = result.value;
       this.status = "loaded";
+      this.writes.reset();
       this._dataFilter(this._filterDatas());
     });
   }
@@ -316,18 +321,31 @@ export class wrongViewState extends ScreenStateBase<NotebookSnapshot> {
 
   deletePhoto(ids: string): void {
     const eid = this.eid;
-    if (eid === undefined || ids === "") return;
-    const current = this.deletes.next();
+    if (eid === undefined || ids === "" || !this.writesMayGo()) return;
     this.log("removeWorng ", ids);
     void this.deps.api.removeWorng(this.base, ids.split(","), eid).then((result) => {
-      if (!current() || this.isDisposed) return;
-      if (!result.ok) {
-        this.log("removeWorng failed: ", describeServiceFailure(result.failure));
-        return;
+      if (this.wrote(result, "removeWorng")) {
+        this.wrongToast("删除成功");
+        this.reload();
       }
-      this.wrongToast("删除成功");
-      this.reload();
     });
+  }
+
+  /** False when a write timed out and the list has not loaded since: it loads now instead. */
+  private writesMayGo(): boolean {
+    if (this.writes.open) return true;
+    if (!this.loadPending) this.reload();
+    return false;
+  }
+
+  /** A write's own reply: true on success; a time-out loads the list to show what it did. */
+  private wrote(result: ServiceResult<unknown>, path: string): boolean {
+    if (this.isDisposed) return false;
+    this.writes.note(result);
+    if (result.ok) return true;
+    this.log(path, " failed: ", describeServiceFailure(result.failure));
+    if (mayHaveArrived(result.failure)) this.reload();
+    return false;
   }
 
   // ---- label save ------------------------------------------------------------------------------
@@ -342,22 +360,19 @@ export class wrongViewState extends ScreenStateBase<NotebookSnapshot> {
       this.wrongToast(missing);
       return false;
     }
+    if (!this.writesMayGo()) return false;
     const worngs = labelSaveEntries(this.selectDatas, choice);
     this.selectDatas = worngs;
     this.isEdit = false;
     this.rebuild();
     const eid = this.eid;
     if (eid === undefined) return true;
-    const current = this.saves.next();
     this.log("submitWorngs ", worngs.length, " entries");
     void this.deps.api.submitWorngs(this.base, this.dtype ?? "", eid, worngs).then((result) => {
-      if (!current() || this.isDisposed) return;
-      if (!result.ok) {
-        this.log("submitWorngs failed: ", describeServiceFailure(result.failure));
-        return;
+      if (this.wrote(result, "submitWorngs")) {
+        this.wrongToast("修改成功");
+        this.reload();
       }
-      this.wrongToast("修改成功");
-      this.reload();
     });
     return true;
   }

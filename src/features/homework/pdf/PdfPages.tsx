@@ -239,8 +239,11 @@ function PageCanvas({
     };
   }, [page, pageSize.width, size.width, size.height]);
   return (
+    // A canvas draws text in its element's direction; the PDF places its own glyphs left to right,
+    // so a right-to-left page would otherwise turn every run of text around its start.
     <canvas
       ref={ref}
+      dir="ltr"
       data-testid="pdf-canvas"
       style={{ display: "block", width: size.width, height: size.height }}
     />

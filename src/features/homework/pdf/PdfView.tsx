@@ -6,8 +6,9 @@
 import SpinLoading from "antd-mobile/es/components/spin-loading";
 import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { SystemNavigator } from "../../../platform/platform";
-import { platformEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { useScreenState } from "../../../shared/feature/useScreenState";
+import { FixedText } from "../../../shared/views/FixedText";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { downloadPdf } from "../api";
 import { listenHomeWork } from "../events";
@@ -30,7 +31,7 @@ export interface PdfPeers {
 export const platformPdfPeers: PdfPeers = {
   deps: () => ({
     // The page never listens to the host; it uses the environment's toasts, timers and console.
-    env: platformEnv(listenHomeWork),
+    env: platformEnv(listenHomeWork, DARK_TOASTS),
     download: (url, options) => downloadPdf(url, options),
     open: openPdf,
     warm: warmPdfWorker,
@@ -115,7 +116,7 @@ function Body({ snap, state }: { snap: PdfSnapshot; state: _PDFViewerPageState }
           <span
             style={{ color: "#333333", fontSize: cssSp(15), textAlign: "center", padding: `0 ${cssW(24)}` }}
           >
-            {snap.errorText}
+            <FixedText>{snap.errorText}</FixedText>
           </span>
           <button
             type="button"

@@ -1,6 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NotImplementedError, PlatformError } from "../../../platform/bridge";
-import { PDF_MIME, PDF_NAME, type ShareOutcome, type ShareWorld, sharePdf } from "./share";
+import { installBridge, platformLimitMs } from "../../../platform/host";
+import { fakeTransport } from "../../../platform/testing";
+import {
+  PDF_MIME,
+  PDF_NAME,
+  SHARE_TIMEOUT_TEXT,
+  type ShareOutcome,
+  type ShareWorld,
+  sharePdf,
+} from "./share";
 
 const PDF = new TextEncoder().encode("%PDF-1.4\n%%EOF\n");
 
@@ -68,4 +77,20 @@ describe("sharing the PDF", () => {
       expect(t.downloads).toEqual([]);
     },
   );
+});
+
+describe("sharing the PDF through a host that never answers", () => {
+  it("fails with the time-out's text once the share sheet's limit has passed", async () => {
+    vi.useFakeTimers();
+    try {
+      installBridge(fakeTransport("host"));
+      const outcome = sharePdf(PDF).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(platformLimitMs("share.file"));
+      const error = await outcome;
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toBe(SHARE_TIMEOUT_TEXT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

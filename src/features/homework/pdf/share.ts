@@ -3,12 +3,14 @@
 // the browser's own means: the Web Share sheet with the file where the browser can share files,
 // else a download of the file under its name.
 
-import { NotImplementedError } from "../../../platform/bridge";
+import { HostTimeoutError, NotImplementedError } from "../../../platform/bridge";
 import { platformCall } from "../../../platform/host";
 import { downloadBytes } from "../../../shared/utils/saveToDevice";
 
 export const PDF_NAME = "宝贝错题.pdf";
 export const PDF_MIME = "application/pdf";
+/** Shown when the host's share sheet never answered: the buttons work again for another try. */
+export const SHARE_TIMEOUT_TEXT = "分享超时，请重试";
 
 /** Which facility took the file; "cancelled" when the user closed the Web Share sheet. */
 export type ShareOutcome = "host" | "webShare" | "download" | "cancelled";
@@ -40,6 +42,7 @@ export async function sharePdf(bytes: Uint8Array, world: ShareWorld = browserWor
     await world.callHost("share.file", { name: PDF_NAME, mimeType: PDF_MIME, bytes });
     return "host";
   } catch (error) {
+    if (error instanceof HostTimeoutError) throw new Error(SHARE_TIMEOUT_TEXT);
     if (!(error instanceof NotImplementedError)) throw error;
   }
   const nav = world.navigator;

@@ -91,8 +91,8 @@ export function BarIcon({
 }
 
 /**
- * The bar with the back arrow and a title. The arrow's spoken name stays what each page has
- * always said ("返回" on the Chinese-only pages, "back" on the home and the viewers).
+ * The bar with the back arrow and a title. The arrow's spoken name is in the page's language:
+ * "返回" on the Chinese-only pages, the display language's word on the home and the viewers.
  */
 export function BackTitleBar({
   title,

@@ -56,8 +56,8 @@ function EntryDetail({ entry }: { entry: WrongDataItem }) {
             width: cssH(60),
             height: cssW(32),
             fontSize: cssSp(16),
-            borderTopLeftRadius: 12,
-            borderBottomRightRadius: 12,
+            borderStartStartRadius: 12,
+            borderEndEndRadius: 12,
           }}
         />
       </div>

@@ -2,7 +2,7 @@
 // zoomable and swipeable, with the position ("2/5") under them and a bar to save the shown picture,
 // delete its homework entry and, where the host allows it, make wrong questions of the day.
 
-import ImageViewer from "antd-mobile/es/components/image-viewer";
+import { ImageViewer } from "../../../shared/views/ImageViewer";
 import "antd-mobile/es/global";
 import { type RefObject, useMemo } from "react";
 import { useS } from "../../../l10n";
@@ -10,7 +10,7 @@ import { useScreenState } from "../../../shared/feature/useScreenState";
 import { useImageSource } from "../../../shared/image";
 import { useNavigator } from "../../../shell/navigator";
 import { cssH, cssSp, cssW } from "../../../shell/sizing";
-import { _mPhotoViewState } from "./pictureState";
+import { _mPhotoViewState, holdsPicture } from "./pictureState";
 import { type PictureWorkArgs, readPictureWorkArgs } from "./workArgs";
 import { useWorkDeps } from "./workPeers";
 import { BarButton, BottomBar, DeleteButton, Unusable, WorkFrame } from "./workViews";
@@ -23,15 +23,26 @@ export function PictureWork({ arguments: args }: { arguments?: unknown }) {
   return <MPhotoView args={read} />;
 }
 
-/** One page: the picture from the shared file cache, its element handed to the zoom. */
-function PhotoPage({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement> }) {
-  const source = useImageSource(url);
+/**
+ * One page: the picture from the shared file cache, its element handed to the zoom. A page far
+ * from the shown one holds no picture (and lets go of the one it had).
+ */
+function PhotoPage({
+  url,
+  held,
+  imgRef,
+}: {
+  url: string;
+  held: boolean;
+  imgRef: RefObject<HTMLImageElement>;
+}) {
+  const source = useImageSource(held ? url : null);
   return (
     <div className="work-photo-page" data-testid="work-photo" data-url={url} style={{ padding: cssW(5) }}>
       {source.status === "ready" ? (
         <img ref={imgRef} src={source.src} alt="" draggable={false} />
       ) : (
-        <div className="work-photo-waiting" data-state={source.status} />
+        <div className="work-photo-waiting" data-state={held ? source.status : "away"} />
       )}
     </div>
   );
@@ -95,7 +106,9 @@ function MPhotoView({ args }: { args: PictureWorkArgs }) {
           defaultIndex={args.index}
           onIndexChange={(i) => state.pageChanged(i)}
           classNames={{ mask: "work-photos-mask", body: "work-photos-body" }}
-          imageRender={(url, { ref }) => <PhotoPage url={url} imgRef={ref} />}
+          imageRender={(url, { ref, index }) => (
+            <PhotoPage url={url} held={holdsPicture(index, snap.index)} imgRef={ref} />
+          )}
         />
       </div>
     </WorkFrame>

@@ -22,6 +22,18 @@ export interface PictureSnapshot {
   readonly showAdd: boolean;
 }
 
+/**
+ * Pages either side of the shown one that hold their picture too, so that a swipe shows the next
+ * picture at once. The rest of the day holds none: a day of 12-megapixel photos decoded at full
+ * size all at once would take hundreds of megabytes.
+ */
+export const NEIGHBOURS = 1;
+
+/** Whether page `page` holds its picture while page `shown` is on screen. */
+export function holdsPicture(page: number, shown: number): boolean {
+  return Math.abs(page - shown) <= NEIGHBOURS;
+}
+
 /** The base of the last opening with one, for the openings without. */
 export const pictureBase = new ViewerBase();
 
@@ -71,7 +83,8 @@ export class _mPhotoViewState extends WorkViewerState<PictureSnapshot> {
     this.saving = true;
     this.rebuild();
     try {
-      await this.deps.saveImage(this.shown.keyList.key);
+      // A save that ends after the viewer closed says nothing.
+      await this.deps.saveImage(this.shown.keyList.key, { wanted: () => !this.isDisposed });
     } catch (error) {
       this.deps.log("saveImage error ", error);
       if (!this.isDisposed) this.deps.toast(error instanceof Error ? error.message : String(error));
@@ -95,12 +108,18 @@ export class _mPhotoViewState extends WorkViewerState<PictureSnapshot> {
     }
     const removed = await this.removeEntry(this.base, item, eid);
     if (removed === undefined) return;
-    if (removed) {
+    if (removed === true) {
       deps.toast(deps.texts().delete_success);
       this.page.pop(item.workId);
       return;
     }
     deps.toast(deps.texts().network_error);
+    // It may have gone through: the home, which loads the photos again on the viewer's return,
+    // shows what the service holds before the picture can be deleted a second time.
+    if (removed === "unsure") {
+      this.page.pop();
+      return;
+    }
     this.rebuild();
   }
 

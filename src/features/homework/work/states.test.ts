@@ -3,6 +3,7 @@
 
 import { describe, expect, it, vi } from "vitest";
 import { TEXT_DEFAULTS as T } from "../../../l10n/defaults";
+import { TimeoutError } from "../../../platform/http";
 import { _mPhotoViewState, pictureBase } from "./pictureState";
 import { type FakeWorkDeps, fakeWorkDeps, workItem } from "./testing";
 import { _mVideoViewState } from "./videoState";
@@ -80,6 +81,15 @@ describe("picture viewer", () => {
     expect(state.snapshot().deleting).toBe(false);
     void state.deletePhoto();
     await vi.waitFor(() => expect(fake.peers.sent).toHaveLength(2));
+  });
+
+  it("a removal without a reply in time closes the viewer, whose return has the home load the photos again", async () => {
+    const { state, page, fake } = pictureViewer();
+    void state.deletePhoto();
+    (await removal(fake)).reject(new TimeoutError(30_000, "x"));
+    await vi.waitFor(() => expect(page.pop).toHaveBeenCalledWith());
+    expect(fake.toasts).toEqual([T.network_error]);
+    expect(fake.peers.sent).toHaveLength(1);
   });
 
   it("a save that ends after the viewer closed shows no failure toast", async () => {

@@ -93,7 +93,7 @@ export class _mVideoViewState extends WorkViewerState<VideoSnapshot> {
     }
     const removed = await this.removeEntry(this.base, item, eid);
     if (removed === undefined) return;
-    deps.toast(removed ? deps.texts().video_delete_success : deps.texts().video_delete_fail);
+    deps.toast(removed === true ? deps.texts().video_delete_success : deps.texts().video_delete_fail);
     this.rebuild();
     this.page.pop(1);
   }

@@ -3,6 +3,7 @@
 
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived } from "../../../shared/feature/writes";
 import type { WorkDataItem } from "../records";
 import type { WorkDeps } from "./workDeps";
 
@@ -15,10 +16,15 @@ export abstract class WorkViewerState<T> extends ScreenStateBase<T> {
 
   /**
    * Removes `item`'s entry, the delete button greyed meanwhile. Answers whether the service
-   * confirmed it, or undefined once the viewer has closed, when nothing may show any more. The
-   * snapshot is left for the caller to rebuild (or not, when it closes the viewer).
+   * confirmed it ("unsure" when no reply came in time: it may have been removed all the same), or
+   * undefined once the viewer has closed, when nothing may show any more. The snapshot is left for
+   * the caller to rebuild (or not, when it closes the viewer).
    */
-  protected async removeEntry(base: string, item: WorkDataItem, eid: string): Promise<boolean | undefined> {
+  protected async removeEntry(
+    base: string,
+    item: WorkDataItem,
+    eid: string,
+  ): Promise<boolean | "unsure" | undefined> {
     const { deps } = this;
     this.deleting = true;
     this.rebuild();
@@ -27,7 +33,8 @@ export abstract class WorkViewerState<T> extends ScreenStateBase<T> {
     const result = await deps.removeWork(base, item.keyList.id, eid);
     if (this.isDisposed) return undefined;
     this.deleting = false;
-    if (!result.ok) deps.log("removeWork failed: ", describeServiceFailure(result.failure));
-    return result.ok;
+    if (result.ok) return true;
+    deps.log("removeWork failed: ", describeServiceFailure(result.failure));
+    return mayHaveArrived(result.failure) ? "unsure" : false;
   }
 }

@@ -91,6 +91,11 @@ describe("picture viewer", () => {
     );
     expect(screen.getByTestId("work-index").textContent).toBe("3/5");
     expect(screen.getAllByTestId("work-photo")).toHaveLength(5);
+    // The tapped picture and its neighbours are asked for; the rest of the day is not.
+    const away = screen
+      .getAllByTestId("work-photo")
+      .map((p) => (p.firstElementChild as HTMLElement | null)?.dataset.state === "away");
+    expect(away).toEqual([true, false, false, false, true]);
     expect(buttons().filter((b) => b.startsWith("work-"))).toEqual([
       "work-back",
       "work-download",

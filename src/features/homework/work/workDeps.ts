@@ -5,9 +5,9 @@
 import { S } from "../../../l10n";
 import { log } from "../../../platform/log";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
-import { ImgUtil } from "../../../shared/utils/ImgUtil";
+import { type ImageSaveOptions, ImgUtil } from "../../../shared/utils/ImgUtil";
 import { saveVideoFromUrl, type VideoSaveOutcome } from "../../../shared/utils/VideoSaver";
-import { showBottomToast } from "../../../shell/overlays";
+import { showDarkToast } from "../../../shell/overlays";
 import { defaultHomeworkBase, homeworkApi } from "../api";
 import { homeworkChannel } from "../channel";
 
@@ -25,7 +25,7 @@ export type WorkTexts = Pick<
 export interface WorkDeps {
   removeWork(base: string, workInfoId: number, eid: string): Promise<ServiceResult<true>>;
   /** Saves a picture; fails with the text to show (it shows its own success toast). */
-  saveImage(url: string): Promise<void>;
+  saveImage(url: string, options?: ImageSaveOptions): Promise<void>;
   /** Hands a video's address to the gallery under `name`; never rejects. */
   saveVideo(url: string, name: string): Promise<VideoSaveOutcome>;
   /** A short toast at the bottom, replacing the one that shows. */
@@ -44,9 +44,9 @@ export function platformWorkDeps(): WorkDeps {
     const api = homeworkApi({ channel: homeworkChannel() });
     return {
       removeWork: (base, id, eid) => api.removeWork(base, id, eid),
-      saveImage: (url) => ImgUtil.saveImage(url),
+      saveImage: (url, options) => ImgUtil.saveImage(url, options),
       saveVideo: (url, name) => saveVideoFromUrl(url, name, { name }),
-      toast: (text) => showBottomToast(text),
+      toast: (text) => showDarkToast(text),
       log,
       now: () => new Date(),
       texts: () => S.current,

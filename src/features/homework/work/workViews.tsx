@@ -9,12 +9,14 @@ import { cssH, cssSp, cssW } from "../../../shell/sizing";
 import { QuestionSheet } from "../ui/QuestionSheet";
 import { BackTitleBar } from "../ui/TitleBar";
 import "./work.css";
+import { useControlNames } from "../../../shared/views/controlNames";
 
 const plainButton = { border: 0, padding: 0, background: "none", font: "inherit" } as const;
 
 export function WorkTitleBar({ onBack }: { onBack(): void }) {
   const s = useS();
-  return <BackTitleBar title={s.work_detail} testId="work-back" label="back" mirror onBack={onBack} />;
+  const names = useControlNames();
+  return <BackTitleBar title={s.work_detail} testId="work-back" label={names.back} mirror onBack={onBack} />;
 }
 
 /** A viewer page: title bar, the content filling what is left, and below it `footer`. */

@@ -140,7 +140,7 @@ export function PopularGrid({
                 style={{
                   width,
                   height,
-                  marginRight: gap,
+                  marginInlineEnd: gap,
                   flexShrink: 0,
                   boxSizing: "border-box",
                   borderRadius: 15,

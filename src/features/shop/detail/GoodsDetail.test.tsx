@@ -85,7 +85,7 @@ describe("goodsDetail page", () => {
     expect(screen.getByTestId("pay-button").textContent).toBe("Loading …");
     expect((screen.getByTestId("pay-button") as HTMLButtonElement).disabled).toBe(true);
     await act(async () => {
-      t.service.answer(PATHS.createOrder, ok("weixin://wxpay/bizpayurl?pr=Ab12Cd3"));
+      t.service.answer(PATHS.createOrder, ok("https://pay.example.com/h5/cashier?prepay_id=wx2021"));
       await flush();
     });
     await waitFor(() => expect(t.host.calls.map((c) => c.method)).toContain("pay"));

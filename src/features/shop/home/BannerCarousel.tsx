@@ -2,9 +2,8 @@
 // brings the widget library's swiper with its gesture and spring libraries, which the home's first
 // frame does not need (see BannerArea).
 
-import Swiper from "antd-mobile/es/components/swiper";
 import type { CSSProperties } from "react";
-import { useTextDirection } from "../../../l10n";
+import { DirectionalSwiper } from "../../../shared/views/DirectionalSwiper";
 import { type BannerAreaProps, BannerImage } from "./BannerArea";
 
 export function BannerCarousel({
@@ -12,15 +11,12 @@ export function BannerCarousel({
   box,
   onCarouselTap,
 }: Pick<BannerAreaProps, "bannerList" | "onCarouselTap"> & { box: CSSProperties }) {
-  const direction = useTextDirection();
   const several = bannerList.length > 1;
-  // The carousel places and moves its slides in physical left-to-right terms (a slide's offset is a
-  // left position and a translateX), so in a right-to-left page all but the first slide end up
-  // outside its window. Its track is kept left to right; each slide's content gets the page's
-  // direction back.
+  // Right to left, the shared swiper puts the first banner at the right and plays towards the left.
   return (
-    <div style={box} data-testid="banner-area" data-kind="carousel" dir="ltr">
-      <Swiper
+    <div style={box} data-testid="banner-area" data-kind="carousel">
+      <DirectionalSwiper
+        boxStyle={{ width: "100%", height: "100%" }}
         autoplay={several}
         autoplayInterval={3000}
         loop={several}
@@ -34,20 +30,17 @@ export function BannerCarousel({
             bottom: 10,
           } as CSSProperties,
         }}
-      >
-        {bannerList.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id
-          <Swiper.Item key={i}>
-            <div dir={direction} style={{ width: "100%", height: "100%" }} data-testid="banner-slide">
-              <BannerImage
-                banner={banner}
-                onTap={() => onCarouselTap(banner, i)}
-                name={`${i + 1} / ${bannerList.length}`}
-              />
-            </div>
-          </Swiper.Item>
+        pageTestId="banner-slide"
+        pages={bannerList.map((banner, i) => (
+          <BannerImage
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id
+            key={i}
+            banner={banner}
+            onTap={() => onCarouselTap(banner, i)}
+            name={`${i + 1} / ${bannerList.length}`}
+          />
         ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The domestic home's app bar: back to the host, the tabs (or the plain title for the overseas
 // service), and either the refresh button or the menu to records, settings and help (HomeMenu).
 
-import { lazy, Suspense, useState } from "react";
+import { forwardRef, lazy, Suspense, useState } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
 import { BAR } from "../../../shared/views/appBarStyles";
@@ -59,14 +59,15 @@ function Tabs({
   );
 }
 
-function MenuIcon({ onClick }: { onClick?: () => void }) {
+/** Hands its button on: the menu anchors to it without looking the element up itself. */
+const MenuIcon = forwardRef<HTMLButtonElement, { onClick?: () => void }>(function MenuIcon({ onClick }, ref) {
   const s = useS();
   return (
-    <IconButton aria-label={s.more} aria-haspopup="menu" data-testid="home-menu" onClick={onClick}>
+    <IconButton ref={ref} aria-label={s.more} aria-haspopup="menu" data-testid="home-menu" onClick={onClick}>
       <img src={asset("more_left")} alt="" />
     </IconButton>
   );
-}
+});
 
 /** The menu button; the first tap loads the menu and opens it, later taps are the menu's own. */
 function MenuButton({ onMenu }: { onMenu(item: MenuItem): void }) {

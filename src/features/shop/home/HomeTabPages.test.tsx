@@ -26,12 +26,15 @@ function view(pages: readonly HeaderItemBean[]) {
 const shown = (testId: string) => screen.getByTestId(testId).parentElement?.style.display;
 
 describe("HomeTabPages", () => {
-  it("keeps both pages mounted and shows only the selected one", () => {
+  it("builds a page when its tab is first shown, then keeps it mounted and shows only the selected one", () => {
     render(view(["dial_center", "my_dial"]));
-    expect([shown("dial-page"), shown("my-page")]).toEqual(["block", "none"]);
+    expect(shown("dial-page")).toBe("block");
+    expect(screen.queryByTestId("my-page")).toBeNull();
     fireEvent.click(screen.getByText("my_dial"));
     expect([shown("dial-page"), shown("my-page")]).toEqual(["none", "block"]);
-    expect(screen.getByTestId("bar").dataset.selected).toBe("1");
+    fireEvent.click(screen.getByText("dial_center"));
+    expect([shown("dial-page"), shown("my-page")]).toEqual(["block", "none"]);
+    expect(screen.getByTestId("bar").dataset.selected).toBe("0");
     expect(screen.getByTestId("shop-home").dataset.edition).toBe("overseas");
   });
 

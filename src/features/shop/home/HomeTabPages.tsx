@@ -1,5 +1,7 @@
-// The body both shop homes share: the app bar over one page per tab, every page kept mounted and
-// only the selected one shown, so a tab keeps its scroll and its loaded list when the user comes back.
+// The body both shop homes share: the app bar over one page per tab. A page is built when its tab
+// is first shown (so the "My" tab's list and its loading card wait until the parent opens it, and a
+// slow service shows one loading card, the home's) and then kept mounted with only the selected one
+// shown, so a tab keeps its scroll and its loaded list when the user comes back.
 
 import { type ReactNode, useState } from "react";
 import type { HeaderItemBean } from "./homeTypes";
@@ -21,6 +23,8 @@ export interface HomeTabPagesProps {
 export function HomeTabPages({ edition, pages, appBar, dialCenter, mine, beforeSession }: HomeTabPagesProps) {
   const [selected, setSelected] = useState(0);
   const tab = Math.min(selected, Math.max(0, pages.length - 1));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
@@ -36,7 +40,7 @@ export function HomeTabPages({ edition, pages, appBar, dialCenter, mine, beforeS
             key={i}
             style={{ position: "absolute", inset: 0, display: i === tab ? "block" : "none" }}
           >
-            {key === "dial_center" ? dialCenter : mine}
+            {shown.has(i) && (key === "dial_center" ? dialCenter : mine)}
           </div>
         ))}
       </div>

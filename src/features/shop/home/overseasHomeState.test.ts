@@ -1,18 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { DEFAULT_CALL_TIMEOUT_MS } from "../../../platform/bridge";
+import { installBridge } from "../../../platform/host";
 import type { LifecycleState } from "../../../platform/platform";
+import { resetPreferencesForTests } from "../../../platform/prefs";
+import { fakeTransport } from "../../../platform/testing";
+import { User } from "../../../platform/user";
 import { fakeEnv } from "../../../shared/feature/testing";
 import { PATHS, shopApi } from "../api";
 import { HOST_EVENT_WAIT_MS } from "../events";
 import { fakeService, flush, ok } from "../testing";
 import type { EditionFlag } from "./editionFlags";
 import { _allPages, type HomeDeps, HomeState } from "./homeState";
-import { overseasHome } from "./overseasHome";
+import { type OverseasPeers, overseasHome } from "./overseasHome";
 
 const URL_OK = "https://shop.example/api";
 const HOME = { url: URL_OK, type: "home", deviceType: "QT358_D11", sid: "S1", enVal: "E1", ismanager: "1" };
 const CATEGORIES = [{ classifyCode: 1, classifyName: "Stars", list: [] }];
 
-function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fails" = "ok") {
+function setup(
+  stored: Partial<Record<EditionFlag, string>> = {},
+  ip: "ok" | "fails" = "ok",
+  storeUrlAndWait?: OverseasPeers["storeUrlAndWait"],
+) {
   const service = fakeService();
   const prefs = new Map<string, unknown>(Object.entries(stored));
   const urls: string[] = [];
@@ -44,7 +53,7 @@ function setup(stored: Partial<Record<EditionFlag, string>> = {}, ip: "ok" | "fa
   const state = new HomeState(
     deps,
     overseasHome({
-      storeUrlAndWait: async (u) => urls.push(u),
+      storeUrlAndWait: storeUrlAndWait ?? (async (u) => urls.push(u)),
       flagPrefs: {
         get: async (key) => prefs.get(key),
         set: async (key, value) => {
@@ -293,5 +302,26 @@ describe("overseas home waiting for the host's first session", () => {
     await served.send(HOME);
     served.clock.advance(HOST_EVENT_WAIT_MS);
     expect(served.snap().hostWait).toBe("none");
+  });
+});
+
+describe("overseas home: a host that never answers a preference write", () => {
+  it("still takes the events after it, the refresh after a payment included", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    try {
+      resetPreferencesForTests();
+      installBridge(fakeTransport("host", { "prefs.getAll": () => ({}) })); // "prefs.set" stays unanswered
+      const t = setup({}, "ok", (url) => new User().setSPStringValue("url", url));
+      await t.send(HOME);
+      await vi.advanceTimersByTimeAsync(DEFAULT_CALL_TIMEOUT_MS);
+      expect(t.count(PATHS.list)).toBe(1);
+      await t.send({ url: URL_OK, refresh: "refresh" });
+      await vi.advanceTimersByTimeAsync(DEFAULT_CALL_TIMEOUT_MS);
+      expect(t.count(PATHS.list)).toBe(2);
+    } finally {
+      vi.useRealTimers();
+      resetPreferencesForTests();
+    }
   });
 });

@@ -7,10 +7,10 @@ import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { scheduleTimeout } from "../../../shared/feature/env";
 import { lazyPage } from "../../../shared/feature/lazyPage";
-import { isWebUrl } from "../../../shared/utils/urlPolicy";
 import { useNavigator } from "../../../shell/navigator";
 import { cancelToasts, showTimedToast } from "../../../shell/overlays";
 import { storeBaseUrl } from "../events";
+import { usablePaymentOrder } from "../purchase/paymentOrder";
 import { usePurchaseFlow } from "../purchase/purchaseHook";
 import type { BannerItemBean } from "../records";
 import { queryAllPayType, saveCurrentDate } from "../shopPrefs";
@@ -77,12 +77,13 @@ export function DomesticShopHome() {
 
   const singleBanner = (banner: BannerItemBean) => {
     if (!bannerReacts(banner)) return;
-    // The host acts on this address outside the module: only a web address is handed over.
-    if (!isWebUrl(banner.targUrl)) {
-      log("banner target is not a web address");
+    // The host acts on this address outside the module: it passes the same rule as an order.
+    const target = usablePaymentOrder(banner.targUrl);
+    if (!target) {
+      log("banner target is not a payment address");
       return;
     }
-    void channel.pay(banner.targUrl);
+    void channel.pay(target);
   };
 
   return (

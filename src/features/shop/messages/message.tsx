@@ -211,7 +211,14 @@ function RecordRow({ record, onOpen }: { record: RecordItemBean; onOpen(): void 
         tabIndex={0}
         data-testid="record-open"
         onClick={onOpen}
-        style={{ marginLeft: 10, flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}
+        style={{
+          marginInlineStart: 10,
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 4,
+        }}
       >
         <span style={{ fontSize: 16 }}>{shown(record.typeVal)}</span>
         <span style={LABEL}>{`${s.name_of_dial}:${shown(record.goodsName)}`}</span>

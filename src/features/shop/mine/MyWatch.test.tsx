@@ -56,7 +56,7 @@ describe("My tab views", () => {
     expect(lines).toHaveLength(2);
     expect(within(lines[1]!).getAllByTestId("my-cell")).toHaveLength(1);
     expect(within(lines[1]!).getAllByTestId("my-empty-place")).toHaveLength(2);
-    expect(within(lines[0]!).getAllByTestId("my-cell")[2]!.style.marginRight).toBe("0px");
+    expect(within(lines[0]!).getAllByTestId("my-cell")[2]!.style.marginInlineEnd).toBe("0px");
     expect(screen.getAllByTestId("my-frame")[0]!.getAttribute("data-frame-height")).toBe("266");
   });
 

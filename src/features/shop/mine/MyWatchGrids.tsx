@@ -40,7 +40,7 @@ export function DomesticGrid({
                 <div
                   key={position}
                   data-testid="my-empty-place"
-                  style={{ width: cssW(218), marginRight: trailing }}
+                  style={{ width: cssW(218), marginInlineEnd: trailing }}
                 />
               );
             return (
@@ -52,7 +52,7 @@ export function DomesticGrid({
                 onClick={() => onOpen(goods)}
                 style={{
                   width: cssW(218),
-                  marginRight: trailing,
+                  marginInlineEnd: trailing,
                   flexShrink: 0,
                   display: "flex",
                   flexDirection: "column",

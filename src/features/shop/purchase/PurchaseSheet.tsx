@@ -79,7 +79,7 @@ export function PurchaseSheetContent({
             chosen={snapshot.weixin}
             onChoose={() => flow.choosePayment(true)}
           />
-          <div style={{ height: 1, background: "#EEEEEE", marginLeft: d.w(30) }} />
+          <div style={{ height: 1, background: "#EEEEEE", marginInlineStart: d.w(30) }} />
           <PayKindRow
             testId="pay-zhifubao"
             icon={asset("zhifubao")}

@@ -85,7 +85,7 @@ describe("purchase overlays loaded on the first tap", () => {
     void flow.pay();
     await flush();
     expect(service.paths().filter((p) => p === PATHS.createOrder)).toHaveLength(1);
-    service.answer(PATHS.createOrder, ok("weixin://wxpay/bizpayurl?pr=Ab12Cd3"));
+    service.answer(PATHS.createOrder, ok("https://pay.example.com/h5/cashier?prepay_id=wx2021"));
   });
 
   it("a sheet closed before its code is in never shows", async () => {

@@ -8,7 +8,7 @@ import { type FlowDeps, PurchaseFlowState } from "./purchaseFlow";
 import type { PurchaseSite, PurchaseSiteKind } from "./purchaseHook";
 import { fakeUi } from "./testing";
 
-const ORDER = "weixin://wxpay/bizpayurl?pr=Ab12Cd3";
+const ORDER = "https://pay.example.com/h5/cashier?prepay_id=wx2021";
 const SESSION = { deviceType: "QT493", sid: "S1", enVal: "E1" };
 const toBuy = (): GoodsItemBean => ({
   goodsId: 11,
@@ -384,7 +384,10 @@ describe("the order", () => {
     ["a bare word", "order-123"],
     ["a script address", "javascript:alert(1)"],
     ["a data address", "data:text/html,<b>x</b>"],
-    ["text with spaces", "weixin://pay? x=1"],
+    ["text with spaces", "https://pay.example.com/? x=1"],
+    ["an intent address", "intent://pay/#Intent;scheme=examplepay;end"],
+    ["a store address", "market://details?id=com.example.wallet"],
+    ["a custom scheme", "examplepay://startapp?appId=1"],
     ["a number", 42],
     ["a map", { orderStr: "x" }],
   ])("data that is %s never reaches the payment and the user sees a failure", async (_, data) => {

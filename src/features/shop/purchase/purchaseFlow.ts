@@ -66,6 +66,11 @@ export class PurchaseFlowState extends SnapshotStore<PurchaseSnapshot> implement
     this.takeSnapshot();
   }
 
+  /** A free claim is being sent: its screen's loading overlay must not close the page meanwhile. */
+  get isClaiming(): boolean {
+    return this.claiming;
+  }
+
   /** (Re)attaches the flow to its mounted screen. */
   start(): void {
     this.disposed = false;

@@ -10,11 +10,11 @@ import { textForm } from "../records";
 import { returnGoodsStatusBackgroundColor } from "../status";
 import { GoodsStatusText } from "../ui/Amount";
 import { DomesticDialFrame, OverseasDialFrame } from "../ui/DialFrames";
-import { domesticButtonHeight, type Edition, overseasFrame, previewPlaceholder } from "./rowRules";
+import { domesticButtonHeight, type Edition, NAME_LINE, overseasFrame, previewPlaceholder } from "./rowRules";
 
 const NAME: CSSProperties = {
   fontSize: cssSp(32),
-  lineHeight: 1.15,
+  lineHeight: NAME_LINE,
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
@@ -79,7 +79,9 @@ function StatusButton({
   const size: CSSProperties =
     edition === "domestic"
       ? { width: cssW(160), height: domesticButtonHeight(u) }
-      : { height: cssH(60), minWidth: 80, padding: "0 8px", boxSizing: "border-box" };
+      : // Never wider than its cell: a long label ("Already owned") ends in an ellipsis instead of
+        // running past the cell and the screen's edge.
+        { height: cssH(60), minWidth: 80, maxWidth: "100%", padding: "0 8px", boxSizing: "border-box" };
   return (
     <button
       type="button"

@@ -22,6 +22,7 @@ import {
   type Edition,
   hasNewBadge,
   overseasFrame,
+  overseasStripHeight,
   rowDials,
   scrollEnd,
   showsStrip,
@@ -127,14 +128,16 @@ function CategoryRow({
 
   const frame = overseasFrame(ppiType);
   const stripHeight =
-    edition === "domestic" ? domesticListHeight(u, ppiType, baseMap.deviceType) : frame.listHeight;
+    edition === "domestic"
+      ? domesticListHeight(u, ppiType, baseMap.deviceType)
+      : overseasStripHeight(u, frame);
   const strip: CSSProperties =
     edition === "domestic"
       ? { display: "flex", gap: 12, padding: "0 12px", overflowX: "auto", height: stripHeight }
       : {
           display: "grid",
           gridAutoFlow: "column",
-          gridAutoColumns: stripHeight / frame.cellRatio,
+          gridAutoColumns: frame.listHeight / frame.cellRatio,
           columnGap: 5,
           paddingInlineStart: 10,
           overflowX: "auto",

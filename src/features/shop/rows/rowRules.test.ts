@@ -6,6 +6,7 @@ import {
   domesticListHeight,
   hasNewBadge,
   overseasFrame,
+  overseasStripHeight,
   previewPlaceholder,
   scrollEnd,
   showsStrip,
@@ -44,6 +45,14 @@ describe("domestic frames", () => {
 });
 
 describe("overseas frames", () => {
+  it.each([
+    ["a phone keeps the fixed height", 375, 812, 228],
+    ["a tall tablet grows to hold the button", 800, 1280, 150 + (1280 / 1624) * 80 + (800 / 750) * 32 * 1.15],
+  ])("strip height: %s", (_name, width, height, expected) => {
+    const u = designUnits(SHOP_DESIGN, width, height);
+    expect(overseasStripHeight(u, overseasFrame(undefined))).toBeCloseTo(expected, 6);
+  });
+
   it.each([
     [2, { width: 131, height: 146, radius: 16, listHeight: 228, cellRatio: 1.6 }],
     [3, { width: 131, height: 158, radius: 15, listHeight: 273, cellRatio: 1.9 }],

@@ -82,6 +82,18 @@ export function overseasFrame(ppiType: number | undefined): OverseasFrame {
   return (ppiType !== undefined ? OVERSEAS_FRAMES[ppiType] : undefined) ?? OVERSEAS_DEFAULT;
 }
 
+/** The dial name's line height, against its type size. */
+export const NAME_LINE = 1.15;
+
+/**
+ * An overseas strip's height: its fixed height, or more where the cell's own content (the frame,
+ * two 10h gaps, the name's line at 32sp and the 60h button) needs it, as on a tall tablet, where
+ * the fixed height would cut the buttons in half. The columns keep the fixed height's width.
+ */
+export function overseasStripHeight(u: DesignLengths, frame: OverseasFrame): number {
+  return Math.max(frame.listHeight, frame.height + u.h(20) + u.sp(32) * NAME_LINE + u.h(60));
+}
+
 /** The dials of a category; the strip shows only from four dials on. */
 export function rowDials(category: ClassifyItemBean): GoodsItemBean[] {
   return mapsOf(category.list);

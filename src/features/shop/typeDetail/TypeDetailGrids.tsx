@@ -90,7 +90,7 @@ export function DomesticRows({ list, baseMap, ppiType, onOpen, onStatus }: GridP
             }
             const framed = ppiType !== 4;
             return (
-              <div key={c} style={{ paddingRight: trailing, flexShrink: 0 }}>
+              <div key={c} style={{ paddingInlineEnd: trailing, flexShrink: 0 }}>
                 <div
                   data-testid="list-cell"
                   style={{ width: cssW(218), display: "flex", flexDirection: "column", alignItems: "center" }}

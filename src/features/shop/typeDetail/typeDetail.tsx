@@ -150,7 +150,7 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
     >
       <AppBar title={props.title} onBack={() => nav.pop()} bold={options.boldTitle} mirrorBack />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <ProgressDialog loading={snap.loading} msg={s.loading}>
+        <ProgressDialog loading={snap.loading} msg={s.loading} barrier={snap.claiming ? "block" : "pop"}>
           <div ref={list} style={{ height: "100%", overflowY: "auto" }} data-testid="list-scroll">
             {snap.dataList.length > 0 && (
               <>
@@ -180,7 +180,14 @@ function CategoryList({ edition, ...props }: TypeDetailProps & { edition: Editio
             data-testid="back-to-top"
             aria-label={names.toTop}
             onClick={() => scroll.toTop()}
-            style={{ position: "absolute", right: 16, bottom: 16, border: 0, padding: 0, background: "none" }}
+            style={{
+              position: "absolute",
+              insetInlineEnd: 16,
+              bottom: 16,
+              border: 0,
+              padding: 0,
+              background: "none",
+            }}
           >
             <img src={asset("top")} alt="" style={{ objectFit: "cover" }} />
           </button>

@@ -45,6 +45,8 @@ export interface TypeDetailSnapshot {
   readonly dataList: readonly GoodsItemBean[];
   /** The loading overlay. */
   readonly loading: boolean;
+  /** A free claim is under way: a tap on the overlay's dimmed area closes nothing. */
+  readonly claiming: boolean;
   readonly footer: FooterStatus;
   readonly backToTop: boolean;
   /** Grows each time the list should go back to its top. */
@@ -96,6 +98,7 @@ export class TypeDetailState extends ScreenStateBase<TypeDetailSnapshot> {
     return {
       dataList: this.dataList,
       loading: this.loading,
+      claiming: this.flow.isClaiming,
       footer: this.pager.footer,
       backToTop: this.backToTop,
       scrollToTop: this.scrollToTop,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TimeoutError } from "../../../platform/http";
 import { flush } from "../../../shared/feature/testing";
 import { BASE, EVENT, mainJson, planBookJson, studyFakes } from "../testing";
 import { studyViewState } from "./studyViewState";
@@ -186,6 +187,55 @@ describe("plan operations", () => {
     f.answer(path, { code: "0000" });
     await flush();
     expect(f.paths()).toEqual(["main", path, path, "main"]);
+  });
+});
+
+describe("an event for another watch", () => {
+  it("drops the home of the one before: a failed load shows the error line and no plan operation can send its books", async () => {
+    const { f, state, snap } = home();
+    f.env.event(EVENT);
+    await flush();
+    f.answer("main", mainJson([planBookJson("a")]));
+    await flush();
+    f.env.event({ ...EVENT, eid: "860000000000002", sid: "S-2" });
+    expect(snap()).toMatchObject({ books: [], total: 0, days: 0, loading: true, body: "blank" });
+    expect(state.studyinfo).toBeNull();
+    await flush();
+    f.fail("main");
+    await flush();
+    expect(snap()).toMatchObject({ body: "failed", books: [], total: 0, loading: false });
+    expect(state.planMap().studyinfo).toBeNull();
+    // The probe: the delete sheet of the first watch's book, confirmed now.
+    await state._setOperateWithStudyBook("a", 1);
+    expect(f.paths()).toEqual(["main", "main"]);
+  });
+});
+
+describe("a plan operation without a reply in time", () => {
+  it("loads the home again; until that has worked the next operation only loads", async () => {
+    const { f, state } = home();
+    f.env.event(EVENT);
+    await flush();
+    f.answer("main", mainJson([planBookJson("a"), planBookJson("b")]));
+    await flush();
+    void state._setOperateWithStudyBook("b", 1);
+    await flush();
+    f.fail("removetPlan", new TimeoutError(30_000, "x"));
+    await flush();
+    expect(f.paths()).toEqual(["main", "removetPlan", "main"]);
+    f.fail("main");
+    await flush();
+    void state._setOperateWithStudyBook("b", 1);
+    await flush();
+    expect(f.paths()).toEqual(["main", "removetPlan", "main", "main"]);
+    // The first one went through: "b" is gone, and the next operation may go.
+    f.answer("main", mainJson([planBookJson("a")]));
+    await flush();
+    void state._setOperateWithStudyBook("b", 1);
+    void state._setOperateWithStudyBook("a", 0);
+    await flush();
+    expect(f.paths().at(-1)).toBe("setCurrentPlan");
+    expect(f.paths().filter((p) => p === "removetPlan")).toHaveLength(1);
   });
 });
 

@@ -7,11 +7,17 @@
 // reply is applied, and the overlay stays until that one has answered. A failed load leaves the
 // shown home as it was; a first load that fails shows an error line with a retry instead of the
 // empty home. The plan operations run without the overlay and reload on success.
+//
+// An event for another watch (or for none) drops the home of the one before, counters, books and
+// the "main" reply that the pages read, before its own load, so that a failed load shows the error
+// line rather than the other watch's books, and no plan operation can send one of them. A plan
+// operation that timed out may have been carried out: the home loads again before the next one.
 
 import type { FeatureChannel } from "../../../shared/feature/channel";
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived, WriteGate } from "../../../shared/feature/writes";
 import type { StudyApi, StudyDevice, StudyMain } from "../api";
 import { readStudyEvent, STUDY_LISTEN_ARG, type StudyEventValues } from "../events";
 import type { PageMap } from "../pageMap";
@@ -73,6 +79,8 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
   /** The last load failed and nothing was ever loaded. */
   private failed = false;
   private readonly mains = this.newest();
+  /** Shut after a plan operation timed out, until "main" has been loaded again. */
+  private readonly plans = new WriteGate();
 
   constructor(private readonly deps: StudyHomeDeps) {
     super();
@@ -123,7 +131,9 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
     if (!read) return;
     const { env } = this.deps;
     env.log("_onEventHome");
+    const watchBefore = this.deviceId;
     Object.assign(this as Partial<StudyEventValues>, read.values);
+    if (this.deviceId !== watchBefore) this.forgetWatch();
     if (!read.complete) {
       env.log("_onEventHome: ", `"${read.badKey}" is not a text`);
       this.rebuild();
@@ -144,6 +154,25 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
     void this._StudySnapshotFromCloud();
   }
 
+  /** Another watch: nothing of the one before may show, or be sent, as this one's. */
+  private forgetWatch(): void {
+    this.mains.invalidate();
+    this.loading = false;
+    this.time = "";
+    this.days = 0;
+    this.total = 0;
+    this.mastered = 0;
+    this.finished = 0;
+    this.weekLearned = 0;
+    this.weekMastered = 0;
+    this.uncorrected = 0;
+    this.booksList = [];
+    this.studyinfo = null;
+    this.loaded = false;
+    this.failed = false;
+    this.plans.reset();
+  }
+
   /** Loads "main" when the watch is known; resolves once its reply (or failure) is handled. */
   async _StudySnapshotFromCloud(): Promise<void> {
     if (!this.deviceId || !this.deviceType) return;
@@ -157,6 +186,7 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
     this.loading = false;
     if (result.ok) {
       this.apply(result.value);
+      this.plans.reset();
     } else {
       this.deps.env.log("postAes mian:", describeServiceFailure(result.failure));
       if (!this.loaded) this.failed = true;
@@ -190,13 +220,24 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
   /** 0 makes the book the current plan, 1 deletes it; a success reloads the home. */
   async _setOperateWithStudyBook(courseId: string, operation: PlanOperation): Promise<void> {
     const { api, env } = this.deps;
+    // Only a book the home shows now: a sheet opened before an event names the watch before's.
+    if (!this.booksList.some((b) => b.courseId === courseId)) return;
+    if (!this.plans.open) {
+      await this._StudySnapshotFromCloud();
+      return;
+    }
     const result =
       operation === 0
         ? await api.setCurrentPlan(this.mBaseUrl, this.device, courseId)
         : await api.removetPlan(this.mBaseUrl, this.device, courseId);
     if (this.isDisposed) return;
+    this.plans.note(result);
     if (result.ok) await this._StudySnapshotFromCloud();
-    else env.log("plan operation failed: ", describeServiceFailure(result.failure));
+    else {
+      env.log("plan operation failed: ", describeServiceFailure(result.failure));
+      // It may have been carried out: the home shows what the service holds before the next one.
+      if (mayHaveArrived(result.failure)) await this._StudySnapshotFromCloud();
+    }
   }
 
   /** The current plan: the first book. */

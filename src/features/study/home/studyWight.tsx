@@ -7,8 +7,9 @@ import { prepareScreen, takePreparedScreen } from "../../../shared/feature/prepa
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
+import { ShrinkToFit } from "../../../shared/views/ShrinkToFit";
 import { useNavigator } from "../../../shell/navigator";
-import { cssH, cssSp, cssW } from "../../../shell/sizing";
+import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { type PageMap, previewMap, routeArgs } from "../pageMap";
 import type { wordsBookBean } from "../records";
 import { uniqueKeys } from "../ui/keys";
@@ -44,13 +45,16 @@ function Cover({ url, width, height, onTap }: { url: string; width: number; heig
 }
 
 function Counter(props: { caption: string; value: string; line: string; onTap(): void; testId: string }) {
+  const u = useDesign();
   return (
     <button
       type="button"
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
-        width: "calc(100% / 3)",
+        // A third of the screen less 60w, whatever the card's own width.
+        width: (u.width - u.w(60)) / 3,
+        flex: "none",
         border: "none",
         background: "transparent",
         display: "flex",
@@ -65,20 +69,12 @@ function Counter(props: { caption: string; value: string; line: string; onTap():
       <span data-testid={`${props.testId}-value`} style={{ fontSize: cssSp(21), fontWeight: 600 }}>
         {props.value}
       </span>
-      <span
-        data-testid={`${props.testId}-line`}
-        style={{
-          fontSize: cssSp(11),
-          lineHeight: 1.4,
-          minHeight: "1.4em",
-          color: GREY,
-          whiteSpace: "pre",
-          maxWidth: "100%",
-          overflow: "hidden",
-        }}
+      <ShrinkToFit
+        testId={`${props.testId}-line`}
+        style={{ fontSize: cssSp(11), lineHeight: 1.4, minHeight: "1.4em", color: GREY }}
       >
         {props.line}
-      </span>
+      </ShrinkToFit>
     </button>
   );
 }
@@ -130,7 +126,7 @@ function BookName({ book, actions }: { book: wordsBookBean; actions: ListActions
         border: "none",
         background: "none",
         padding: 0,
-        textAlign: "left",
+        textAlign: "start",
         fontWeight: "bold",
         fontSize: `min(${cssSp(15)}, 18px)`,
       }}
@@ -169,22 +165,21 @@ function CurrentPlanCard({ book, actions }: { book: wordsBookBean; actions: List
                 <img src={asset("edit_icon")} alt="" style={{ width: cssW(22), height: cssW(22) }} />
               </button>
             </div>
-            <div
-              data-testid="study-finish-time"
+            <ShrinkToFit
+              testId="study-finish-time"
               style={{
                 color: "rgb(0, 195, 97)",
                 background: "rgba(0, 204, 101, 0.12)",
                 fontSize: cssSp(12),
                 padding: "2px 6px",
                 borderRadius: 4,
+                width: "fit-content",
                 maxWidth: cssW(180),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                boxSizing: "border-box",
               }}
             >
               预计完成时间：{book.finishTime}
-            </div>
+            </ShrinkToFit>
           </div>
         </div>
         <div style={{ height: 1, background: "#F0F0F0", margin: `${cssH(12)} 0` }} />
@@ -217,9 +212,13 @@ function BookCard({
   actions: ListActions;
 }) {
   const right = current ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>正在学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      正在学习
+    </span>
   ) : bookIsFinished(book) ? (
-    <span style={{ color: ORANGE, fontSize: cssSp(13) }}>完成学习</span>
+    <span data-testid="study-book-state" style={{ color: ORANGE, fontSize: cssSp(13) }}>
+      完成学习
+    </span>
   ) : (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: cssH(12) }}>
       <button
@@ -323,7 +322,7 @@ function EmptyHome({ onAdd }: { onAdd(): void }) {
       }}
     >
       <img src={asset("study_main_default")} alt="" style={{ width: cssW(80), height: cssW(80) }} />
-      <div style={{ fontSize: cssSp(16), color: "#333333" }}>尚未添加词书</div>
+      <div style={{ fontSize: cssSp(15), color: GREY }}>尚未添加词书</div>
       <div style={{ fontSize: cssSp(15), color: GREY, padding: `0 ${cssW(30)}`, textAlign: "center" }}>
         添加词书制定学习计划，让孩子快速学会单词
       </div>
@@ -485,7 +484,7 @@ function StudyWight() {
             display: "flex",
             alignItems: "center",
             gap: 2,
-            paddingRight: 8,
+            paddingInlineEnd: 8,
           }}
         >
           <img src={asset("study_main_report")} alt="" style={{ width: 30, height: 30 }} />
@@ -498,12 +497,22 @@ function StudyWight() {
         data-body={snap.body}
         style={{ position: "relative", height: "100%", background: "rgb(242, 242, 246)" }}
       >
-        <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+        {/* Its own stacking layer: the top picture lies behind everything the list shows, also
+            where its 168w reach below the counters on a wide screen. */}
+        <div
+          style={{
+            height: "100%",
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            position: "relative",
+            isolation: "isolate",
+          }}
+        >
           <div style={{ position: "relative" }}>
             <img
               src={asset("study_main_top_bg")}
               alt=""
-              style={{ position: "absolute", top: 0, left: 0, width: "100%", height: cssW(168) }}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", height: cssW(168), zIndex: -1 }}
             />
             <Header snap={snap} />
             <div
@@ -515,6 +524,7 @@ function StudyWight() {
                 backgroundSize: "100% 100%",
                 display: "flex",
                 alignItems: "center",
+                justifyContent: "space-evenly",
               }}
             >
               <Counter

@@ -53,7 +53,14 @@ export function FilterSheetContent({ grades, applied, onConfirm }: FilterSheetPr
         aria-label="关闭"
         data-testid="study-filter-close"
         onClick={() => overlay?.close()}
-        style={{ position: "absolute", top: 8, right: 8, border: "none", background: "none", padding: 0 }}
+        style={{
+          position: "absolute",
+          top: 8,
+          insetInlineEnd: 8,
+          border: "none",
+          background: "none",
+          padding: 0,
+        }}
       >
         <img src={asset("select_delete")} alt="" width={40} height={40} />
       </button>

@@ -126,6 +126,8 @@ describe("the word-book library", () => {
     await flush();
     void state._updateBookListInfo();
     await flush();
+    // the overlay lies over an empty body meanwhile, and the lists come back with the reply
+    expect(state.snapshot()).toMatchObject({ loading: true, body: "blank" });
     f.answer("main", { code: "1002", msg: "busy" });
     await flush();
     expect(map.studyinfo).toBe(old);
@@ -137,7 +139,7 @@ describe("the word-book library", () => {
     f.answer("main", mainJson([planBookJson("p1", { autowork: 1 })]));
     await flush();
     expect(booksOfStudyinfo(map.studyinfo, () => undefined)[0]?.autowork).toBe(1);
-    expect(state.snapshot().loading).toBe(false);
+    expect(state.snapshot()).toMatchObject({ loading: false, body: "tabs" });
   });
 
   it("lets a reply that comes after the page closed change nothing", async () => {

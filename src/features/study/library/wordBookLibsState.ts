@@ -59,7 +59,8 @@ export class wordBookLibsState extends ScreenStateBase<LibrarySnapshot> {
     const all = this.allGrades();
     return {
       loading: this.loading,
-      body: this.loaded ? "tabs" : this.failed && !this.loading ? "failed" : "blank",
+      // While a request runs the overlay lies over an empty body, the lists included.
+      body: this.loading ? "blank" : this.loaded ? "tabs" : this.failed ? "failed" : "blank",
       tabIndex: this._mTabIndex,
       shown: [...this.shownGrades()],
       all: [...all],

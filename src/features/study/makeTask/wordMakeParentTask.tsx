@@ -38,11 +38,13 @@ function UnitCard({ unit, onOpen }: { unit: wordUnitBean; onOpen(unit: wordUnitB
         gap: 8,
         width: "100%",
         height: cssH(60),
+        // the list scrolls: a long unit list must not squash its cards
+        flex: "none",
         padding: "0 15px",
         border: "none",
         borderRadius: 12,
         background: "#FFFFFF",
-        textAlign: "left",
+        textAlign: "start",
       }}
     >
       <span
@@ -69,6 +71,7 @@ function Heading({ icon, text }: { icon: string; text: string }) {
       data-testid="study-unit-heading"
       style={{
         height: cssH(30),
+        flex: "none",
         marginTop: cssH(20),
         display: "flex",
         alignItems: "center",
@@ -140,7 +143,7 @@ function WordMakeParentTask({ map }: { map: PageMap }) {
                 padding: "0 15px 10px",
                 display: "flex",
                 flexDirection: "column",
-                gap: 10,
+                gap: cssH(10),
               }}
             >
               {retListViewInfo(snap, open)}

@@ -1,9 +1,9 @@
 // The full-screen zoom over the child's photos: antd-mobile's multi-image viewer, each picture from
 // the shared image cache. Loaded on the first tap on a photo.
 
-import ImageViewer from "antd-mobile/es/components/image-viewer";
 import type { RefObject } from "react";
 import { useImageSource } from "../../../shared/image";
+import { ImageViewer } from "../../../shared/views/ImageViewer";
 
 /** The zoomed photo covers the whole module, above the page and whatever moves it. */
 const viewerContainer = () => document.body;

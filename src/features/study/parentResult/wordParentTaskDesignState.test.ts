@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TimeoutError } from "../../../platform/http";
 import { flush } from "../../../shared/feature/testing";
 import { BASE, PARENT_TASK_MAP, resultWordJson, type StudyFakes, studyFakes } from "../testing";
 import { SUBMIT_FAILED, wordParentTaskDesignState } from "./wordParentTaskDesignState";
@@ -186,6 +187,33 @@ describe("correcting", () => {
       expect(f.pending("doParentWork").map.errorWords).toEqual(["id-a"]);
     },
   );
+
+  it("a correction without a reply in time loads the homework again, ticks kept; nothing is sent until that works", async () => {
+    const { f, state, snap } = await page(MAP, reply(FIVE));
+    state.toggleTick(0);
+    state.toggleTick(2);
+    void state._submitCorrectWork();
+    await flush();
+    f.fail("doParentWork", new TimeoutError(30_000, "x"));
+    await flush();
+    expect(f.env.toasts.map((t) => t.text)).toEqual([SUBMIT_FAILED]);
+    f.answer("toParentWork", { code: "2001" });
+    await flush();
+    // The homework could not be read: the error line's retry loads it, nothing is sent.
+    expect(snap().body).toBe("failed");
+    void state._submitCorrectWork();
+    void state._wordTaskDesignFromCloud();
+    await flush();
+    expect(sent(f)).toHaveLength(1);
+    f.answer("toParentWork", reply(FIVE));
+    await flush();
+    expect(snap()).toMatchObject({ body: "loaded", loading: false });
+    expect(snap().ticked).toEqual([true, false, true, false, false]);
+    void state._submitCorrectWork();
+    await flush();
+    expect(sent(f)).toHaveLength(2);
+    expect(sent(f)[1]?.errorWords).toEqual(["id-a", "id-c"]);
+  });
 
   it("has no checklist to send in the result mode", async () => {
     const { f, state, snap } = await page({ ...MAP, status: 2 }, reply(FIVE));

@@ -5,12 +5,17 @@
 // The mode comes from the page map and never changes here, so after a correction the parent may
 // stay and correct again: each "完成批改" sends a new correction, but never while one still
 // awaits its reply. Nothing of a reply is applied once the page has gone.
+//
+// A correction without a reply in time may have been stored: the homework is loaded again (the
+// parent's ticks kept, by word) and the failure said; until a load has worked, "完成批改" loads
+// again instead of sending.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import type { ServiceResult } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived, WriteGate } from "../../../shared/feature/writes";
 import type { StudyApi } from "../api";
-import { loadWithErrorLine, reportSubmitFailure } from "../pageLoad";
+import { loadWithErrorLine, reportSubmitFailure, SUBMIT_FAILED } from "../pageLoad";
 import { baseOf, deviceOf, type PageMap, textOrNull } from "../pageMap";
 import type { wordsSelectBean } from "../pageRecords";
 import type { ParentWork } from "../pagesApi";
@@ -65,6 +70,8 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
   private loaded = false;
   private readonly loads = this.newest();
   private readonly corrections = this.newest();
+  /** Shut after a correction timed out, until the homework has loaded again. */
+  private readonly gate = new WriteGate();
 
   constructor(
     private readonly deps: ParentTaskDeps,
@@ -127,6 +134,10 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
 
   /** A reply with words to show. */
   parseNetDataToUserInfo({ words, picList }: ParentWork): void {
+    // A load again (after a correction that timed out, or a retry) keeps the parent's ticks by word.
+    const ticked = new Set(this._allWords.filter((w) => w.selected).map((w) => w.wordId));
+    for (const w of words) if (ticked.has(w.wordId)) w.selected = true;
+    this.gate.reset();
     this._allWords = [...words];
     this._rightWords = words.filter((w) => w.state === 1);
     this._wrongWords = words.filter((w) => w.state !== 1);
@@ -155,6 +166,11 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
   /** "完成批改": the ticked words are wrong, the others right; one correction at a time. */
   async _submitCorrectWork(): Promise<void> {
     if (this._submitting || this.body !== "loaded" || this.modeIsResults()) return;
+    if (!this.gate.open) {
+      // A correction timed out: the homework as stored first (its load opens the gate again).
+      await this._wordTaskDesignFromCloud();
+      return;
+    }
     const wrong = this._allWords.filter((w) => w.selected);
     const right = this._allWords.filter((w) => !w.selected);
     this._submitting = true;
@@ -180,11 +196,16 @@ export class wordParentTaskDesignState extends ScreenStateBase<ParentTaskSnapsho
   submitStateData(result: ServiceResult<true>): void {
     this.loading = false;
     this._submitting = false;
+    this.gate.note(result);
     this.rebuild();
     if (result.ok) {
       this.showDone();
       return;
     }
     reportSubmitFailure(this.deps.env, "doParentWork", result.failure);
+    if (mayHaveArrived(result.failure)) {
+      this.deps.env.toast(SUBMIT_FAILED, { bottom: true });
+      void this._wordTaskDesignFromCloud();
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TimeoutError } from "../../../platform/http";
 import { flush } from "../../../shared/feature/testing";
 import { wordsBookBean } from "../records";
 import { BASE, mainJson, planBookJson, type StudyFakes, studyFakes } from "../testing";
@@ -141,5 +142,41 @@ describe("submitting the plan", () => {
     expect(snap()).toMatchObject({ empty: true, finishText: "" });
     await state.submit();
     expect(f.posted).toEqual([]);
+  });
+});
+
+describe("a plan without a reply in time", () => {
+  it.each([
+    ["main lists it with the plan sent: the page closes as after a success", 10, 1, 1],
+    ["main lists another plan: the failure toast, and the next tap sends it", 4, 0, 2],
+  ])("main is read first; %s", async (_name, num, closes, sends) => {
+    const { f, state, close } = plan(10);
+    void state.submit();
+    await flush();
+    f.fail("submitPlan", new TimeoutError(30_000, "x"));
+    await flush();
+    expect(state.snapshot().loading).toBe(true);
+    f.answer("main", mainJson([planBookJson("c1", { num, autowork: 1 })]));
+    await flush();
+    expect(close).toHaveBeenCalledTimes(closes);
+    if (!closes) {
+      expect(f.env.toasts.map((t) => t.text)).toEqual([SUBMIT_FAILED]);
+      void state.submit();
+      await flush();
+    }
+    expect(f.paths().filter((p) => p === "submitPlan")).toHaveLength(sends);
+  });
+
+  it("a main that does not load keeps the plan shut: the next tap reads again", async () => {
+    const { f, state } = plan(10);
+    void state.submit();
+    await flush();
+    f.fail("submitPlan", new TimeoutError(30_000, "x"));
+    await flush();
+    f.fail("main");
+    await flush();
+    void state.submit();
+    await flush();
+    expect(f.paths()).toEqual(["submitPlan", "main", "main"]);
   });
 });

@@ -4,11 +4,16 @@
 // A wheel moved by the other one is not a choice: while the days wheel settles after a words
 // move (and the reverse) its own changes are ignored, and after a words move the finish date
 // changes once the days wheel has settled. One plan is sent at a time.
+//
+// A plan sent without a reply in time may have been set: the home's "main" is read, and the book
+// listed there with the words a day and the dictation switch just sent counts as the success; until
+// a read has worked, "完成设置" reads again instead of sending.
 
 import type { ScreenEnv } from "../../../shared/feature/env";
 import { isMap, textForm } from "../../../shared/feature/maps";
 import { ScreenStateBase } from "../../../shared/feature/screenState";
 import { describeServiceFailure } from "../../../shared/feature/serviceResult";
+import { mayHaveArrived, WriteGate } from "../../../shared/feature/writes";
 import { STUDY_SUCCESS, type StudyApi } from "../api";
 import { baseOf, deviceOf, type PageMap } from "../pageMap";
 import { readList, readPlanBook, type wordsBookBean } from "../records";
@@ -65,6 +70,9 @@ export class wordLearnPlanState extends ScreenStateBase<PlanSnapshot> {
   _mBookList: wordsBookBean[] = [];
 
   private cancelSettle: (() => void) | undefined;
+  /** Shut after a plan timed out, until "main" says whether it was set. */
+  private readonly gate = new WriteGate();
+  private sent: { num: number; autoWork: 0 | 1 } | undefined;
 
   constructor(
     private readonly deps: PlanDeps,
@@ -177,11 +185,43 @@ export class wordLearnPlanState extends ScreenStateBase<PlanSnapshot> {
     if (this.loading || this._mWordsList.length === 0) return;
     this.loading = true;
     this.rebuild();
+    if (!this.gate.open) {
+      await this.checkSet();
+      return;
+    }
     await this._setStudyPlanToCloud(this._mAutoWork ? 1 : 0, this._mWordsIndex + 1, this.selectedDays);
+  }
+
+  /** After a time-out: "main" lists the book with the plan just sent when it was set. */
+  private async checkSet(): Promise<void> {
+    const { api, env } = this.deps;
+    const sent = this.sent;
+    let set = false;
+    const read = await this.gate.reread(async () => {
+      const r = await api.main(baseOf(this.pageMap), deviceOf(this.pageMap));
+      if (!r.ok) return false;
+      set = r.value.books.some(
+        (b) =>
+          b.courseId === this.book.courseId &&
+          b.num === sent?.num &&
+          (b.autowork !== 0) === (sent?.autoWork === 1),
+      );
+      return true;
+    });
+    if (this.isDisposed) return;
+    if (read && set) {
+      this.close();
+      return;
+    }
+    this.loading = false;
+    if (!read) env.log("main failed: the next tap reads it again");
+    env.toast(SUBMIT_FAILED, { bottom: true });
+    this.rebuild();
   }
 
   async _setStudyPlanToCloud(autoWork: 0 | 1, num: number, days: number): Promise<void> {
     const { api, env } = this.deps;
+    this.sent = { num, autoWork };
     const result = await api.submitPlan(baseOf(this.pageMap), deviceOf(this.pageMap), {
       autoWork,
       courseId: this.book.courseId,
@@ -193,6 +233,12 @@ export class wordLearnPlanState extends ScreenStateBase<PlanSnapshot> {
     if (result.ok) {
       // The overlay stays up as the page goes.
       this.close();
+      return;
+    }
+    this.gate.note(result);
+    if (mayHaveArrived(result.failure)) {
+      env.log("submitPlan: no reply in time, main is read first");
+      await this.checkSet();
       return;
     }
     this.loading = false;

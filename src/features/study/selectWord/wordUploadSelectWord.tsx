@@ -27,7 +27,7 @@ function SelectAll({ allTicked, onTap }: { allTicked: boolean; onTap(): void }) 
         border: "none",
         background: "none",
         padding: 0,
-        marginRight: cssW(10),
+        marginInlineEnd: cssW(10),
         fontWeight: "bold",
         fontSize: cssSp(14),
         color: allTicked ? "#FD7F02" : "#000000",
@@ -54,7 +54,7 @@ function WordLine({ row, onTick }: { row: WordRow; onTick(): void }) {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...ELLIPSIS, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}>
-          <span style={{ fontWeight: "bold", fontSize: cssSp(18), marginRight: 6 }}>{word.english}</span>
+          <span style={{ fontWeight: "bold", fontSize: cssSp(18), marginInlineEnd: 6 }}>{word.english}</span>
           <span style={{ color: "#808080", fontSize: cssSp(14) }}>{word.british}</span>
         </div>
         <div style={{ ...ELLIPSIS, whiteSpace: "nowrap", fontSize: cssSp(15), color: "#808080" }}>

@@ -40,7 +40,7 @@ function RecordCard({ task, tab, onTap }: { task: wordTaskBean; tab: RecordTab; 
         padding: 0,
         border: "none",
         background: "transparent",
-        textAlign: "left",
+        textAlign: "start",
       }}
     >
       <img

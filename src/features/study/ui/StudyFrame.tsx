@@ -2,6 +2,7 @@
 // the page's colour with white icon and title), and the body under the loading overlay.
 
 import type { CSSProperties, ReactNode } from "react";
+import { FlipHorizontalIfNeed } from "../../../l10n";
 import { ProgressDialog } from "../../../shared/dialogs";
 import { asset } from "../../../shared/utils/assets";
 import { cssSp } from "../../../shell/sizing";
@@ -44,7 +45,10 @@ export function StudyFrame(props: StudyFrameProps) {
           onClick={props.onBack}
           style={{ width: 40, height: 40, border: "none", padding: 0, background: "transparent", zIndex: 1 }}
         >
-          <img src={asset(coloured ? "ic_white_back" : "ic_back")} alt="" width={40} height={40} />
+          {/* the back arrow points to the leading edge, which is the right one in right to left */}
+          <FlipHorizontalIfNeed>
+            <img src={asset(coloured ? "ic_white_back" : "ic_back")} alt="" width={40} height={40} />
+          </FlipHorizontalIfNeed>
         </button>
         <div
           style={{
@@ -61,10 +65,12 @@ export function StudyFrame(props: StudyFrameProps) {
         >
           {props.title}
         </div>
-        <div style={{ marginLeft: "auto", zIndex: 1 }}>{props.action}</div>
+        <div style={{ marginInlineStart: "auto", zIndex: 1 }}>{props.action}</div>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <ProgressDialog loading={props.loading} msg={LOADING_TEXT}>
+        {/* Each page has a frame of its own that holds that page alone: a tap on the dimmed area
+            closes nothing, also while a plan, a homework or a correction is being sent. */}
+        <ProgressDialog loading={props.loading} msg={LOADING_TEXT} barrier="block">
           {props.children}
         </ProgressDialog>
       </div>

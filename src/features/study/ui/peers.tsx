@@ -4,7 +4,7 @@
 
 import { createContext, type ReactNode, useContext } from "react";
 import type { FeatureChannel } from "../../../shared/feature/channel";
-import { platformEnv, type ScreenEnv } from "../../../shared/feature/env";
+import { DARK_TOASTS, platformEnv, type ScreenEnv } from "../../../shared/feature/env";
 import { type StudyApi, studyApi } from "../api";
 import { studyChannel } from "../channel";
 import { listenStudyEvent } from "../events";
@@ -25,7 +25,7 @@ export function platformStudyPeers(): StudyPeers {
     platformPeers = {
       channel,
       api: studyApi(channel),
-      env: platformEnv(listenStudyEvent),
+      env: platformEnv(listenStudyEvent, DARK_TOASTS),
       now: () => new Date(),
     };
   }

@@ -4,12 +4,12 @@
 // the tabs without emptying any page.
 
 import "antd-mobile/es/global";
-import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
 import Tabs from "antd-mobile/es/components/tabs";
 import "./guardian.css";
-import { useRef, useState } from "react";
-import { useS } from "../../../l10n";
+import { useEffect, useRef, useState } from "react";
+import { useS, useTextDirection } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
+import { DirectionalSwiper, type DirectionalSwiperRef } from "../../../shared/views/DirectionalSwiper";
 import { type AppItemBean, appIdOf, secondsOf, secondsUsed } from "../records";
 import { durationText, forbiddenText, limitText } from "../texts";
 import type { TimeManagerState, TimeSnapshot } from "../timeManagerState";
@@ -54,6 +54,11 @@ function AppTabRow({
   onOpen(entry: AppItemBean): void;
 }) {
   const s = useS();
+  const used = secondsUsed(app);
+  useEffect(() => {
+    if (tab === 0 && used !== 0) state.print("totalTime+++++++++,", todaySeconds);
+    if (tab === 2) state.print("eventmap,", app);
+  }, [state, app, tab, used, todaySeconds]);
   const line =
     tab === 0
       ? durationText(s, secondsUsed(app))
@@ -83,7 +88,8 @@ function AppTabRow({
 export function GuardianView({ state, snap, onOpen }: GuardianViewProps) {
   const s = useS();
   const [tab, setTab] = useState<Tab>(0);
-  const swiper = useRef<SwiperRef>(null);
+  const direction = useTextDirection();
+  const swiper = useRef<DirectionalSwiperRef>(null);
   const labels = [s.allowed_use, s.limited_time_use, s.prohibition_use];
   const lists: AppItemBean[][] = [snap.allowedApps, snap.limitedApps, snap.forbiddenApps];
   const choose = (i: number) => {
@@ -105,37 +111,39 @@ export function GuardianView({ state, snap, onOpen }: GuardianViewProps) {
       </button>
       <div className="tm-section-title tm-guard-title">{s.application_protection}</div>
       <section className="tm-tabs-card">
-        <Tabs activeKey={String(tab)} onChange={(key) => choose(Number(key))} className="tm-tabs">
+        <Tabs
+          activeKey={String(tab)}
+          onChange={(key) => choose(Number(key))}
+          className="tm-tabs"
+          direction={direction}
+        >
           {labels.map((label, i) => (
             <Tabs.Tab title={label} key={String(i)} />
           ))}
         </Tabs>
-        <Swiper
+        <DirectionalSwiper
           ref={swiper}
           className="tm-tab-pages"
           defaultIndex={tab}
           loop={false}
           indicator={() => null}
           onIndexChange={(i) => setTab((i === 1 || i === 2 ? i : 0) as Tab)}
-        >
-          {lists.map((list, i) => (
-            <Swiper.Item key={String(i)}>
-              <div className="tm-tab-page" data-testid="tm-tab-page" data-tab={i}>
-                {list.map((app, row) => (
-                  <AppTabRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a list may name one app twice
-                    key={`${appIdOf(app)}-${row}`}
-                    state={state}
-                    app={app}
-                    tab={i as Tab}
-                    todaySeconds={snap.todaySeconds}
-                    onOpen={onOpen}
-                  />
-                ))}
-              </div>
-            </Swiper.Item>
+          pages={lists.map((list, i) => (
+            <div className="tm-tab-page" data-testid="tm-tab-page" data-tab={i} key={String(i)}>
+              {list.map((app, row) => (
+                <AppTabRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a list may name one app twice
+                  key={`${appIdOf(app)}-${row}`}
+                  state={state}
+                  app={app}
+                  tab={i as Tab}
+                  todaySeconds={snap.todaySeconds}
+                  onOpen={onOpen}
+                />
+              ))}
+            </div>
           ))}
-        </Swiper>
+        />
       </section>
     </div>
   );

@@ -1,14 +1,23 @@
 // The allowed-periods card: the switch, the picture, and the list of periods whose rows open the
-// editor and whose delete icons remove them. The editor's code loads when it first opens.
+// editor and whose delete icons remove them. The editor's code loads when it first opens; one
+// editor at a time, also when two taps come while that code loads.
 
 import { useS } from "../../../l10n";
+import { log } from "../../../platform/log";
+import { lazySheet } from "../../../shared/feature/lazyPage";
 import { asset } from "../../../shared/utils/assets";
 import { PeriodEditorModel } from "../periods";
 import type { TimeManagerState, TimeSnapshot } from "../timeManagerState";
 
+const editor = lazySheet(
+  () => import("./PeriodEditor"),
+  (m, state: TimeManagerState, model: PeriodEditorModel) => m.showPeriodEditor(state, model),
+  (error) => log("the period editor failed to load: ", error),
+);
+
 /** Opens the editor sheet on a model; the sheet sends nothing unless OK saves. */
 export function openEditor(state: TimeManagerState, model: PeriodEditorModel): void {
-  void import("./PeriodEditor").then((m) => m.showPeriodEditor(state, model));
+  editor.open(state, model);
 }
 
 /** The add button: a new period, only while the switch is on. */
@@ -53,14 +62,19 @@ export function PeriodCard({ state, snap }: { state: TimeManagerState; snap: Tim
               <button
                 type="button"
                 className="tm-period-text"
-                onClick={() => openEditor(state, PeriodEditorModel.forRow(periods, row))}
+                onClick={() => {
+                  const model = PeriodEditorModel.forRow(periods, row);
+                  state.print("timeArray========", periods);
+                  state.print("splitted========", [model.startText, model.endText]);
+                  openEditor(state, model);
+                }}
               >
                 {p}
               </button>
               <button
                 type="button"
                 className="tm-period-delete"
-                aria-label="delete"
+                aria-label={s.delete}
                 data-testid="tm-period-delete"
                 onClick={() => state.timeDelete(row)}
               >

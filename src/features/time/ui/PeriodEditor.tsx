@@ -5,7 +5,7 @@
 import "./guardian.css";
 import { useReducer } from "react";
 import { useS } from "../../../l10n";
-import { showBottomSheet, useOverlay } from "../../../shell/overlays";
+import { type OverlayHandle, showBottomSheet, useOverlay } from "../../../shell/overlays";
 import { HOURS, MINUTES, type PeriodEditorModel } from "../periods";
 import type { TimeManagerState } from "../timeManagerState";
 import { Wheel } from "./Wheel";
@@ -28,7 +28,7 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
     if (outcome.kind === "save") state.savePeriods(outcome.periods);
   };
   return (
-    <div className="tm-sheet" data-testid="tm-period-editor">
+    <div className="tm-sheet tm-period-sheet" data-testid="tm-period-editor">
       <div className="tm-sides">
         <div className="tm-side-highlight" style={{ insetInlineStart: model.side === 0 ? 0 : "50%" }} />
         {([0, 1] as const).map((side) => (
@@ -38,14 +38,18 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
             className="tm-side"
             data-testid={side === 0 ? "tm-side-start" : "tm-side-end"}
             aria-pressed={model.side === side}
-            onClick={() => act(() => model.choose(side))}
+            onClick={() => {
+              state.print(side === 0 ? "开始时间" : "结束时间", model.selectTime ?? null);
+              act(() => model.choose(side));
+            }}
           >
             <span>{side === 0 ? s.time_on : s.end_time}</span>
             <span className="tm-side-time">{(side === 0 ? model.startText : model.endText) ?? ""}</span>
           </button>
         ))}
       </div>
-      <div className="tm-wheels">
+      {/* A clock time reads hours then minutes from the left in every language, as its text does. */}
+      <div className="tm-wheels" dir="ltr">
         <Wheel
           values={HOURS}
           index={model.wheels[0]}
@@ -68,8 +72,8 @@ function PeriodEditorSheet({ state, model }: { state: TimeManagerState; model: P
   );
 }
 
-export function showPeriodEditor(state: TimeManagerState, model: PeriodEditorModel): void {
-  showBottomSheet(<PeriodEditorSheet state={state} model={model} />, {
+export function showPeriodEditor(state: TimeManagerState, model: PeriodEditorModel): OverlayHandle {
+  return showBottomSheet(<PeriodEditorSheet state={state} model={model} />, {
     background: "transparent",
     fullHeight: true,
   });

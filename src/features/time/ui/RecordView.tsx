@@ -1,8 +1,9 @@
 // The Record view: the week's totals, the week chart and the apps of the selected day.
 
+import { useEffect } from "react";
 import { useS } from "../../../l10n";
 import { asset } from "../../../shared/utils/assets";
-import { useDesign } from "../../../shell/sizing";
+import { deviceTextScale, useDesign } from "../../../shell/sizing";
 import { chartData } from "../chart";
 import { type AppItemBean, appIdOf, dayAppsOf, secondsUsed } from "../records";
 import { durationText } from "../texts";
@@ -26,6 +27,8 @@ export function RecordView({ state, snap, selectedBarColor, onOpen }: RecordView
   const apps = day ? dayAppsOf(day) : [];
   const first = apps[0] ? secondsUsed(apps[0]) : 0;
   const week = (v: number | undefined) => (v === undefined ? "" : durationText(s, v));
+  // Printed when the day's largest use changes, not at every redraw.
+  useEffect(() => state.print("totaltime++++++++++,", first), [state, first]);
   return (
     <div data-testid="tm-record">
       <section className="tm-card tm-week-card">
@@ -49,7 +52,9 @@ export function RecordView({ state, snap, selectedBarColor, onOpen }: RecordView
             width={Math.max(200, design.width - 80)}
             height={Math.max(120, design.h(490) - 20)}
             selectedColor={selectedBarColor}
+            textScale={deviceTextScale()}
             onSelect={(x) => state.selectDay(x)}
+            label={s.accumulated_usage_in_the_past_week}
           />
         </div>
       </section>

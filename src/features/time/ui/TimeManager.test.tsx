@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setDeviceLocales } from "../../../platform/locales";
 import { flush } from "../../../shared/feature/testing";
@@ -7,7 +7,11 @@ import { todayKey } from "../texts";
 import { TimeManager } from "./TimeManager";
 import { renderTime } from "./testHarness";
 
-afterEach(() => act(() => setDeviceLocales(["en-US"])));
+// Unmounted first: the screen must not take the next catalog after its test has ended.
+afterEach(() => {
+  cleanup();
+  setDeviceLocales(["en-US"]);
+});
 
 async function loaded() {
   setDeviceLocales(["en-US"]);
@@ -87,8 +91,8 @@ describe("the time manager screen", () => {
         .getAllByTestId("tm-tab-page")
         .map((p) => [...p.querySelectorAll("[data-app-id]")].map((r) => r.getAttribute("data-app-id")));
     expect(pageIds()).toEqual([["a"], ["b"], []]);
-    await act(async () => setDeviceLocales(["de-DE"]));
-    await waitFor(() => expect(screen.getByText("Nutzung erlaubt")).toBeTruthy());
+    act(() => setDeviceLocales(["de-DE"]));
+    await screen.findByText("Nutzung erlaubt");
     expect(pageIds()).toEqual([["a"], ["b"], []]);
   });
 

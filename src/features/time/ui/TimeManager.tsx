@@ -4,6 +4,7 @@
 import "antd-mobile/es/global";
 import Segmented from "antd-mobile/es/components/segmented";
 import "./time.css";
+import { useLayoutEffect, useRef } from "react";
 import { useS } from "../../../l10n";
 import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs/ProgressDialog";
@@ -18,8 +19,35 @@ import { useTimeManagerState } from "./useTimeManagerState";
 const GuardianView = lazyPage(() => import("./GuardianView").then((m) => m.GuardianView));
 const TimeManagerDetail = lazyPage(() => import("./TimeManagerDetail").then((m) => m.TimeManagerDetail));
 
+/**
+ * The widget library's segmented control says it is a list box of options, yet holds radio
+ * buttons: assistive technology then meets neither. Its choices are the radio buttons (each named
+ * by its label), so the group is a radio group and the labels are plain text.
+ */
+function useRadioGroupSemantics() {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = box.current?.querySelector(".adm-segmented");
+    if (!root) return;
+    const mend = () => {
+      if (root.getAttribute("role") !== "radiogroup") root.setAttribute("role", "radiogroup");
+      for (const option of root.querySelectorAll("[role=option], [aria-selected]")) {
+        option.removeAttribute("role");
+        option.removeAttribute("aria-selected");
+      }
+    };
+    mend();
+    // the control draws its choice again by itself (its own state), after our renders
+    const watch = new MutationObserver(mend);
+    watch.observe(root, { subtree: true, attributes: true, attributeFilter: ["role", "aria-selected"] });
+    return () => watch.disconnect();
+  }, []);
+  return box;
+}
+
 export function TimeManager({ selectedBarColor = "#FF8846" }: { selectedBarColor?: string }) {
   const s = useS();
+  const segment = useRadioGroupSemantics();
   const { state, snap } = useTimeManagerState();
   const navigator = useNavigator();
 
@@ -32,12 +60,13 @@ export function TimeManager({ selectedBarColor = "#FF8846" }: { selectedBarColor
     <div className="tm-screen" data-testid="time-manager" data-loading={snap.isLoading}>
       <AppBar title={s.time_management} onBack={() => void SystemNavigator.pop()} />
       <div className="tm-body">
-        <ProgressDialog loading={snap.isLoading} msg={s.loading}>
+        <ProgressDialog loading={snap.isLoading} msg={s.loading} barrier="block">
           <div className="tm-scroll">
-            <div className="tm-segment-row">
+            <div className="tm-segment-row" ref={segment}>
               <Segmented
                 className="tm-segment"
                 data-testid="tm-segment"
+                aria-label={s.time_management}
                 value={snap.segmentIndex}
                 onChange={(v) => state.selectSegment(v === 1 ? 1 : 0)}
                 options={[

@@ -9,7 +9,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from "react";
 import { type S, useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { ProgressDialog } from "../../../shared/dialogs/ProgressDialog";
-import { platformEnv } from "../../../shared/feature/env";
+import { DEFAULT_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { textForm } from "../../../shared/feature/maps";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image/NetworkImage";
@@ -35,9 +35,9 @@ function LimitSheet({ state }: { state: TimeManagerDetailState }) {
   const snap = useSyncExternalStore(state.subscribe, state.snapshot);
   const draft = snap.draft ?? { hour: state.limitHour, minute: state.limitMinute };
   return (
-    <div className="tm-sheet" data-testid="tm-limit-sheet">
+    <div className="tm-sheet tm-limit-sheet" data-testid="tm-limit-sheet">
       <div className="tm-sheet-title">{s.limited_time_use}</div>
-      <div className="tm-wheels" style={{ height: "calc(650 * var(--dh))" }}>
+      <div className="tm-wheels">
         <Wheel
           values={HOUR_VALUES}
           index={draft.hour}
@@ -117,7 +117,7 @@ export function TimeManagerDetail(args: DetailArgs) {
     () =>
       new TimeManagerDetailState(args, {
         api: peers.api,
-        env: platformEnv(peers.listen),
+        env: platformEnv(peers.listen, DEFAULT_TOASTS),
         texts: () => sRef.current,
       }),
   );
@@ -191,7 +191,8 @@ export function TimeManagerDetail(args: DetailArgs) {
     <div className="tm-screen" data-testid="tm-detail">
       <AppBar title={s.time_management} onBack={close} />
       <div className="tm-body">
-        <ProgressDialog loading={snap.isSaving} msg={s.please_wait_a_moment}>
+        {/* The overlay takes every tap: the save's outcome shows on this page. */}
+        <ProgressDialog loading={snap.isSaving} msg={s.please_wait_a_moment} barrier="block">
           <div className="tm-scroll tm-detail-scroll">
             <div className="tm-detail-head">
               <div className="tm-detail-icon">

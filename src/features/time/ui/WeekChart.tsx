@@ -3,10 +3,9 @@
 // group selects its day; while it is pressed a tip shows that bar's minutes.
 
 import { type PointerEvent, useRef, useState } from "react";
-import type { ChartData } from "../chart";
+import { bottomAxisHeight, type ChartData, DAY_LABEL_SIZE } from "../chart";
 
 const LEFT = 32;
-const BOTTOM = 40;
 const BAR = 22;
 
 export interface WeekChartProps {
@@ -14,14 +13,26 @@ export interface WeekChartProps {
   width: number;
   height: number;
   selectedColor: string;
+  /** The device's text scaling: the day labels grow with it and the bottom axis makes room. */
+  textScale: number;
   onSelect(x: number): void;
+  /** The chart's spoken name. */
+  label: string;
 }
 
-export function WeekChart({ data, width, height, selectedColor, onSelect }: WeekChartProps) {
+export function WeekChart({
+  data,
+  width,
+  height,
+  selectedColor,
+  textScale,
+  onSelect,
+  label,
+}: WeekChartProps) {
   const [pressed, setPressed] = useState<number | undefined>(undefined);
   const svg = useRef<SVGSVGElement>(null);
   const plotW = Math.max(0, width - LEFT);
-  const plotH = Math.max(0, height - BOTTOM);
+  const plotH = Math.max(0, height - bottomAxisHeight(textScale));
   const slot = plotW / 7;
   const centre = (x: number) => LEFT + slot * x + slot / 2;
   const yOf = (minutes: number) => plotH - (Math.min(minutes, data.top) / data.top) * plotH;
@@ -52,6 +63,7 @@ export function WeekChart({ data, width, height, selectedColor, onSelect }: Week
       width={width}
       height={height}
       role="img"
+      aria-label={label}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         onPress(e);
@@ -104,7 +116,7 @@ export function WeekChart({ data, width, height, selectedColor, onSelect }: Week
               y={plotH + 8}
               dy="1em"
               textAnchor="middle"
-              fontSize={14}
+              fontSize={DAY_LABEL_SIZE * textScale}
               fontWeight={700}
               fill="#000"
             >

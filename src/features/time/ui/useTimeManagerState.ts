@@ -4,7 +4,7 @@
 
 import { useRef } from "react";
 import { CurrentLocale, S, useS } from "../../../l10n";
-import { platformEnv } from "../../../shared/feature/env";
+import { GREY_TOASTS, platformEnv } from "../../../shared/feature/env";
 import { prepareScreen, takePreparedScreen } from "../../../shared/feature/preparedScreen";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { isOverseas } from "../../../shell/globals";
@@ -26,7 +26,7 @@ function makeState(peers: TimePeers, overseas: boolean, texts: TextsRef): TimeMa
   return new TimeManagerState({
     api: peers.api,
     channel: peers.channel,
-    env: platformEnv(peers.listen),
+    env: platformEnv(peers.listen, GREY_TOASTS),
     isOverseas: overseas,
     texts: () => texts.current ?? S.current,
     language: () => CurrentLocale.getLocale(),
