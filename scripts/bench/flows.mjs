@@ -634,7 +634,12 @@ function printCrop({ runs, failures }) {
   const statuses = [...new Set(runs.map((r) => r.status))].join(", ");
   const rows = [
     { measure, figure: figure(ms, "ms"), target: "≤ 1,500 ms" },
-    { measure: "  longest main-thread task in between", figure: figure(longest, "ms"), target: "≤ 100 ms" },
+    {
+      measure: "  longest main-thread task in between",
+      // 0: no task reached 50 ms, the long-task observer's threshold
+      figure: longest.every((ms) => ms === 0) ? "< 50 ms" : figure(longest, "ms"),
+      target: "≤ 100 ms",
+    },
     { measure: "  the store's answer to the PUT", figure: statuses, target: "200" },
   ];
   if (failures.length)

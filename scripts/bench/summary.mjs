@@ -59,7 +59,7 @@ export function printFigures({ routes, blank, scroll, flows }) {
     rows.push({
       figure: "crop, longest task from the tap to the PUT",
       value: tasks.length
-        ? `${Math.round(median(tasks))} ms (median of ${tasks.length})`
+        ? `${longest(median(tasks))} (median of ${tasks.length})`
         : `n/a: ${crop.failures[0]}`,
       target: "≤ 100 ms",
     });
