@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { ALBUM_EVENT_PRESETS } from "../sim/host/albumPresets";
 import { ALBUM_WATCHES } from "../sim/services/album/watches";
-import { fileHarness, openSimulator, type SimSession, setServiceFaults } from "./harness";
+import { fileHarness, flick, openSimulator, type SimSession, setServiceFaults } from "./harness";
 
 const h = fileHarness();
 
@@ -126,6 +126,49 @@ describe("cloud album", () => {
       await frame.waitForSelector("[data-testid=album-day]");
     } finally {
       await setServiceFaults(sim.page, "albumfile", {});
+      await sim.page.context().close();
+    }
+  });
+
+  it("a finger's pull at the top of the day list: the release text under the finger, then the first page again and the synced text", async () => {
+    const sim = await openSimulator(h, { route: "home", edition: "overseas", locale: "en-US", touch: true });
+    try {
+      const frame = await sim.module();
+      await frame.waitForSelector("[data-testid=album-screen]");
+      await sim.sendEvent("homeAlbum", v1Event());
+      const first = await frame.waitForSelector("[data-testid=album-day]");
+      await frame.waitForFunction(() => !document.querySelector(".progress-dialog-barrier"));
+      // This watch holds enough files for the storage notice: it is closed by a tap outside it.
+      await frame.waitForSelector("[data-testid=album-storage-sheet]");
+      await frame.click(".overlay-barrier", { position: { x: 10, y: 10 } });
+      await frame.waitForFunction(() => !document.querySelector(".overlay-sheet"));
+      // The pull's code comes after the first frame; the list is the same element before and after.
+      await frame.waitForSelector("[data-testid=album-days] .adm-pull-to-refresh");
+      expect(await first.evaluate((e) => e.isConnected)).toBe(true);
+
+      const exchanges = watchServices(sim);
+      const box = (await (await frame.$("[data-testid=album-days]"))!.boundingBox())!;
+      const header = () => frame.$eval("[data-testid=album-refresh-header]", (e) => e.textContent);
+      let held = "";
+      await flick(sim.page, { x: box.x + box.width / 2, y: box.y + 30 }, 300, {
+        steps: 12,
+        durationMs: 200,
+        whileHeld: async () => {
+          held = (await header()) ?? "";
+        },
+      });
+      expect(held).toBe("Release to get the latest photos");
+      await frame.waitForFunction(() =>
+        document
+          .querySelector("[data-testid=album-refresh-header]")
+          ?.textContent?.startsWith("Photo synchronization completed"),
+      );
+      expect(exchanges.map((e) => e.path)).toEqual(["albumlist"]);
+      // The head closes again once the refresh is through.
+      await frame.waitForFunction(
+        () => document.querySelector<HTMLElement>(".adm-pull-to-refresh-head")?.style.height === "0px",
+      );
+    } finally {
       await sim.page.context().close();
     }
   });

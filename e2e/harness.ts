@@ -284,11 +284,13 @@ export interface FlickOptions {
   dx?: number;
   /** Keep the finger down this long after the last move (0: lift at speed, a fling). */
   holdMs?: number;
+  /** Runs with the finger still down after the last move (to look at the page under it). */
+  whileHeld?: () => Promise<void>;
 }
 
 /** A finger put down at `from`, moved by `dy` (and `dx`) in even steps, and lifted. */
 export async function flick(page: Page, from: Point | Locator, dy: number, options: FlickOptions = {}) {
-  const { durationMs = 0, steps = 4, dx = 0, holdMs = 0 } = options;
+  const { durationMs = 0, steps = 4, dx = 0, holdMs = 0, whileHeld } = options;
   const p = await at(from);
   await touch(page, "touchStart", p);
   for (let i = 1; i <= steps; i++) {
@@ -296,6 +298,7 @@ export async function flick(page: Page, from: Point | Locator, dy: number, optio
     await touch(page, "touchMove", { x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps });
   }
   if (holdMs) await pause(holdMs);
+  await whileHeld?.();
   await touch(page, "touchEnd");
 }
 

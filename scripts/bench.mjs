@@ -14,9 +14,12 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { runFlows } from "./bench/flows.mjs";
+import { breakdown, watchNetwork } from "./bench/network.mjs";
 import { jsHeap, openBenchPage, SIM_KEY } from "./bench/page.mjs";
 import { pushedPageFigures } from "./bench/pushed.mjs";
 import { gz, kib, longest, median } from "./bench/sizes.mjs";
+import { pictures, printFigures, warmMs } from "./bench/summary.mjs";
+import { timeline } from "./bench/timeline.mjs";
 import { findChromium, INSTALL_HINT } from "./chromium.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
@@ -29,7 +32,14 @@ const AFTER_MS = 5_000;
 /** Every wait in a page is bounded by this; a page that never shows its content fails the bench. */
 const PAGE_TIMEOUT_MS = 30_000;
 /** The whole bench gives up after this, whatever hangs. */
-const BENCH_LIMIT_MS = 10 * 60_000;
+const BENCH_LIMIT_MS = 16 * 60_000;
+/** How many of each page's runs also reload it in the same context (the warm image cache). */
+const WARM_RUNS = Math.min(RUNS, 3);
+/**
+ * Before a reload that follows no 5 s watch, the first load's pictures get this long to reach the
+ * image cache (they are stored as they arrive).
+ */
+const WARM_SETTLE_MS = 2_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
 /** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
 const OFF_HOST = new Set();
@@ -277,163 +287,23 @@ function serveBench(previewBase) {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-const span = (xs) => {
-  const lo = Math.min(...xs);
-  const hi = Math.max(...xs);
-  return lo === hi ? `${Math.round(lo)}` : `${Math.round(lo)}–${Math.round(hi)}`;
-};
-
-/** What a fetched address is, for the breakdown of the bytes. */
-function kindOf(url) {
-  let path = "";
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return "other";
-  }
-  if (/\.(svg|png|jpe?g|webp|gif)$/.test(path)) return "images";
-  if (path.startsWith("/sim-api/")) return "service";
-  const ext = /\.([a-z0-9]+)$/.exec(path)?.[1];
-  if (ext === "js" || ext === "css" || ext === "wasm" || ext === "html") return ext;
-  if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
-  return "other";
-}
-
-const breakdown = (kinds) =>
-  Object.entries(kinds)
-    .sort((a, b) => b[1].bytes - a[1].bytes)
-    .map(([k, v]) => `${k} ${kib(v.bytes)} (${v.n})`)
-    .join(", ") || "nothing";
-
 /**
- * Follows every response the page and its workers (and theirs) take from the network. Workers are
- * separate targets with a Network domain of their own: they are attached paused, their Network
- * domain is enabled, and only then do they run, so their first fetch is not missed.
+ * One page load in a new context: the first content, the JS heap then, what was fetched until it
+ * and (with `watchAfter`) in the 5 s after it with the long tasks and the timeline; with `reload`,
+ * then the same page reloaded in the same context (`warm`: its first content and the pictures it
+ * took from the network, the cache of the first load in place).
  */
-function watchNetwork(cdp) {
-  const finished = new Map(); // requestId → { ts (ms, monotonic), bytes }
-  const urls = new Map(); // requestId → url
-  const children = new Map(); // sessionId → { pending }
-  const offHost = new Set(); // anything asked of a host other than this machine (should stay empty)
-  let clock; // wall-clock ms minus monotonic ms, from the browser's own pairing
-  let nextMessage = 1;
-
-  const attach = (parentSend, sessionId) => {
-    const pending = new Map();
-    children.set(sessionId, { pending });
-    const send = (method, params = {}) =>
-      new Promise((resolve, reject) => {
-        const id = nextMessage++;
-        pending.set(id, { resolve, reject });
-        parentSend("Target.sendMessageToTarget", {
-          sessionId,
-          message: JSON.stringify({ id, method, params }),
-        }).catch(reject);
-      });
-    const run = () => send("Runtime.runIfWaitingForDebugger").catch(() => {});
-    send("Network.enable")
-      .then(() =>
-        send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: false }),
-      )
-      .then(run, run);
-    return send;
-  };
-
-  const sends = new Map(); // sessionId → send into that session
-  const onEvent = (send, method, p) => {
-    switch (method) {
-      case "Network.requestWillBeSent":
-        urls.set(p.requestId, p.request.url);
-        if (/^https?:/.test(p.request.url) && new URL(p.request.url).hostname !== "127.0.0.1") {
-          offHost.add(p.request.url);
-        }
-        if (clock === undefined && typeof p.wallTime === "number")
-          clock = p.wallTime * 1000 - p.timestamp * 1000;
-        break;
-      case "Network.responseReceived":
-        if (!urls.has(p.requestId)) urls.set(p.requestId, p.response.url);
-        break;
-      case "Network.loadingFinished":
-        if (!finished.has(p.requestId))
-          finished.set(p.requestId, { ts: p.timestamp * 1000, bytes: p.encodedDataLength });
-        break;
-      case "Target.attachedToTarget":
-        sends.set(p.sessionId, attach(send, p.sessionId));
-        break;
-      case "Target.receivedMessageFromTarget": {
-        const child = children.get(p.sessionId);
-        if (!child) break;
-        const message = JSON.parse(p.message);
-        if (message.id !== undefined) {
-          const call = child.pending.get(message.id);
-          child.pending.delete(message.id);
-          if (message.error) call?.reject(new Error(message.error.message));
-          else call?.resolve(message.result);
-        } else onEvent(sends.get(p.sessionId), message.method, message.params);
-        break;
-      }
-    }
-  };
-  const pageSend = (method, params) => cdp.send(method, params);
-  for (const m of [
-    "Network.requestWillBeSent",
-    "Network.responseReceived",
-    "Network.loadingFinished",
-    "Target.attachedToTarget",
-    "Target.receivedMessageFromTarget",
-  ]) {
-    cdp.on(m, (p) => onEvent(pageSend, m, p));
-  }
-  return {
-    offHost,
-    async start() {
-      await cdp.send("Network.enable");
-      await cdp.send("Target.setAutoAttach", {
-        autoAttach: true,
-        waitForDebuggerOnStart: true,
-        flatten: false,
-      });
-    },
-    /** Responses that had fully arrived by `first` and between it and `end` (wall-clock ms). */
-    split(first, end) {
-      const out = {
-        before: 0,
-        beforeN: 0,
-        after: 0,
-        afterN: 0,
-        beforeUrls: [],
-        kinds: { before: {}, after: {} },
-      };
-      if (clock === undefined) return out;
-      const add = (side, url, bytes) => {
-        const k = kindOf(url);
-        out.kinds[side][k] ??= { bytes: 0, n: 0 };
-        const slot = out.kinds[side][k];
-        slot.bytes += bytes;
-        slot.n++;
-      };
-      for (const [id, f] of finished) {
-        const at = f.ts + clock;
-        const url = urls.get(id) ?? "";
-        // Object and data URLs finish like responses but never touch the network.
-        if (/^(blob|data):/.test(url)) continue;
-        if (at <= first) {
-          out.before += f.bytes;
-          out.beforeN++;
-          out.beforeUrls.push(url);
-          add("before", url, f.bytes);
-        } else if (at <= end) {
-          out.after += f.bytes;
-          out.afterN++;
-          add("after", url, f.bytes);
-        }
-      }
-      return out;
-    },
-  };
-}
-
-async function measure(browser, base, url, ready, prefs, event, locale = "en-US", watchAfter = false) {
+async function measure(
+  browser,
+  base,
+  url,
+  ready,
+  prefs,
+  event,
+  locale = "en-US",
+  watchAfter = false,
+  reload = false,
+) {
   const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
   let network;
   const { context, page, cdp } = await openBenchPage(browser, {
@@ -454,7 +324,10 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
     const heap = await jsHeap(cdp);
     const first = origin + ms;
     for (const u of network.offHost) OFF_HOST.add(u);
-    if (!watchAfter) return { ms, heap, net: network.split(first, first) };
+    if (!watchAfter) {
+      const warm = reload ? await measureReload(page, network, false) : undefined;
+      return { ms, heap, net: network.split(first, first), warm };
+    }
     // Watch the 5 s after the first content; the page keeps running meanwhile.
     await page.waitForTimeout(Math.max(0, first + AFTER_MS - Date.now()));
     const after = await page.evaluate(() => ({
@@ -462,13 +335,38 @@ async function measure(browser, base, url, ready, prefs, event, locale = "en-US"
       longTasks: window.__longTasks,
       hostLog: window.__hostLog,
       resources: window.__resources,
+      rootDrawn: window.__rootDrawn,
+      marks: performance.getEntriesByType("mark").map((m) => [m.name, m.startTime]),
       nav: performance.getEntriesByType("navigation")[0]?.responseEnd ?? 0,
     }));
     for (const u of network.offHost) OFF_HOST.add(u);
-    return { ms, heap, net: network.split(first, first + AFTER_MS), ...after };
+    const net = network.split(first, first + AFTER_MS);
+    const warm = reload ? await measureReload(page, network, true) : undefined;
+    return { ms, heap, net, ...after, warm };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The page reloaded in its context, whatever the first load left in the image cache: its first
+ * content and the pictures that came from the network (until its first content, and with `watch`
+ * in the 5 s after it, as on the first load).
+ */
+async function measureReload(page, network, watch) {
+  if (!watch) await page.waitForTimeout(WARM_SETTLE_MS);
+  const since = Date.now();
+  await page.reload({ timeout: PAGE_TIMEOUT_MS });
+  await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
+  const { ms, origin } = await page.evaluate(() => ({
+    ms: window.__firstContent,
+    origin: performance.timeOrigin,
+  }));
+  const first = origin + ms;
+  if (watch) await page.waitForTimeout(Math.max(0, first + AFTER_MS - Date.now()));
+  const net = network.split(first, watch ? first + AFTER_MS : first, since);
+  const images = (side) => net.kinds[side].images?.n ?? 0;
+  return { ms, pictures: images("before") + images("after") };
 }
 
 /**
@@ -538,68 +436,6 @@ async function measureAlbumScroll(browser, base) {
   } finally {
     await context.close();
   }
-}
-
-/** One line of what happened before the first content, in ms from navigation start. */
-function timeline(run) {
-  const parts = [`html ${Math.round(run.nav)}`];
-  // Each call by its id; a listen by its stream (its answer is the event).
-  const calls = new Map();
-  for (const [at, dir, what, id, channel] of run.hostLog ?? []) {
-    if (at > run.ms) continue;
-    const key = id === undefined ? what : `${what}#${id}`;
-    if (dir === "→") {
-      if (!calls.has(key)) calls.set(key, { what, channel, sent: at });
-    } else if (calls.get(key) && calls.get(key).answered === undefined) calls.get(key).answered = at;
-  }
-  const inAt = (c) => (c.answered === undefined ? "…" : Math.round(c.answered));
-  const prefs = [...calls.values()].find((c) => c.what === "prefs.getAll");
-  if (prefs) parts.push(`prefs.getAll ${Math.round(prefs.sent)}→${inAt(prefs)}`);
-  const res = (run.resources ?? []).map(([name, start, end]) => ({
-    path: new URL(name).pathname,
-    start,
-    end,
-  }));
-  const code = res.filter((r) => /\.(js|css)$/.test(r.path));
-  const catalogs = code.filter((r) => /messages_/.test(r.path));
-  const chunks = code.filter((r) => !/messages_/.test(r.path));
-  // Files asked for together form a wave; the waves show how many steps of loading came one
-  // after another before the screen could draw.
-  const waves = [];
-  for (const r of [...chunks].sort((x, y) => x.start - y.start)) {
-    const wave = waves[waves.length - 1];
-    if (wave && r.start - wave[0].start < 40) wave.push(r);
-    else waves.push([r]);
-  }
-  if (waves.length) {
-    const shown = waves.map(
-      (w) => `${Math.round(w[0].start)}→${Math.round(Math.max(...w.map((r) => r.end)))} (${w.length})`,
-    );
-    parts.push(`JS/CSS ${shown.join(" ")}`);
-  }
-  if (catalogs.length)
-    parts.push(`catalog ${span(catalogs.map((r) => r.start))}→${span(catalogs.map((r) => r.end))}`);
-  for (const c of calls.values()) {
-    if (c.what.startsWith("listen") && c.what !== "listen velmaro/locales" && c.answered !== undefined) {
-      parts.push(`${c.what.slice(7)} event ${Math.round(c.answered)}`);
-    }
-  }
-  // The feature channels' calls (encryption, decrypt, the icon methods) in the order they went.
-  const feature = [...calls.values()].filter((c) => c.channel && c.channel !== "velmaro/platform");
-  if (feature.length)
-    parts.push(
-      `host ${feature.map((c) => `${c.what.replace(/^.*\./, "")} ${Math.round(c.sent)}→${inAt(c)}`).join(" ")}`,
-    );
-  for (const r of res.filter((x) => x.path.startsWith("/sim-api/") && !/\.(svg|png|jpe?g)$/.test(x.path))) {
-    parts.push(`${r.path.replace(/^.*\//, "")} ${Math.round(r.start)}→${Math.round(r.end)}`);
-  }
-  parts.push(`first content ${Math.round(run.ms)}`);
-  const tasks = (run.longTasks ?? []).filter(([start]) => start < run.ms);
-  if (tasks.length)
-    parts.push(
-      `long tasks before it ${tasks.map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(" ")}`,
-    );
-  return parts.join(", ");
 }
 
 async function main() {
@@ -672,12 +508,14 @@ async function main() {
   const rows = [];
   const floorRows = [];
   const timelines = [];
+  const figures = { routes: [], blank: 0, scroll: undefined, flows: undefined };
   try {
     const blankTimes = [];
     for (let i = 0; i < RUNS; i++) {
       blankTimes.push((await measure(browser, benchBase, "/", BLANK, {})).ms);
     }
     const blank = median(blankTimes);
+    figures.blank = blank;
     const floors = new Map();
     for (const c of cases) {
       const prefs = { "velmaro.isOverseas": c.edition === "overseas" ? "1" : "0" };
@@ -689,14 +527,17 @@ async function main() {
         const runs = [];
         for (let i = 0; i < RUNS; i++) {
           const url = `/floor.html?kind=${c.floor}`;
-          runs.push(await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, i === 0));
+          runs.push(
+            await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, i === 0, i < WARM_RUNS),
+          );
         }
-        const floor = { ms: median(runs.map((r) => r.ms)), first: runs[0] };
+        const floor = { ms: median(runs.map((r) => r.ms)), warm: warmMs(runs), first: runs[0] };
         floors.set(floorKey, floor);
         floorRows.push({
           floor: c.floor,
           edition,
           "first content ms": Math.round(floor.ms),
+          "warm ms": Math.round(floor.warm),
           "× blank": (floor.ms / blank).toFixed(2),
           "fetched to first content": `${kib(floor.first.net.before)} (${floor.first.net.beforeN})`,
           "fetched in 5 s after": `${kib(floor.first.net.after)} (${floor.first.net.afterN})`,
@@ -708,9 +549,10 @@ async function main() {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
         const url = c.route === "/" ? "/index.html" : `/index.html?route=${encodeURIComponent(c.route)}`;
-        runs.push(await measure(browser, base, url, ready, prefs, c.event, c.locale, i === 0));
+        runs.push(await measure(browser, base, url, ready, prefs, c.event, c.locale, i === 0, i < WARM_RUNS));
       }
       const first = runs[0];
+      const warm = warmMs(runs);
       const assets = [
         ...new Set(
           first.net.beforeUrls
@@ -738,7 +580,21 @@ async function main() {
         "first content ms": Math.round(ms),
         "× blank": (ms / blank).toFixed(2),
         "× floor": (ms / floor.ms).toFixed(2),
+        "warm ms": Math.round(warm),
+        "warm × floor": (warm / floor.warm).toFixed(2),
+        "pictures on reload": `${first.warm.pictures} of ${pictures(first.net)}`,
         "JS heap": `${(median(runs.map((r) => r.heap)) / 1048576).toFixed(1)} MiB`,
+      });
+      figures.routes.push({
+        route: c.route,
+        edition,
+        bytes,
+        cold: ms,
+        floor: floor.ms,
+        warm,
+        floorWarm: floor.warm,
+        reloadPictures: first.warm.pictures,
+        firstPictures: pictures(first.net),
       });
       timelines.push(`${c.route} ${edition}: ${timeline(first)}`);
       const largest = assets
@@ -764,6 +620,7 @@ async function main() {
       const scroll = await measureAlbumScroll(browser, base);
       const sorted = [...scroll.appends].sort((a, b) => a - b);
       const longestTask = scroll.tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+      figures.scroll = { longest: longestTask, worstAppend: sorted.at(-1) ?? 0 };
       console.log(`\nAlbum, 10,000 files (v2, pages of 50, CPU 4× slower): scrolled to the end page by page`);
       console.table([
         {
@@ -789,7 +646,8 @@ async function main() {
       console.log(`\nAsked for off this machine (not resolved, not counted): ${[...OFF_HOST].join(", ")}`);
     }
     console.log("\nTargets: ≤ 120 KiB gzip per first screen, ≤ 1.5× the floor page, ≤ 16 MiB JS heap.");
-    if (!only) await flows();
+    if (!only) figures.flows = await flows();
+    printFigures(figures);
   } finally {
     await browser.close();
     await server.close();

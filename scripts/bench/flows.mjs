@@ -44,7 +44,7 @@ const FIRST_RUN_MS = 15_000;
  * Runs the flows and prints their tables. `ctx`: the browser, the module's base address, the
  * number of runs, the features' events and first-content tests, the build folder, the pushed
  * pages' rows, the bench's wait bound and the time (ms since the epoch) by which the flows must be
- * done. The flows take turns, run by run, so
+ * done. Returns each flow's runs and failures by its name. The flows take turns, run by run, so
  * that when the deadline comes near every flow has had as many runs as the others.
  */
 export async function runFlows(ctx) {
@@ -83,6 +83,7 @@ export async function runFlows(ctx) {
         `  ${f.runs.length} of ${ctx.runs} runs: the rest would not have ended within the bench's limit`,
       );
   }
+  return Object.fromEntries(flows.map((f) => [f.name, f]));
 }
 
 /** A page of the module on `route` with the stub host sending `event`, once its home shows. */
@@ -633,7 +634,12 @@ function printCrop({ runs, failures }) {
   const statuses = [...new Set(runs.map((r) => r.status))].join(", ");
   const rows = [
     { measure, figure: figure(ms, "ms"), target: "≤ 1,500 ms" },
-    { measure: "  longest main-thread task in between", figure: figure(longest, "ms"), target: "" },
+    {
+      measure: "  longest main-thread task in between",
+      // 0: no task reached 50 ms, the long-task observer's threshold
+      figure: longest.every((ms) => ms === 0) ? "< 50 ms" : figure(longest, "ms"),
+      target: "≤ 100 ms",
+    },
     { measure: "  the store's answer to the PUT", figure: statuses, target: "200" },
   ];
   if (failures.length)

@@ -139,6 +139,10 @@ export const benchPageInit = ([p, readyTest, ev, loc, rawKey]) => {
       return !!el && (!text || el.textContent.trim().length > 0);
     });
   const done = () => {
+    // The module's root frame drawn (the floor page has its root in the document from the start).
+    if (window.__rootDrawn === undefined && document.querySelector("[data-root] *")) {
+      window.__rootDrawn = performance.now();
+    }
     if (window.__firstContent !== undefined || !check()) return;
     window.__firstContent = performance.now();
     // What had been fetched by then, in the page's own clock, for the timeline.

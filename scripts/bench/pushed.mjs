@@ -1,6 +1,6 @@
 // What each pushed page adds to its feature's first screen, read off the build's own chunk graph:
-// the page's chunk and every chunk and style sheet it imports statically, less what the entry and
-// the feature's root have loaded already, gzip-compressed; and the files the page fetches by
+// the page's chunk and every chunk and style sheet it imports statically, less what the entry,
+// start-up's own code and the feature's root have loaded already, gzip-compressed; and the files the page fetches by
 // address (pdf.js's worker, its character maps) beside it. It also says which heavy libraries each
 // chunk set holds, so a library that slips into a feature's home shows up.
 import { readFileSync } from "node:fs";
@@ -81,7 +81,12 @@ export function pushedPageFigures(result, dist, root) {
   const chunks = chunksOf(result);
   const entry = [...chunks.values()].find((c) => c.isEntry);
   if (!entry) return { rows: [], homes: [] };
-  const entryClosure = closure(chunks, entry.fileName);
+  // Every first screen loads the entry and, beside the root, start-up's own code (the framework).
+  const startup = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith("src/shell/startup.tsx"));
+  const entryClosure = new Set([
+    ...closure(chunks, entry.fileName),
+    ...(startup ? closure(chunks, startup.fileName) : []),
+  ]);
   const name = (c) => relative(root, c.facadeModuleId ?? c.fileName);
   const rows = [];
   const homes = [];

@@ -1,7 +1,7 @@
 // Wraps a route root: resolves the display locale from the device, loads its catalog and only then
 // shows the content, so the first frame is already in the right language. A change of the device's
 // locales resolves again; a different result loads again and re-renders every useS() reader.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { getDeviceLocales, subscribeDeviceLocales } from "../platform/locales";
 import { delegateFor, getLocaleResolutionCallback } from "./delegates";
 import { type Localization, LocalizationContext } from "./LocalizationContext";
@@ -22,7 +22,9 @@ function languageTag(locale: Locale): string {
 export function LocalizationScope({ isOverseas, children }: LocalizationScopeProps): ReactNode {
   const [localization, setLocalization] = useState<Localization | null>(null);
 
-  useEffect(() => {
+  // Before the first frame is painted: with the catalog already fetched (start-up fetches it early)
+  // the texts are in within the same task, so no blank frame goes by before them.
+  useLayoutEffect(() => {
     const delegate = delegateFor(isOverseas);
     const resolve = getLocaleResolutionCallback(isOverseas);
     let active = true;

@@ -22,9 +22,14 @@ export function catalogFor(deviceTag: string | undefined, isOverseas: boolean): 
   return catalogOf(resolveDisplayLocale(parseLocaleTag(deviceTag), isOverseas));
 }
 
+/** The display locale the device's first preferred locale gives in an edition. */
+export function deviceDisplayLocale(isOverseas: boolean): Locale {
+  return resolveDisplayLocale(parseLocaleTag(getDeviceLocales()[0]), isOverseas);
+}
+
 /** Starts fetching the first screen's catalog chunk and the registered resources of its locale. */
 export function warmCatalog(isOverseas: boolean): void {
-  const locale = resolveDisplayLocale(parseLocaleTag(getDeviceLocales()[0]), isOverseas);
+  const locale = deviceDisplayLocale(isOverseas);
   const name = catalogOf(locale);
   const load = name ? CATALOG_LOADERS.get(name) : undefined;
   void load?.().catch(() => undefined); // S.load reports a chunk that cannot be fetched

@@ -242,3 +242,64 @@ describe("event streams: one listener at a time on the host", () => {
     expect(sub.active).toBe(false);
   });
 });
+
+describe("a subscription held for a page not drawn yet", () => {
+  it("listens at once, keeps the events, and hands them in order to the page's own listen, which sends nothing", async () => {
+    const { t, bridge } = setup();
+    bridge.hold("homeAlbum", 1000);
+    expect(t.sent).toEqual([{ t: "listen", stream: "homeAlbum", args: 1000 }]);
+    t.deliver({ t: "event", stream: "homeAlbum", data: { eid: "a" } });
+    t.deliver({ t: "event", stream: "homeAlbum", error: { code: "X", message: "bad" } });
+    t.deliver({ t: "event", stream: "homeAlbum", data: { eid: "b" } });
+    const seen: unknown[] = [];
+    const sub = bridge.listen("homeAlbum", 1000, {
+      onData: (d) => seen.push(d),
+      onError: (e) => seen.push(e.code),
+    });
+    expect(seen).toEqual([]); // never inside the listen call itself
+    await Promise.resolve();
+    expect(seen).toEqual([{ eid: "a" }, "X", { eid: "b" }]);
+    expect(t.sent).toHaveLength(1);
+    t.deliver({ t: "event", stream: "homeAlbum", data: { eid: "c" } });
+    expect(seen.at(-1)).toEqual({ eid: "c" });
+    // From here on an ordinary subscription: a page above it and its cancel give the stream back.
+    const above = bridge.listen("homeAlbum", 7, { onData: vi.fn() });
+    t.sent.length = 0;
+    above.cancel();
+    expect(t.sent).toEqual([
+      { t: "cancel", stream: "homeAlbum", args: 7 },
+      { t: "listen", stream: "homeAlbum", args: 1000 },
+    ]);
+    sub.cancel();
+    expect(t.sent.at(-1)).toEqual({ t: "cancel", stream: "homeAlbum", args: 1000 });
+  });
+
+  it("is dropped by a listen with another argument, whose own listen takes the stream over", async () => {
+    const { t, bridge } = setup();
+    bridge.hold("hometest", 12345);
+    t.deliver({ t: "event", stream: "hometest", data: { type: "home" } });
+    const onData = vi.fn();
+    const detail = bridge.listen("hometest", 1234, { onData });
+    expect(t.sent.at(-1)).toEqual({ t: "listen", stream: "hometest", args: 1234 });
+    await Promise.resolve();
+    expect(onData).not.toHaveBeenCalled();
+    t.sent.length = 0;
+    detail.cancel();
+    // Nothing below it to give the stream back to.
+    expect(t.sent).toEqual([{ t: "cancel", stream: "hometest", args: 1234 }]);
+  });
+
+  it("without a taker in time it is cancelled, and a later listen listens afresh", () => {
+    vi.useFakeTimers();
+    try {
+      const { t, bridge } = setup();
+      bridge.hold("studyProEvent", 1000, 5000);
+      vi.advanceTimersByTime(5000);
+      expect(t.sent.at(-1)).toEqual({ t: "cancel", stream: "studyProEvent", args: 1000 });
+      bridge.listen("studyProEvent", 1000, { onData: vi.fn() });
+      expect(t.sent.at(-1)).toEqual({ t: "listen", stream: "studyProEvent", args: 1000 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

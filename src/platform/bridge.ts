@@ -104,7 +104,20 @@ interface Listener {
   args: unknown;
   handlers: StreamHandlers;
   active: boolean;
+  /** Set while the subscription is held for a page not drawn yet (`Bridge.hold`). */
+  held?: HeldStream;
 }
+
+/** What a held subscription keeps until its page takes it over. */
+interface HeldStream {
+  /** The argument as sent, to match the page's own listen by. */
+  key: string;
+  kept: Array<{ data: CodecValue } | { error: PlatformError }>;
+  expiry: ReturnType<typeof setTimeout>;
+}
+
+/** How many events a held subscription keeps; the oldest go first. */
+const HELD_EVENTS = 16;
 
 type Inbound =
   | { t: "reply"; id: number; result?: unknown; error?: unknown; notImplemented?: unknown }
@@ -155,14 +168,73 @@ export class Bridge {
   }
 
   listen(stream: string, args: unknown, handlers: StreamHandlers): StreamSubscription {
+    const adopted = this.adoptHeld(stream, args, handlers);
+    if (adopted) return this.subscription(stream, adopted);
     const listener: Listener = { args, handlers, active: true };
     const stack = this.listeners.get(stream) ?? [];
     stack.push(listener);
     this.listeners.set(stream, stack);
     this.send({ t: "listen", stream, args: encodeValue(args) });
+    return this.subscription(stream, listener);
+  }
+
+  /**
+   * Listens now on behalf of a page that is not drawn yet, so that the host's answer to "listen"
+   * (a feature's first event) is on its way while the page's code still loads and renders. What
+   * arrives is kept. The page's own `listen` with the same stream and argument takes this
+   * subscription over, sends nothing, and gets the kept events in order (in a microtask, so never
+   * inside its own `listen` call); from then on it is an ordinary subscription. A `listen` with
+   * another argument drops it (the new "listen" takes the stream over on the host), and so does
+   * `keepMs` without a taker, as a cancel would.
+   */
+  hold(stream: string, args: unknown, keepMs = 10_000): void {
+    if (this.listeners.get(stream)?.some((l) => l.held)) return;
+    const listener: Listener = { args, active: true, handlers: { onData: () => undefined } };
+    const held: HeldStream = {
+      key: JSON.stringify(encodeValue(args)),
+      kept: [],
+      expiry: setTimeout(() => this.cancel(stream, listener), keepMs),
+    };
+    const keep = (entry: HeldStream["kept"][number]) => {
+      held.kept.push(entry);
+      if (held.kept.length > HELD_EVENTS) held.kept.shift();
+    };
+    listener.held = held;
+    listener.handlers = { onData: (data) => keep({ data }), onError: (error) => keep({ error }) };
+    const stack = this.listeners.get(stream) ?? [];
+    stack.push(listener);
+    this.listeners.set(stream, stack);
+    this.send({ t: "listen", stream, args: encodeValue(args) });
+  }
+
+  private adoptHeld(stream: string, args: unknown, handlers: StreamHandlers): Listener | undefined {
+    const stack = this.listeners.get(stream);
+    const listener = stack?.find((l) => l.held);
+    const held = listener?.held;
+    if (!stack || !listener || !held) return undefined;
+    clearTimeout(held.expiry);
+    listener.held = undefined;
+    if (held.key !== JSON.stringify(encodeValue(args))) {
+      // Not the page it was held for: the page's own "listen" takes the stream over.
+      listener.active = false;
+      stack.splice(stack.indexOf(listener), 1);
+      return undefined;
+    }
+    listener.handlers = handlers;
+    queueMicrotask(() => {
+      for (const entry of held.kept) {
+        if (!listener.active || listener.handlers !== handlers) return;
+        if ("data" in entry) handlers.onData(entry.data);
+        else handlers.onError?.(entry.error);
+      }
+    });
+    return listener;
+  }
+
+  private subscription(stream: string, listener: Listener): StreamSubscription {
     return {
       stream,
-      args,
+      args: listener.args,
       get active() {
         return listener.active;
       },
@@ -173,6 +245,7 @@ export class Bridge {
   private cancel(stream: string, listener: Listener): void {
     if (!listener.active) return;
     listener.active = false;
+    if (listener.held) clearTimeout(listener.held.expiry);
     const stack = this.listeners.get(stream) ?? [];
     const index = stack.indexOf(listener);
     if (index < 0) return;

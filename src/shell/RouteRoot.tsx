@@ -33,6 +33,18 @@ export interface RootSpec {
    * comes beside the catalog instead of after it. Failures are the first screen's to report.
    */
   warm?(): void;
+  /**
+   * The stream and argument the first screen listens with: start-up listens as soon as the root's
+   * code is in, before the first render, and the screen takes that subscription over with the
+   * events that came meanwhile.
+   */
+  firstEvent?: { stream: string; arg: number };
+  /**
+   * Makes and starts the first screen's state as soon as the root's code, the edition and the
+   * texts are in, before the first render (after `firstEvent`'s listen), for the screen to take over when it
+   * mounts.
+   */
+  prepare?(isOverseas: boolean): void;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */

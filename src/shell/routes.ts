@@ -45,8 +45,8 @@ export function _widgetForRoute(route: string): RouteEntry {
  * Starts fetching a route's root chunk without building anything, so the download runs while
  * start-up still waits for the host (the preferences, the orientation).
  */
-export function prefetchRoot(route: string): void {
-  void ROOTS[rootNameForRoute(route)]().catch(() => undefined); // building the root reports it
+export function prefetchRoot(route: string): Promise<RootSpec | undefined> {
+  return ROOTS[rootNameForRoute(route)]().catch(() => undefined); // building the root reports it
 }
 
 /** The route name in the page address: ?route=…, taken as it stands; none means "/". */

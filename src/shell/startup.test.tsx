@@ -121,6 +121,39 @@ describe("start-up", () => {
     await start({ "velmaro.isOverseas": "1" }, "?route=TimeManager");
     expect(seen).toEqual([{ overseas: true, rendered: false }]);
   });
+
+  it("listens to the first screen's stream once, before its first render, and the screen gets the event that came meanwhile", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const t = fakeTransport("host", {
+      "prefs.getAll": () => ({}),
+      "orientation.set": () => null,
+      "statusBar.setStyle": () => null,
+    });
+    installBridge(t);
+    const container = document.createElement("div");
+    document.body.append(container);
+    const listens = () => t.sent.filter((m) => m.t === "listen" && m.stream === "homeAlbum");
+    await act(async () => {
+      await main(container, "?route=home");
+      await vi.waitFor(() => expect(listens()).toHaveLength(1), { timeout: 5000 });
+      expect(container.querySelector("[data-root]")).toBeNull();
+      t.deliver({ t: "event", stream: "homeAlbum", data: { sid: "s", eid: "861000000000101" } });
+    });
+    await vi.waitFor(() => expect(container.querySelector("[data-testid=album-screen]")).not.toBeNull(), {
+      timeout: 5000,
+    });
+    // The event reached the screen: its status check asks the host to encrypt the watch's id.
+    await vi.waitFor(() =>
+      expect(t.sent).toContainEqual(
+        expect.objectContaining({
+          channel: "cloudAlbum",
+          method: "encryption",
+          args: { EID: "861000000000101" },
+        }),
+      ),
+    );
+    expect(listens()).toEqual([{ t: "listen", stream: "homeAlbum", args: 1000 }]);
+  });
 });
 
 describe("start-up against a host that never answers", () => {

@@ -8,6 +8,7 @@ import { SystemNavigator } from "../../platform/platform";
 import { openPreferences } from "../../platform/prefs";
 import { ProgressDialog } from "../../shared/dialogs";
 import { DARK_TOASTS, platformEnv } from "../../shared/feature/env";
+import { prepareScreen, takePreparedScreen } from "../../shared/feature/preparedScreen";
 import { useScreenState } from "../../shared/feature/useScreenState";
 import { evictCachedImages } from "../../shared/image";
 import { asset } from "../../shared/utils/assets";
@@ -97,13 +98,31 @@ function Body({
   return null;
 }
 
+interface PreparedAlbum {
+  deps: AlbumDeps;
+  state: albumViewState;
+}
+
+const PREPARED = "album";
+
+/** The screen's state on the platform, started before the screen is first drawn (see the root). */
+export function prepareAlbum(): void {
+  prepareScreen<PreparedAlbum>(PREPARED, () => {
+    const deps = platformAlbumDeps();
+    return { deps, state: new albumViewState(deps) };
+  });
+}
+
 function AlbumScreen({ deps }: { deps?: AlbumDeps }) {
   const s = useS();
   const nav = useNavigator();
-  const made = useRef<AlbumDeps | undefined>(undefined);
-  made.current ??= deps ?? platformAlbumDeps();
-  const albumDeps = made.current;
-  const { state, snap } = useScreenState(() => new albumViewState(albumDeps));
+  const made = useRef<{ deps: AlbumDeps; state?: albumViewState } | undefined>(undefined);
+  // Deps given (tests) make a screen of their own; on the platform the prepared state is taken over.
+  made.current ??= (deps ? undefined : takePreparedScreen<PreparedAlbum>(PREPARED)) ?? {
+    deps: deps ?? platformAlbumDeps(),
+  };
+  const albumDeps = made.current.deps;
+  const { state, snap } = useScreenState(() => made.current?.state ?? new albumViewState(albumDeps));
 
   // Each storage notice opens its sheet once.
   const notice = snap.notice;

@@ -7,7 +7,8 @@ import type { NamedRoutes } from "../../shell/navigator";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
 import { LocalFilesScope } from "./cropper/localFiles";
-import { HomeWorkPage } from "./home/HomeWorkPage";
+import { HOME_LISTEN_ARG, HOMEWORK_EVENT } from "./events";
+import { HomeWorkPage, prepareHomeWork } from "./home/HomeWorkPage";
 
 export const HOMEWORK_ROUTES = {
   "/pictureWork": lazyPage(() => import("./work/PictureWork").then((m) => m.PictureWork)),
@@ -28,4 +29,6 @@ export const homeWork: RootSpec = {
   home: HomeWorkPage,
   namedRoutes: HOMEWORK_ROUTES,
   scope: LocalFilesScope,
+  firstEvent: { stream: HOMEWORK_EVENT, arg: HOME_LISTEN_ARG },
+  prepare: prepareHomeWork,
 };

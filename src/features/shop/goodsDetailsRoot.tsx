@@ -5,6 +5,7 @@
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
 import { GoodsDetailPage } from "./detail/GoodsDetail";
+import { HOMETEST, PAGE_LISTEN_ARG } from "./events";
 import type { BaseMap, GoodsItemBean } from "./records";
 import { SAMPLE_PPI_TYPE, sampleBaseMap, sampleGoods } from "./samples";
 
@@ -27,4 +28,5 @@ export const goodsDetails: RootSpec = {
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
   home: GoodsDetailsHome,
+  firstEvent: { stream: HOMETEST, arg: PAGE_LISTEN_ARG },
 };

@@ -5,6 +5,7 @@ import { lazyPage } from "../../shared/feature/lazyPage";
 import { isOverseas } from "../../shell/globals";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
+import { HOME_LISTEN_ARG, HOMETEST } from "./events";
 
 const loadDomestic = () => import("./home/test").then((m) => m.DomesticShopHome);
 const loadOverseas = () => import("./home/dial_overseas").then((m) => m.OverseasShopHome);
@@ -21,5 +22,6 @@ export const shop: RootSpec = {
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
   home: ShopHome,
+  firstEvent: { stream: HOMETEST, arg: HOME_LISTEN_ARG },
   warm: () => void (isOverseas ? loadOverseas() : loadDomestic()).catch(() => undefined),
 };

@@ -4,7 +4,8 @@
 import { lazyPage } from "../../shared/feature/lazyPage";
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { COMPACT_DESIGN } from "../../shell/sizing";
-import { studyWight } from "./home/studyWight";
+import { STUDY_EVENT, STUDY_LISTEN_ARG } from "./events";
+import { prepareStudyHome, studyWight } from "./home/studyWight";
 
 type RoutePage = { arguments?: unknown };
 
@@ -52,4 +53,6 @@ export const study: RootSpec = {
   installsRouteObserver: false,
   home: studyWight,
   namedRoutes: STUDY_ROUTES,
+  firstEvent: { stream: STUDY_EVENT, arg: STUDY_LISTEN_ARG },
+  prepare: prepareStudyHome,
 };

@@ -3,7 +3,9 @@
 
 import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
+import { LISTEN_ARG, TIME_STREAM } from "./records";
 import { TimeManager } from "./ui/TimeManager";
+import { prepareTimeManager } from "./ui/useTimeManagerState";
 
 function Home() {
   return <TimeManager selectedBarColor="#FF8846" />;
@@ -15,4 +17,6 @@ export const time: RootSpec = {
   statusBar: DARK_ON_WHITE,
   installsRouteObserver: true,
   home: Home,
+  firstEvent: { stream: TIME_STREAM, arg: LISTEN_ARG },
+  prepare: prepareTimeManager,
 };

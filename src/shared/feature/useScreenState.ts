@@ -1,7 +1,9 @@
 // One screen state per mounted view: made once, started on mount, disposed on unmount, and read
-// through its snapshot so the view redraws when the state does.
+// through its snapshot so the view redraws when the state does. It starts as soon as the view is in
+// the document, before that frame is painted: the screen's "listen" and the requests its first
+// event leads to do not wait for the frame.
 
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 
 export interface ScreenState<T> {
   start(): void;
@@ -14,7 +16,7 @@ export function useScreenState<St extends ScreenState<unknown>>(
   create: () => St,
 ): { state: St; snap: ReturnType<St["snapshot"]> } {
   const [state] = useState(create);
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);

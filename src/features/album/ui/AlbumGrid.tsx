@@ -1,9 +1,8 @@
-// The album's body while it is on: the Select / Cancel switch, the day list (pull-to-refresh above,
+// The album's body while it is on: the Select / Cancel switch, the day list (pull-to-refresh above, its code fetched after the first frame,
 // the load-more footer below, one block per day, virtualised at heights known from each day's
 // file count, so nothing is measured), the usage bar or in edit mode the delete bar, and the
 // back-to-top button.
 
-import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlipHorizontalIfNeed, useS } from "../../../l10n";
 import { LoadingAnimation } from "../../../shared/dialogs/loadingAnimation";
@@ -14,6 +13,7 @@ import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
 import { useControlNames } from "../../../shared/views/controlNames";
 import { PlayMark } from "../../../shared/views/PlayMark";
+import { PullToRefreshLater } from "../../../shared/views/PullToRefreshLater";
 import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { AlbumSnapshot, albumViewState, FooterStatus } from "../albumViewState";
 import type { PhotoItem, PhotoTimeItem } from "../records";
@@ -222,7 +222,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
         }}
         style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        <PullToRefresh
+        <PullToRefreshLater
           onRefresh={onRefresh}
           headHeight={FOOTER_HEIGHT}
           threshold={FOOTER_HEIGHT}
@@ -271,7 +271,7 @@ function DayList({ snap, state, onOpen, now }: Omit<AlbumGridProps, "onDelete">)
               failed: s.load_more_fail,
             }}
           />
-        </PullToRefresh>
+        </PullToRefreshLater>
       </div>
       {snap.showTopButton && (
         <button

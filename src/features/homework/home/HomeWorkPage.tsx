@@ -7,6 +7,7 @@ import { useS } from "../../../l10n";
 import { log } from "../../../platform/log";
 import { SystemNavigator } from "../../../platform/platform";
 import { ProgressDialog } from "../../../shared/dialogs";
+import { prepareScreen, takePreparedScreen } from "../../../shared/feature/preparedScreen";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { useControlNames } from "../../../shared/views/controlNames";
 import { useBackRule, useNavigator } from "../../../shell/navigator";
@@ -14,15 +15,28 @@ import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import type { SubItem, WorkDataItem, WorkTimeDataItem } from "../records";
 import { BarIcon, TitleBar } from "../ui/TitleBar";
 import { type DayListActions, DayListPage } from "./DayListPage";
-import { useHomeWorkPeers } from "./homePeers";
+import { platformPeers, useHomeWorkPeers } from "./homePeers";
 import { _HomeWorkPageState, type HomeSnapshot, type WorkKind } from "./homeState";
 import { BOTTOM_BAR_HEIGHT, childAspectRatio, getColorByType, TILE_GRID } from "./layout";
 import { Pager } from "./Pager";
 import { SubjectTile } from "./tiles";
 
+const PREPARED = "homework";
+
+/** The home's state on the platform, started before the home is first drawn (see the root). */
+export function prepareHomeWork(): void {
+  prepareScreen(PREPARED, () => ({ state: new _HomeWorkPageState(platformPeers.deps()) }));
+}
+
 export function HomeWorkPage() {
   const peers = useHomeWorkPeers();
-  const { state, snap } = useScreenState(() => new _HomeWorkPageState(peers.deps()));
+  // Peers of a test's own make a state of their own; the platform's take the prepared one over.
+  const { state, snap } = useScreenState(
+    () =>
+      (peers === platformPeers
+        ? takePreparedScreen<{ state: _HomeWorkPageState }>(PREPARED)?.state
+        : undefined) ?? new _HomeWorkPageState(peers.deps()),
+  );
   const s = useS();
   const names = useControlNames();
   const nav = useNavigator();

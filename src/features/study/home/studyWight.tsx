@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from "react";
 import { SystemNavigator } from "../../../platform/platform";
+import { prepareScreen, takePreparedScreen } from "../../../shared/feature/preparedScreen";
 import { useScreenState } from "../../../shared/feature/useScreenState";
 import { NetworkImage } from "../../../shared/image";
 import { asset } from "../../../shared/utils/assets";
@@ -12,7 +13,7 @@ import { cssH, cssSp, cssW, useDesign } from "../../../shell/sizing";
 import { type PageMap, previewMap, routeArgs } from "../pageMap";
 import type { wordsBookBean } from "../records";
 import { uniqueKeys } from "../ui/keys";
-import { useStudyPeers } from "../ui/peers";
+import { platformStudyPeers, useStudyPeers } from "../ui/peers";
 import { ErrorLine, StudyFrame } from "../ui/StudyFrame";
 import { showDeleteSheet } from "./DeleteSheet";
 import {
@@ -428,10 +429,23 @@ function Header({ snap }: { snap: StudyHomeSnapshot }) {
   );
 }
 
+const PREPARED = "study";
+
+/** The home's state on the platform, started before the home is first drawn (see the root). */
+export function prepareStudyHome(): void {
+  prepareScreen(PREPARED, () => ({ state: new studyViewState(platformStudyPeers()) }));
+}
+
 function StudyWight() {
   const peers = useStudyPeers();
   const nav = useNavigator();
-  const { state, snap } = useScreenState(() => new studyViewState(peers));
+  // Peers of a test's own make a state of their own; the platform's take the prepared one over.
+  const { state, snap } = useScreenState(
+    () =>
+      (peers === platformStudyPeers()
+        ? takePreparedScreen<{ state: studyViewState }>(PREPARED)?.state
+        : undefined) ?? new studyViewState(peers),
+  );
   const open = (route: string, map: PageMap, reload: boolean, bean?: wordsBookBean) => {
     const popped = nav.pushNamed(route, routeArgs(map, bean));
     if (reload) void popped.then(() => state._StudySnapshotFromCloud());

@@ -18,7 +18,8 @@ export interface StudyPeers {
 
 let platformPeers: StudyPeers | undefined;
 
-function defaultPeers(): StudyPeers {
+/** The running module's peers. */
+export function platformStudyPeers(): StudyPeers {
   if (!platformPeers) {
     const channel = studyChannel();
     platformPeers = {
@@ -38,5 +39,5 @@ export function StudyPeersScope({ peers, children }: { peers: StudyPeers; childr
 }
 
 export function useStudyPeers(): StudyPeers {
-  return useContext(PeersContext) ?? defaultPeers();
+  return useContext(PeersContext) ?? platformStudyPeers();
 }

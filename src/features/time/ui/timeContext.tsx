@@ -21,9 +21,12 @@ export function TimePeersScope({ peers, children }: { peers: TimePeers; children
   return <TimeContext.Provider value={peers}>{children}</TimeContext.Provider>;
 }
 
-export function useTimePeers(): TimePeers {
-  const peers = useContext(TimeContext);
-  if (peers) return peers;
+/** The running module's peers. */
+export function platformTimePeers(): TimePeers {
   defaults ??= { api: timeApi(), channel: timeChannel(), listen: listenTimeEvents };
   return defaults;
+}
+
+export function useTimePeers(): TimePeers {
+  return useContext(TimeContext) ?? platformTimePeers();
 }
