@@ -8,9 +8,13 @@ import { type Harness, openSimulator, type SimSession } from "./harness";
 
 export async function openTimeManager(
   h: Harness,
-  { locale = "en-US", touch = false }: { locale?: string; touch?: boolean } = {},
+  {
+    locale = "en-US",
+    touch = false,
+    phoneSize,
+  }: { locale?: string; touch?: boolean; phoneSize?: string } = {},
 ): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale, touch });
+  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale, touch, phoneSize });
   const frame = await sim.module();
   await frame.waitForSelector("[data-testid=time-manager]");
   await sim.sendEvent("timeManagerVcEvent", timeHome(h.baseUrl));
