@@ -1,6 +1,6 @@
 // Sizes, spaces and colours of the screens, read from Chromium's layout once per screen: the album's
 // sheets, the homework home and notebook, the study home on a wide screen, the time manager and its
-// sheets, the shop on a tablet and a wide screen, and the simulator page itself.
+// sheets (their OK buttons on a small and a common phone screen), the shop on a tablet and a wide screen, and the simulator page itself.
 
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -12,6 +12,7 @@ import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
 import { designUnits, fileHarness, measure, openSimulator, setServiceFaults } from "./harness";
 import { homeworkEvent, openNotebookSubject, TILES } from "./homework";
 import { studyHomeEvent } from "./study";
+import { openLimitSheet, openTimeManager } from "./time";
 
 const h = fileHarness();
 
@@ -207,6 +208,49 @@ describe("layout in Chromium", () => {
       near(limit.rect.height, 650 * u.h);
     } finally {
       await sim.page.context().close();
+    }
+  });
+
+  it("time manager's sheets on 375 × 812 and 360 × 640: each OK lies on the screen, topmost at its centre", async () => {
+    /** The button's box lies inside the frame's screen and nothing covers its centre. */
+    const reachable = (frame: Frame, selector: string) =>
+      frame.$eval(selector, (el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return {
+          inside: r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth,
+          topmost: top !== null && el.contains(top),
+        };
+      });
+    for (const phoneSize of ["375 × 812", "360 × 640"]) {
+      const { sim, frame } = await openTimeManager(h, { phoneSize });
+      try {
+        await openLimitSheet(frame);
+        await settled(frame, "[data-testid=tm-limit-sheet]");
+        expect(await reachable(frame, "[data-testid=tm-limit-ok]"), `limit OK at ${phoneSize}`).toEqual({
+          inside: true,
+          topmost: true,
+        });
+        await frame.click("[data-testid=tm-limit-cancel]");
+        await frame.waitForSelector("[data-testid=tm-limit-sheet]", { state: "detached" });
+
+        await frame.click("[data-testid=tm-detail] [data-testid=shop-back]");
+        await frame.waitForSelector("[data-testid=tm-detail]", { state: "detached" });
+        await frame.click("text=Guardian");
+        await frame.waitForSelector("[data-testid=time-manager][data-loading=false]");
+        await frame.waitForSelector("[data-testid=tm-guard-switch]");
+        if ((await frame.getAttribute("[data-testid=tm-guard-switch]", "aria-checked")) !== "true")
+          await frame.click("[data-testid=tm-guard-switch]");
+        await frame.click("[data-testid=tm-add-period]");
+        await frame.waitForSelector("[data-testid=tm-period-editor]");
+        await settled(frame, "[data-testid=tm-period-editor]");
+        expect(await reachable(frame, "[data-testid=tm-period-ok]"), `period OK at ${phoneSize}`).toEqual({
+          inside: true,
+          topmost: true,
+        });
+      } finally {
+        await sim.page.context().close();
+      }
     }
   });
 

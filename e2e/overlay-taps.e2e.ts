@@ -23,11 +23,13 @@ const h = fileHarness();
 
 /**
  * Waits for the overlay inside `scope` and taps its dimmed area twice, at a point where the
- * barrier itself is the topmost element (nothing of the page lies over it there).
+ * barrier itself is the topmost element (nothing of the page lies over it there, and a sheet that
+ * was closed to start the write has gone).
  */
 async function tapOverlay(page: Page, frame: Frame, scope: string) {
   const barrier = frame.locator(`${scope} .progress-dialog-barrier`);
   await barrier.waitFor();
+  await frame.waitForSelector(".overlay-layer--closing", { state: "detached" });
   const local = await barrier.evaluate((el) => {
     const r = el.getBoundingClientRect();
     for (let y = r.top + 8; y < r.bottom; y += 8) {
@@ -60,6 +62,39 @@ describe("a tap on the loading overlay during a write", () => {
       await sim.page.context().close();
     }
   });
+
+  it.each([
+    ["a quick", 0],
+    ["a slow", 1500],
+  ])(
+    "time manager: a double tap on the limit sheet's OK with %s service saves once; the detail stays and says it was set",
+    async (_, latencyMs) => {
+      const { sim, frame } = await openTimeManager(h, { touch: true });
+      try {
+        await openLimitSheet(frame);
+        await pick(frame, "tm-limit-minute", "45");
+        await animationsDone(frame);
+        const posts = recordRequests(sim, "POST");
+        expect(await setServiceFaults(sim.page, "time", { latencyMs })).toBe(true);
+        await doubleTap(sim.page, frame.locator("[data-testid=tm-limit-ok]"));
+        expect(await toastLook(frame, "Set successfully")).toMatchObject(TOAST_LOOKS.default);
+        await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", {
+          state: "detached",
+        });
+        await animationsDone(frame);
+        expect(await frame.locator("[data-testid=tm-detail]").count()).toBe(1);
+        expect(await frame.locator(".overlay-sheet").count()).toBe(0);
+        // The second tap changed nothing under the closed sheet: the app stays limited, at 0 h 45.
+        expect(await frame.getAttribute("[data-testid=tm-mode-limited]", "aria-pressed")).toBe("true");
+        expect(await frame.getAttribute("[data-testid=tm-mode-forbidden]", "aria-pressed")).toBe("false");
+        expect(await frame.textContent("[data-testid=tm-limit-box]")).toContain("0Hour45Minute");
+        expect(posts.filter((r) => new URL(r.url()).pathname.endsWith("/timeUseSet"))).toHaveLength(1);
+      } finally {
+        await setServiceFaults(sim.page, "time", {});
+        await sim.page.context().close();
+      }
+    },
+  );
 
   it("word study: the plan setup stays through a failing 完成设置 and says so", async () => {
     const { sim, m } = await openStudy(h, { touch: true });

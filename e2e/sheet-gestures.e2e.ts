@@ -2,13 +2,15 @@
 // the wheel and leaves its sheet open, a flick on the label sheet's notes field leaves that sheet
 // open, while a drag down on a sheet's header or title still closes it. Touch input through the
 // browser's own pipeline, as a phone's WebView delivers it. And a sheet whose code is still
-// loading opens once, however many taps ask for it.
+// loading opens once, however many taps ask for it. And a desktop mouse in the simulator: a drag
+// on a wheel, then one click on the limit sheet's OK, sets the limit.
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { TIME_SESSION } from "../sim/host/timePresets";
 import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
-import { animationsDone, doubleTap, fileHarness, flick } from "./harness";
+import { animationsDone, centreOf, doubleTap, drag, fileHarness, flick } from "./harness";
 import { openNotebookSubject, TILES, tickTiles } from "./homework";
-import { openLimitSheet, openTimeManager } from "./time";
+import { openLimitSheet, openTimeManager, timeServiceState } from "./time";
 
 const h = fileHarness();
 
@@ -131,6 +133,56 @@ describe("sheets with wheels under a finger", () => {
     } finally {
       release();
       await sim.page.context().close();
+    }
+  });
+});
+
+describe("sheets with wheels under a desktop mouse", () => {
+  it("after a mouse drag on each wheel of the limit sheet, one click on OK closes it and sets the limit", async () => {
+    const { sim, frame } = await openTimeManager(h);
+    const page = sim.page;
+    try {
+      const appId = await frame.locator("[data-testid=tm-day-app]").first().getAttribute("data-app-id");
+      await openLimitSheet(frame);
+      await animationsDone(frame);
+      // Up on the hour wheel, down on the minute wheel after turning it up: releases inside the
+      // wheel and well outside it, below the phone's screen.
+      for (const [wheel, dy] of [
+        ["tm-limit-hour", -120],
+        ["tm-limit-minute", -400],
+        ["tm-limit-minute", 250],
+      ] as const) {
+        const before = await indexOf(frame, wheel);
+        await drag(
+          page,
+          await centreOf(frame.locator(`[data-testid=${wheel}] .adm-picker-view-column`)),
+          0,
+          dy,
+          8,
+        );
+        await expect.poll(() => indexOf(frame, wheel), { timeout: 5000 }).not.toBe(before);
+      }
+      const hour = await indexOf(frame, "tm-limit-hour");
+      const minute = await indexOf(frame, "tm-limit-minute");
+      expect(hour * 60 + minute).toBeGreaterThan(0);
+
+      const ok = await centreOf(frame.locator("[data-testid=tm-limit-ok]"));
+      await page.mouse.click(ok.x, ok.y);
+      await frame.waitForSelector("[data-testid=tm-limit-sheet]", { state: "detached" });
+      await frame.waitForSelector("text=Set successfully");
+      expect(await frame.textContent("[data-testid=tm-limit-box]")).toContain(
+        `${hour}Hour${String(minute).padStart(2, "0")}Minute`,
+      );
+      await expect
+        .poll(
+          async () => (await timeServiceState(h, TIME_SESSION.eid)).settings.find((s) => s.appId === appId),
+          {
+            timeout: 5000,
+          },
+        )
+        .toMatchObject({ limitOnOff: 1, limitTime: hour * 3600 + minute * 60 });
+    } finally {
+      await page.context().close();
     }
   });
 });

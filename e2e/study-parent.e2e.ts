@@ -2,11 +2,12 @@
 // result page opened from a card; a first load the service refuses ends on the error line and
 // loads on retry; and the road of a parent homework from the home's "家长作业" through the unit
 // choice (the recommended unit first) and the word choice to "发布作业", whose success sheet
-// takes the parent back to the unit choice. The new homework then heads the parent tab.
+// takes the parent back to the unit choice. The new homework then heads the parent tab. A double
+// tap with a finger on "发布作业" publishes once and leaves the page for the success sheet to close.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fileHarness, setServiceFaults } from "./harness";
-import { encryptedTexts, openRecords, openStudy } from "./study";
+import { animationsDone, doubleTap, fileHarness, recordRequests, setServiceFaults } from "./harness";
+import { encryptedTexts, openRecords, openStudy, openWordChoice } from "./study";
 
 const h = fileHarness();
 
@@ -108,4 +109,35 @@ describe("parent homework", () => {
     expect(await cards(m).count()).toBe(7);
     expect((await labels(m))[0]).toBe("尚未完成");
   });
+
+  it.each([
+    ["a quick", 0],
+    ["a slow", 1500],
+  ])(
+    "a double tap on 发布作业 with %s service publishes once; the page stays until its success sheet closes",
+    async (_, latencyMs) => {
+      const { sim, m } = await openStudy(h, { touch: true });
+      try {
+        const choice = await openWordChoice(m);
+        await choice.locator("[data-testid=study-word-tick]").first().click();
+        await animationsDone(m);
+        const posts = recordRequests(sim, "POST");
+        expect(await setServiceFaults(sim.page, "study", { latencyMs })).toBe(true);
+        await doubleTap(sim.page, choice.locator("[data-testid=study-publish]"));
+        const sheet = m.locator("[data-testid=study-publish-sheet]");
+        await sheet.waitFor();
+        await animationsDone(m);
+        expect(await choice.isVisible()).toBe(true);
+        expect(await m.locator(".overlay-sheet").count()).toBe(1);
+        expect(posts.filter((r) => new URL(r.url()).pathname.endsWith("/submitWork"))).toHaveLength(1);
+
+        await sheet.getByText("我知道了").click();
+        await choice.waitFor({ state: "detached" });
+        expect(await m.locator("[data-testid=study-unit-choice]").isVisible()).toBe(true);
+      } finally {
+        await setServiceFaults(sim.page, "study", {});
+        await sim.page.context().close();
+      }
+    },
+  );
 });

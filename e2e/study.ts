@@ -61,6 +61,16 @@ export async function openRecords(m: Frame): Promise<void> {
   await m.waitForSelector("[data-testid=study-task-record-body][data-body=tabs]");
 }
 
+/** From the home through "家长作业" and the unit choice's first unit to its word choice, words shown. */
+export async function openWordChoice(m: Frame) {
+  await m.click("[data-testid=study-parent-task]");
+  await m.waitForSelector("[data-testid=study-unit-choice-body][data-body=tabs]");
+  await m.locator("[data-testid=study-unit-choice] [data-testid=study-unit]").first().click();
+  const choice = m.locator("[data-testid=study-word-choice]");
+  await choice.locator("[data-testid=study-word-tick]").first().waitFor();
+  return choice;
+}
+
 /** The child hands in the watch's newest open parent homework; its name. */
 export async function childHandsIn(page: Page): Promise<string> {
   await page.click("[data-testid=study-child-hands-in]");

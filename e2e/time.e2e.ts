@@ -6,20 +6,13 @@ import { describe, expect, it } from "vitest";
 import { TIME_SESSION } from "../sim/host/timePresets";
 import ar from "../src/l10n/catalogs/messages_ar";
 import { fileHarness } from "./harness";
-import { openTimeManager as openManager, pick } from "./time";
+import { openTimeManager as openManager, pick, timeServiceState } from "./time";
 
 const h = fileHarness();
 
 const openTimeManager = (locale?: string) => openManager(h, { locale });
 
-async function serviceState(eid: string) {
-  const r = await fetch(`${h.baseUrl}/sim-api/time/_sim/state?eid=${eid}`);
-  return (await r.json()) as {
-    onoff: number;
-    periods: Array<{ startTime: string; endTime: string }>;
-    settings: Array<{ appId: string; limitOnOff: number; limitTime: number }>;
-  };
-}
+const serviceState = (eid: string) => timeServiceState(h, eid);
 
 describe("the time manager in the simulator", () => {
   it("a day's bar lists that day's apps; a limit of 1 h 30 set on an app puts it under limited", async () => {

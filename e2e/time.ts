@@ -1,5 +1,6 @@
 // The screen-time manager in the simulator for the end-to-end tests: the manager opened on the
-// host's home event with both of its loads in, and a wheel's value picked.
+// host's home event with both of its loads in, a wheel's value picked, and what the simulated
+// service holds.
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
 import { timeHome } from "../sim/host/timePresets";
@@ -7,9 +8,13 @@ import { type Harness, openSimulator, type SimSession } from "./harness";
 
 export async function openTimeManager(
   h: Harness,
-  { locale = "en-US", touch = false }: { locale?: string; touch?: boolean } = {},
+  {
+    locale = "en-US",
+    touch = false,
+    phoneSize,
+  }: { locale?: string; touch?: boolean; phoneSize?: string } = {},
 ): Promise<{ sim: SimSession; frame: Frame }> {
-  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale, touch });
+  const sim = await openSimulator(h, { route: "/", edition: "overseas", locale, touch, phoneSize });
   const frame = await sim.module();
   await frame.waitForSelector("[data-testid=time-manager]");
   await sim.sendEvent("timeManagerVcEvent", timeHome(h.baseUrl));
@@ -44,4 +49,14 @@ export async function openLimitSheet(frame: Frame): Promise<void> {
   await frame.waitForSelector("[data-testid=tm-detail] .progress-dialog-barrier", { state: "detached" });
   await frame.click("[data-testid=tm-limit-box]");
   await frame.waitForSelector("[data-testid=tm-limit-sheet]");
+}
+
+/** What the simulated service holds for a watch: the guard switch, the periods and the limits. */
+export async function timeServiceState(h: Harness, eid: string) {
+  const r = await fetch(`${h.baseUrl}/sim-api/time/_sim/state?eid=${eid}`);
+  return (await r.json()) as {
+    onoff: number;
+    periods: Array<{ startTime: string; endTime: string }>;
+    settings: Array<{ appId: string; limitOnOff: number; limitTime: number }>;
+  };
 }

@@ -219,3 +219,56 @@ describe("what a drag on a sheet's content moves", () => {
     expect(claims(html, prepare)).toBe(claimed);
   });
 });
+
+/** Content that handles its own drags the way the widget library's wheels do. */
+function Swallowing() {
+  const ref = (el: HTMLDivElement | null) => {
+    for (const type of ["pointermove", "pointerup"]) el?.addEventListener(type, (e) => e.stopPropagation());
+  };
+  return (
+    <div>
+      <h2>Title</h2>
+      <div ref={ref}>wheel</div>
+    </div>
+  );
+}
+
+describe("a press whose release the sheet did not hear", () => {
+  const mouse = (y: number, buttons: number) => ({
+    pointerId: 1,
+    pointerType: "mouse",
+    isPrimary: true,
+    button: 0,
+    buttons,
+    clientX: 50,
+    clientY: y,
+  });
+  const panel = () => document.querySelector<HTMLElement>(".overlay-sheet-panel")!;
+
+  it.each([
+    [
+      "a release the content swallowed",
+      () => {
+        fireEvent.pointerDown(screen.getByText("wheel"), mouse(100, 1));
+        fireEvent.pointerMove(screen.getByText("wheel"), mouse(103, 1));
+        fireEvent.pointerUp(screen.getByText("wheel"), mouse(103, 0));
+      },
+    ],
+    // Let go outside the page: the release never reaches it at all.
+    ["a release outside the page", () => fireEvent.pointerDown(screen.getByText("Title"), mouse(100, 1))],
+  ])(
+    "after %s, the mouse moved with no button held leaves the sheet still, and the next press drags it",
+    (_, press) => {
+      render(<OverlayHost />);
+      const sheet = open(() => showBottomSheet(<Swallowing />));
+      press();
+      fireEvent.pointerMove(screen.getByText("Title"), mouse(400, 0));
+      expect(panel().style.transform).toBe("");
+      expect(sheet.isOpen).toBe(true);
+
+      fireEvent.pointerDown(screen.getByText("Title"), mouse(100, 1));
+      fireEvent.pointerMove(screen.getByText("Title"), mouse(160, 1));
+      expect(panel().style.transform).toBe("translateY(60px)");
+    },
+  );
+});

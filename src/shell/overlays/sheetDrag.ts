@@ -7,6 +7,13 @@
 // nothing. What claims is read from the element under the finger up to the panel (see
 // `contentClaimsDrag`); a view can say so itself with `data-sheet-drag="content"`, or hand a part
 // back to the sheet with `data-sheet-drag="sheet"`.
+//
+// The sheet hears a pointer's end in the capture phase: content with its own gesture handling
+// (the wheels' drag) stops the propagation of the moves and the release it handles, and a track
+// left open by an unseen release would take the mouse's next plain move, with no button held, for
+// a drag, slide the sheet under the pointer and hand the next press to whatever then lies there.
+// For the same reason a mouse move without a pressed button, or a new press of the same pointer,
+// ends whatever track is still open.
 
 import { type PointerEvent as ReactPointerEvent, type RefObject, useRef } from "react";
 import { motionMs } from "../navigator/motion";
@@ -71,7 +78,20 @@ export function useSheetDrag(panel: RefObject<HTMLDivElement | null>, enabled: b
   const latest = useRef({ enabled, onClose });
   latest.current = { enabled, onClose };
 
+  /** Puts a sheet moved by a track whose end the sheet never saw back where it belongs. */
+  const drop = () => {
+    const t = track.current;
+    track.current = null;
+    const el = panel.current;
+    if (t?.dragging && el) {
+      el.style.transition = "none";
+      el.style.transform = "";
+    }
+  };
+
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // A pointer cannot go down twice: the track of its earlier press ended unseen.
+    if (track.current?.id === e.pointerId) drop();
     if (!latest.current.enabled || !e.isPrimary || track.current) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
     if (panel.current && contentClaimsDrag(e.target, panel.current)) return;
@@ -82,6 +102,10 @@ export function useSheetDrag(panel: RefObject<HTMLDivElement | null>, enabled: b
     const t = track.current;
     const el = panel.current;
     if (!t || !el || e.pointerId !== t.id) return;
+    if (e.pointerType === "mouse" && (e.buttons & 1) === 0) {
+      drop();
+      return;
+    }
     const dx = e.clientX - t.startX;
     const dy = e.clientY - t.startY;
     if (!t.dragging) {
@@ -122,7 +146,7 @@ export function useSheetDrag(panel: RefObject<HTMLDivElement | null>, enabled: b
   return {
     onPointerDown,
     onPointerMove,
-    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, false),
-    onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, true),
+    onPointerUpCapture: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, false),
+    onPointerCancelCapture: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, true),
   };
 }
