@@ -114,13 +114,23 @@ describe("ImgUtil saving: one outcome", () => {
   });
 
   it("a host that never answers fails the save at the gallery call's limit", async () => {
-    installFakeHost({ "gallery.saveImage": () => new Promise(() => undefined) });
+    let asked = false;
+    installFakeHost({
+      "gallery.saveImage": () => {
+        asked = true;
+        return new Promise(() => undefined);
+      },
+    });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       let failed: unknown;
       void ImgUtil.saveImage(URL_OK).catch((e: unknown) => {
         failed = e;
       });
+      // The picture is read first (real work, on real turns of the event loop); the gallery call's
+      // limit runs from the call, so the clock moves only once the host has been asked.
+      for (let turn = 0; !asked && turn < 1000; turn++) await new Promise((r) => setImmediate(r));
+      expect(asked).toBe(true);
       await vi.advanceTimersByTimeAsync(platformLimitMs("gallery.saveImage"));
       expect(failed).toBeInstanceOf(ImageSaveError);
     } finally {
