@@ -1,6 +1,7 @@
 // `npm run bench`: builds the bundle (into .bench/dist), then for every route measures in headless Chromium (4× CPU
-// slow-down) what the first screen loads (gzip size of its JS and CSS, message catalog chunks),
-// every byte fetched from the network until the first screen's content and in the 5 s after it,
+// slow-down) what the first screen loads (gzip size of the page's JS and CSS, its workers' scripts apart,
+// message catalog chunks), every byte fetched from the network until the first screen's content
+// and in the 5 s after it (the services' pictures apart from the app's own image files),
 // the main thread's longest task over that span, the time from navigation to the first content
 // next to a blank page and next to a floor page measured in the same run, and the JS heap in use
 // once the first screen shows. It prints tables and asserts nothing.
