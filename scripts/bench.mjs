@@ -1,6 +1,7 @@
 // `npm run bench`: builds the bundle (into .bench/dist), then for every route measures in headless Chromium (4× CPU
-// slow-down) what the first screen loads (gzip size of its JS and CSS, message catalog chunks),
-// every byte fetched from the network until the first screen's content and in the 5 s after it,
+// slow-down) what the first screen loads (gzip size of the page's JS and CSS, its workers' scripts apart,
+// message catalog chunks), every byte fetched from the network until the first screen's content
+// and in the 5 s after it (the services' pictures apart from the app's own image files),
 // the main thread's longest task over that span, the time from navigation to the first content
 // next to a blank page and next to a floor page measured in the same run, and the JS heap in use
 // once the first screen shows. It prints tables and asserts nothing.
@@ -365,8 +366,14 @@ async function measureReload(page, network, watch) {
   const first = origin + ms;
   if (watch) await page.waitForTimeout(Math.max(0, first + AFTER_MS - Date.now()));
   const net = network.split(first, watch ? first + AFTER_MS : first, since);
-  const images = (side) => net.kinds[side].images?.n ?? 0;
-  return { ms, pictures: images("before") + images("after") };
+  if (DEBUG) {
+    // Path only: a service's query may carry a signature.
+    const at = new URL(page.url()).pathname;
+    for (const kind of ["pictures", "app images"]) {
+      for (const u of net.urlsByKind[kind] ?? []) console.log(`reload, ${kind} (${at}):`, u.split("?")[0]);
+    }
+  }
+  return { ms, pictures: pictures(net) };
 }
 
 /**
@@ -553,15 +560,20 @@ async function main() {
       }
       const first = runs[0];
       const warm = warmMs(runs);
-      const assets = [
+      // The page's own scripts and style sheets; what runs in a worker (the image index's SQLite
+      // worker) is counted apart, as it never holds the page's thread up.
+      const scriptsOf = (list) => [
         ...new Set(
-          first.net.beforeUrls
+          list
             .map((u) => new URL(u, base))
-            .filter((u) => u.origin === base && /\.(js|css)$/.test(u.pathname))
+            .filter((u) => u.origin === base && /\.(m?js|css)$/.test(u.pathname))
             .map((u) => u.pathname),
         ),
       ];
+      const workerAssets = scriptsOf(first.net.beforeWorkerUrls);
+      const assets = scriptsOf(first.net.beforeUrls).filter((a) => !workerAssets.includes(a));
       const bytes = assets.reduce((sum, a) => sum + gz(join(DIST, a)), 0);
+      const workerBytes = workerAssets.reduce((sum, a) => sum + gz(join(DIST, a)), 0);
       const catalogs = assets.filter((a) => /messages_/.test(a));
       const ms = median(runs.map((r) => r.ms));
       rows.push({
@@ -569,6 +581,7 @@ async function main() {
         edition,
         "first screen": c.note,
         "JS+CSS gzip": kib(bytes),
+        "worker JS": kib(workerBytes),
         files: assets.length,
         catalogs:
           catalogs
@@ -589,6 +602,7 @@ async function main() {
         route: c.route,
         edition,
         bytes,
+        workerBytes,
         cold: ms,
         floor: floor.ms,
         warm,
@@ -603,6 +617,14 @@ async function main() {
         .map(([name, size]) => `${name} ${kib(size)}`)
         .join(", ");
       timelines.push(`    first screen files (gzip): ${largest}`);
+      const workerFiles = workerAssets
+        .map(
+          (a) => `${a.replace(/^.*\//, "").replace(/-[\w-]{8}\.(m?js)$/, ".$1")} ${kib(gz(join(DIST, a)))}`,
+        )
+        .join(", ");
+      timelines.push(
+        `    worker scripts to first content (gzip, not in the first screen's figure): ${workerFiles || "none"}`,
+      );
       timelines.push(`    fetched to first content: ${breakdown(first.net.kinds.before)}`);
       timelines.push(`    fetched in ${AFTER_MS / 1000} s after: ${breakdown(first.net.kinds.after)}`);
     }

@@ -2,16 +2,24 @@
 // by kind, split at the first content.
 import { kib } from "./sizes.mjs";
 
-/** What a fetched address is, for the breakdown of the bytes. */
-export function kindOf(url) {
+/**
+ * What a fetched address is, for the breakdown of the bytes. A picture from the simulated services
+ * ("pictures": what the image cache is for) is told apart from the app's own image files ("app
+ * images": icons and artwork under public/, which the phone's asset loader serves from the app
+ * itself, so they never are network pictures there).
+ */
+export function kindOf(url, mimeType = "") {
   let path = "";
   try {
     path = new URL(url).pathname;
   } catch {
     return "other";
   }
-  if (/\.(svg|png|jpe?g|webp|gif)$/.test(path)) return "images";
-  if (path.startsWith("/sim-api/")) return "service";
+  const service = path.startsWith("/sim-api/");
+  if (/\.(svg|png|jpe?g|webp|gif|avif)$/.test(path) || mimeType.startsWith("image/")) {
+    return service ? "pictures" : "app images";
+  }
+  if (service) return "service";
   const ext = /\.([a-z0-9]+)$/.exec(path)?.[1];
   if (ext === "js" || ext === "css" || ext === "wasm" || ext === "html") return ext;
   if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
@@ -33,6 +41,9 @@ export function watchNetwork(cdp) {
   const finished = new Map(); // requestId → { ts (ms, monotonic), bytes }
   const urls = new Map(); // requestId → url
   const cached = new Set(); // requestId of answers the browser took from its own cache
+  const mimeTypes = new Map(); // requestId → the response's MIME type
+  const workerScripts = new Set(); // worker targets' own addresses
+  const fromWorkers = new Set(); // requestId of requests a worker made (its imports, its fetches)
   const children = new Map(); // sessionId → { pending }
   const offHost = new Set(); // anything asked of a host other than this machine (should stay empty)
   let clock; // wall-clock ms minus monotonic ms, from the browser's own pairing
@@ -60,10 +71,11 @@ export function watchNetwork(cdp) {
   };
 
   const sends = new Map(); // sessionId → send into that session
-  const onEvent = (send, method, p) => {
+  const onEvent = (send, method, p, sessionId) => {
     switch (method) {
       case "Network.requestWillBeSent":
         urls.set(p.requestId, p.request.url);
+        if (sessionId !== undefined) fromWorkers.add(p.requestId);
         if (/^https?:/.test(p.request.url) && new URL(p.request.url).hostname !== "127.0.0.1") {
           offHost.add(p.request.url);
         }
@@ -72,6 +84,7 @@ export function watchNetwork(cdp) {
         break;
       case "Network.responseReceived":
         if (!urls.has(p.requestId)) urls.set(p.requestId, p.response.url);
+        mimeTypes.set(p.requestId, p.response.mimeType ?? "");
         if (p.response.fromDiskCache || p.response.fromPrefetchCache || p.response.fromServiceWorker)
           cached.add(p.requestId);
         break;
@@ -80,6 +93,7 @@ export function watchNetwork(cdp) {
           finished.set(p.requestId, { ts: p.timestamp * 1000, bytes: p.encodedDataLength });
         break;
       case "Target.attachedToTarget":
+        if (/worker/.test(p.targetInfo?.type ?? "")) workerScripts.add(p.targetInfo.url);
         sends.set(p.sessionId, attach(send, p.sessionId));
         break;
       case "Target.receivedMessageFromTarget": {
@@ -91,7 +105,7 @@ export function watchNetwork(cdp) {
           child.pending.delete(message.id);
           if (message.error) call?.reject(new Error(message.error.message));
           else call?.resolve(message.result);
-        } else onEvent(sends.get(p.sessionId), message.method, message.params);
+        } else onEvent(sends.get(p.sessionId), message.method, message.params, p.sessionId);
         break;
       }
     }
@@ -127,15 +141,21 @@ export function watchNetwork(cdp) {
         after: 0,
         afterN: 0,
         beforeUrls: [],
+        /** Of `beforeUrls`, the scripts that run in a worker, not on the page. */
+        beforeWorkerUrls: [],
         kinds: { before: {}, after: {} },
+        /** Every counted address by kind (both sides), for the debug output. */
+        urlsByKind: {},
       };
       if (clock === undefined) return out;
-      const add = (side, url, bytes) => {
-        const k = kindOf(url);
+      const add = (side, url, bytes, mimeType) => {
+        const k = kindOf(url, mimeType);
         out.kinds[side][k] ??= { bytes: 0, n: 0 };
         const slot = out.kinds[side][k];
         slot.bytes += bytes;
         slot.n++;
+        out.urlsByKind[k] ??= [];
+        out.urlsByKind[k].push(url);
       };
       for (const [id, f] of finished) {
         const at = f.ts + clock;
@@ -146,11 +166,12 @@ export function watchNetwork(cdp) {
           out.before += f.bytes;
           out.beforeN++;
           out.beforeUrls.push(url);
-          add("before", url, f.bytes);
+          if (fromWorkers.has(id) || workerScripts.has(url)) out.beforeWorkerUrls.push(url);
+          add("before", url, f.bytes, mimeTypes.get(id));
         } else if (at <= end) {
           out.after += f.bytes;
           out.afterN++;
-          add("after", url, f.bytes);
+          add("after", url, f.bytes, mimeTypes.get(id));
         }
       }
       return out;

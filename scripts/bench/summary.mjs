@@ -5,8 +5,12 @@ import { kib, longest, median } from "./sizes.mjs";
 /** The median first content of the runs that reloaded their page (the warm image cache). */
 export const warmMs = (runs) => median(runs.filter((r) => r.warm).map((r) => r.warm.ms));
 
-/** Picture responses from the network in a load's watched span (until 5 s after its first content). */
-export const pictures = (net) => (net.kinds.before.images?.n ?? 0) + (net.kinds.after.images?.n ?? 0);
+/**
+ * The services' picture responses from the network in a load's watched span (until 5 s after its
+ * first content). The app's own image files are not counted: on the phone they are files of the
+ * app itself, never picture requests.
+ */
+export const pictures = (net) => (net.kinds.before.pictures?.n ?? 0) + (net.kinds.after.pictures?.n ?? 0);
 
 const ratio = (a, b) => (b > 0 ? a / b : Number.NaN);
 const verdict = (met) => (met ? "met" : "not met");
@@ -35,6 +39,7 @@ export function printFigures({ routes, blank, scroll, flows }) {
         "≤ 1.5×": verdict(cold <= 1.5 && warm <= 1.5),
         "pictures on reload": `${r.reloadPictures} of ${r.firstPictures}`,
         "JS+CSS gzip": kib(r.bytes),
+        "worker JS": kib(r.workerBytes),
       };
     }),
   );
