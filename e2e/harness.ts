@@ -302,21 +302,6 @@ export async function flick(page: Page, from: Point | Locator, dy: number, optio
   await touch(page, "touchEnd");
 }
 
-/** A finger on the page as one object, for tests that drag and tap the same page often. */
-export interface Finger {
-  /** Puts the finger down at `from`, moves it by `dx`, `dy` in `steps` even moves over `ms`, lifts it. */
-  drag(from: Point, dx: number, dy: number, options?: { steps?: number; ms?: number }): Promise<void>;
-  tap(at: Point): Promise<void>;
-}
-
-export async function finger(page: Page): Promise<Finger> {
-  return {
-    drag: (from, dx, dy, { steps = 10, ms = 200 } = {}) =>
-      flick(page, from, dy, { dx, steps, durationMs: ms }),
-    tap: (at) => tap(page, at),
-  };
-}
-
 /** Where, left to right, each character of an element's text is drawn: [character, x] in reading order. */
 export async function glyphs(frame: Frame, selector: string): Promise<Array<[string, number]>> {
   return frame.$eval(selector, (el) => {

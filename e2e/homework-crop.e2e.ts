@@ -9,7 +9,7 @@ import { HOMEWORK_WATCHES, LARGE_PHOTO_FILE, timeOf, worksOf } from "../sim/serv
 import {
   drag,
   fileHarness,
-  finger,
+  flick,
   openSimulator,
   recordRequests,
   type SimSession,
@@ -254,11 +254,10 @@ describe("cropping a homework photo", () => {
           ["s", (b) => [b.left + ((b.right - b.left) * 3) / 4, b.bottom + 7], [0, -30], ["bottom"]],
           ["w", (b) => [b.left - 7, b.top + ((b.bottom - b.top) * 3) / 4], [30, 0], ["left"]],
         ];
-      const touch = await finger(sim.page);
       for (const [handle, at, [dx, dy], moving] of cases) {
         const before = await box();
         const [x, y] = at(before);
-        await touch.drag(onPage(x, y), dx, dy, { steps: 8, ms: 160 });
+        await flick(sim.page, onPage(x, y), dy, { dx, steps: 8, durationMs: 160 });
         const after = await box();
         for (const edge of ["left", "top", "right", "bottom"] as const) {
           const moved = after[edge] - before[edge];

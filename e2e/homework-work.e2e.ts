@@ -4,7 +4,7 @@
 // shows its position and saves the shown picture.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fileHarness, openSimulator, platformCalls, waitForToast } from "./harness";
+import { fileHarness, flick, openSimulator, platformCalls, waitForToast } from "./harness";
 import { homeworkEvent } from "./homework";
 
 const h = fileHarness();
@@ -95,16 +95,8 @@ describe("homework viewers", () => {
       const box = await (await frame.$("[data-testid=work-pages]"))!.boundingBox();
       const cdp = await sim.page.context().newCDPSession(sim.page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-      const y = box!.y + box!.height / 2;
-      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-        cdp.send("Input.dispatchTouchEvent", {
-          type,
-          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-        });
-      const from = box!.x + box!.width * 0.8;
-      await touch("touchStart", from);
-      for (let step = 1; step <= 8; step++) await touch("touchMove", from - (box!.width * 0.6 * step) / 8);
-      await touch("touchEnd", 0);
+      const from = { x: box!.x + box!.width * 0.8, y: box!.y + box!.height / 2 };
+      await flick(sim.page, from, 0, { dx: -box!.width * 0.6, steps: 8 });
       await frame.waitForFunction(
         (n) => document.querySelector("[data-testid=work-index]")?.textContent === n,
         `2/${count}`,

@@ -11,7 +11,7 @@ import { ALBUM_EVENT_PRESETS, ALBUM_HOME_PRESET } from "../sim/host/albumPresets
 import { HOMEWORK_HOME_PRESET } from "../sim/host/homeworkPresets";
 import { overseasHome } from "../sim/host/shopPresets";
 import { HOMEWORK_WATCHES } from "../sim/services/homework/data";
-import { fileHarness, finger, openSimulator, textOnScreen } from "./harness";
+import { fileHarness, flick, openSimulator, textOnScreen } from "./harness";
 import { askForPdf, firstPageDrawn, homeworkEvent, openNotebookSubject, TILES, tickTiles } from "./homework";
 import { openStudy } from "./study";
 import { openTimeManager } from "./time";
@@ -93,13 +93,12 @@ describe("right to left in Arabic", () => {
       // left the one before.
       const strip = await frame.locator("[data-testid=tm-guardian] .adm-swiper").boundingBox();
       if (!strip) throw new Error("no strip");
-      const touch = await finger(sim.page);
       const mid = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 3 };
-      await touch.drag({ x: mid.x - 100, y: mid.y }, 220, 0, { steps: 12, ms: 240 });
+      await flick(sim.page, { x: mid.x - 100, y: mid.y }, 0, { dx: 220, steps: 12, durationMs: 240 });
       expect(await settledOn(frame, 1)).toMatchObject({ active: 1, lineUnderTab: true });
-      await touch.drag({ x: mid.x - 100, y: mid.y }, 220, 0, { steps: 12, ms: 240 });
+      await flick(sim.page, { x: mid.x - 100, y: mid.y }, 0, { dx: 220, steps: 12, durationMs: 240 });
       expect(await settledOn(frame, 2)).toMatchObject({ active: 2, lineUnderTab: true });
-      await touch.drag({ x: mid.x + 100, y: mid.y }, -220, 0, { steps: 12, ms: 240 });
+      await flick(sim.page, { x: mid.x + 100, y: mid.y }, 0, { dx: -220, steps: 12, durationMs: 240 });
       expect(await settledOn(frame, 1)).toMatchObject({ active: 1, lineUnderTab: true });
     } finally {
       await sim.page.context().close();
@@ -266,9 +265,12 @@ describe("right to left in Arabic", () => {
         });
       expect((await shown()).inside).toEqual([0]);
       const box = (await (await frame.$("[data-testid=work-pages]"))!.boundingBox())!;
-      const touch = await finger(sim.page);
       // the photos run left to right, as their "n / count" line reads
-      await touch.drag({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 0);
+      await flick(sim.page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, 0, {
+        dx: -box.width * 0.6,
+        steps: 10,
+        durationMs: 200,
+      });
       await frame.waitForFunction(() =>
         document.querySelector("[data-testid=work-index]")?.textContent?.startsWith("2/"),
       );
@@ -348,8 +350,11 @@ describe("right to left in Arabic", () => {
         await expect.poll(shown, { timeout: 3000 }).toBe(i);
       }
       const box = (await (await frame.$("[data-testid=homework-pager]"))!.boundingBox())!;
-      const touch = await finger(sim.page);
-      await touch.drag({ x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, box.width * 0.6, 0);
+      await flick(sim.page, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, 0, {
+        dx: box.width * 0.6,
+        steps: 10,
+        durationMs: 200,
+      });
       await expect.poll(shown, { timeout: 3000 }).toBe(1);
       expect(await frame.getAttribute("[data-testid=homework-option-2]", "aria-selected")).toBe("true");
     } finally {

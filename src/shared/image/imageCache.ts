@@ -12,6 +12,7 @@
 // page's memory (SQLite on the page's own thread) opens only a while after the page has loaded.
 
 import { log, redactUrl } from "../../platform/log";
+import { withinMs } from "../utils/timeLimit";
 import { webUrl } from "../utils/urlPolicy";
 import {
   afterFirstContent,
@@ -51,19 +52,6 @@ export const OPEN_WAIT_MS = 1_000;
 const KEEP_WAIT_MS = 2_000;
 /** The longest one change to index and store holds the next ones up. */
 const SERIAL_LIMIT_MS = 10_000;
-
-/** What `task` gives, or undefined once `ms` have passed (the task goes on). */
-async function withinMs<T>(task: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  try {
-    return await Promise.race([task, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 export type { OpenIndex, OpenPersistentIndex } from "./cacheBackends";
 

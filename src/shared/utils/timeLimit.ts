@@ -17,3 +17,16 @@ export function withTimeout<T>(promise: Promise<T>, make: () => Error, ms: numbe
     );
   });
 }
+
+/** What `task` gives, or undefined once `ms` have passed (the task goes on). */
+export async function withinMs<T>(task: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([task, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
