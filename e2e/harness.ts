@@ -253,9 +253,13 @@ async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", 
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Waits until the frame's CSS animations (a sheet sliding in, a page's transition) have ended. */
+/**
+ * Waits until the frame's CSS animations (a sheet sliding in, a page's transition) have ended and
+ * every new overlay takes taps (one ignores them for its first moments).
+ */
 export async function animationsDone(frame: Frame): Promise<void> {
   await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
+  await frame.waitForFunction(() => document.querySelector(".overlay-layer--entering") === null);
 }
 
 /** One finger's tap: down and up at the same point. */

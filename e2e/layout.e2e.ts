@@ -29,6 +29,8 @@ async function settled(frame: Frame, selector: string): Promise<void> {
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     await document.fonts.ready;
   });
+  // A new overlay takes no taps for its first moments; what lies topmost is asked after that.
+  await frame.waitForFunction(() => document.querySelector(".overlay-layer--entering") === null);
 }
 
 async function openTime(frame: Frame, send: () => Promise<void>) {

@@ -25,6 +25,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
         "overlay-layer",
         "overlay-sheet",
         !entry.open && "overlay-layer--closing",
+        !entry.settled && "overlay-layer--entering",
         dragged && "overlay-sheet--dragged",
       )}
       data-overlay={entry.id}
@@ -59,7 +60,12 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <div
-      className={classes("overlay-layer", "overlay-dialog", !entry.open && "overlay-layer--closing")}
+      className={classes(
+        "overlay-layer",
+        "overlay-dialog",
+        !entry.open && "overlay-layer--closing",
+        !entry.settled && "overlay-layer--entering",
+      )}
       data-overlay={entry.id}
     >
       <div

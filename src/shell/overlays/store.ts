@@ -49,11 +49,23 @@ export interface OverlayEntry {
   readonly handle: OverlayHandle;
   /** False from the moment it closes (it may still be drawn while it leaves). */
   readonly open: boolean;
+  /**
+   * False for its first moments on screen, while it takes no taps: the second tap of a double tap
+   * that opened it would otherwise land on whatever the new overlay has under that spot.
+   */
+  readonly settled: boolean;
 }
 
 interface MutableEntry extends OverlayEntry {
   open: boolean;
+  settled: boolean;
 }
+
+/**
+ * How long a new overlay ignores taps: longer than its entrance, as long as a double tap may take
+ * (the platform's double-tap timeout), and under reduced motion too, where it appears at once.
+ */
+export const SETTLE_MS = 300;
 
 const SHEET_DEFAULTS = { fullHeight: false, background: "#FFFFFF", topRadius: 0, elevation: 0 };
 export const SHEET_BARRIER = "rgba(0, 0, 0, 0.54)";
@@ -91,6 +103,7 @@ export class OverlayStore {
       barrierColor: options.barrierColor ?? (kind === "sheet" ? SHEET_BARRIER : DIALOG_BARRIER),
       labelledBy: options.labelledBy,
       open: true,
+      settled: false,
       handle: {
         close(value?: unknown) {
           store.close(entry, value as T | undefined, resolve);
@@ -103,6 +116,10 @@ export class OverlayStore {
     };
     this.entries.push(entry);
     this.changed();
+    setTimeout(() => {
+      entry.settled = true;
+      if (this.entries.includes(entry)) this.changed();
+    }, SETTLE_MS);
     return entry.handle as OverlayHandle<T>;
   }
 
