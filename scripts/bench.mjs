@@ -9,7 +9,7 @@
 // The floor page (scripts/bench/) does what the route's first screen cannot do without: the same
 // host round trip and, for the shop homes, the same first request, drawn with plain DOM. The ratio
 // to it is what the framework, the bundle and the module's own start-up cost on top.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -27,6 +27,10 @@ const ROOT = new URL("..", import.meta.url).pathname;
 const OUT_DIR = ".bench/dist";
 const DIST = join(ROOT, OUT_DIR);
 const FLOOR_DIR = join(ROOT, "scripts", "bench");
+const REACT_UMD = {
+  react: join(ROOT, "node_modules", "react", "umd", "react.production.min.js"),
+  reactDom: join(ROOT, "node_modules", "react-dom", "umd", "react-dom.production.min.js"),
+};
 const RUNS = Math.max(1, Math.min(15, Number(process.env.BENCH_RUNS ?? 5) || 5));
 /** How long after the first content the network and the main thread are still watched. */
 const AFTER_MS = 5_000;
@@ -42,6 +46,8 @@ const WARM_RUNS = Math.min(RUNS, 3);
  */
 const WARM_SETTLE_MS = 2_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** A folder for a CPU profile of each page's first run, navigation to first content (`.cpuprofile`). */
+const PROFILE = process.env.BENCH_PROFILE;
 /** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
 const OFF_HOST = new Set();
 /**
@@ -219,7 +225,12 @@ const CASES = [
 async function buildBundle() {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = "true";
   try {
-    return await build({ root: ROOT, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    return await build({
+      root: ROOT,
+      logLevel: "warn",
+      // A profiled run keeps the maps beside the chunks, to name the profile's functions by source.
+      build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: Boolean(PROFILE) },
+    });
   } catch (error) {
     console.error("bench: the build failed:", error instanceof Error ? error.message : error);
     process.exit(1);
@@ -247,6 +258,10 @@ function serveBench(previewBase) {
   const files = {
     "/floor.html": ["text/html; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.html"))],
     "/floor.js": ["text/javascript; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.js"))],
+    "/floor-react.html": ["text/html; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor-react.html"))],
+    // React 18's own production builds, the same code as the bundle's framework chunk.
+    "/react.js": ["text/javascript; charset=utf-8", readFileSync(REACT_UMD.react)],
+    "/react-dom.js": ["text/javascript; charset=utf-8", readFileSync(REACT_UMD.reactDom)],
   };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
@@ -315,6 +330,11 @@ async function measure(
       network = watchNetwork(cdp);
       await network.start();
       if (DEBUG) page.on("console", (m) => console.log("page:", m.text()));
+      if (PROFILE && watchAfter) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+        await cdp.send("Profiler.start");
+      }
     },
   });
   try {
@@ -322,6 +342,13 @@ async function measure(
       ms: window.__firstContent,
       origin: performance.timeOrigin,
     }));
+    if (PROFILE && watchAfter) {
+      const { profile } = await cdp.send("Profiler.stop");
+      const file = join(PROFILE, `${url.replace(/\W+/g, "_")}.cpuprofile`);
+      mkdirSync(PROFILE, { recursive: true });
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`CPU profile to the first content: ${file}`);
+    }
     const heap = await jsHeap(cdp);
     const first = origin + ms;
     for (const u of network.offHost) OFF_HOST.add(u);
@@ -538,13 +565,29 @@ async function main() {
             await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, i === 0, i < WARM_RUNS),
           );
         }
-        const floor = { ms: median(runs.map((r) => r.ms)), warm: warmMs(runs), first: runs[0] };
+        // The React floor: the same, drawn through React (what the framework alone costs).
+        const reactRuns = [];
+        for (let i = 0; i < RUNS; i++) {
+          const url = `/floor-react.html?kind=${c.floor}`;
+          reactRuns.push(
+            await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, false, i < WARM_RUNS),
+          );
+        }
+        const floor = {
+          ms: median(runs.map((r) => r.ms)),
+          warm: warmMs(runs),
+          first: runs[0],
+          react: median(reactRuns.map((r) => r.ms)),
+          reactWarm: warmMs(reactRuns),
+        };
         floors.set(floorKey, floor);
         floorRows.push({
           floor: c.floor,
           edition,
           "first content ms": Math.round(floor.ms),
           "warm ms": Math.round(floor.warm),
+          "React floor ms": Math.round(floor.react),
+          "React warm ms": Math.round(floor.reactWarm),
           "× blank": (floor.ms / blank).toFixed(2),
           "fetched to first content": `${kib(floor.first.net.before)} (${floor.first.net.beforeN})`,
           "fetched in 5 s after": `${kib(floor.first.net.after)} (${floor.first.net.afterN})`,
@@ -595,6 +638,7 @@ async function main() {
         "× floor": (ms / floor.ms).toFixed(2),
         "warm ms": Math.round(warm),
         "warm × floor": (warm / floor.warm).toFixed(2),
+        "× React floor": (ms / floor.react).toFixed(2),
         "pictures on reload": `${first.warm.pictures} of ${pictures(first.net)}`,
         "JS heap": `${(median(runs.map((r) => r.heap)) / 1048576).toFixed(1)} MiB`,
       });
@@ -607,6 +651,8 @@ async function main() {
         floor: floor.ms,
         warm,
         floorWarm: floor.warm,
+        reactFloor: floor.react,
+        reactFloorWarm: floor.reactWarm,
         reloadPictures: first.warm.pictures,
         firstPictures: pictures(first.net),
       });

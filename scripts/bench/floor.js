@@ -3,6 +3,12 @@
 // host transport does. `?kind=` picks what it loads once the preferences are in (the table
 // `KINDS` below); every kind draws the elements the bench's ready test of its route looks for,
 // with plain DOM. An unknown kind draws a line of text.
+//
+// Loaded after React 18's production scripts (floor-react.html), it is the **React floor**: the
+// same round trips and the same tree, but the tree is handed to React (a root made at once, as the
+// module makes its own, and the content rendered into it synchronously), so that the difference
+// between the two floors is what the framework alone costs: its download, its evaluation and its
+// render of the first content.
 (() => {
   const host = window.VelmaroHost;
   const root = document.querySelector("[data-root]");
@@ -54,7 +60,26 @@
     return node;
   };
 
-  const fail = (what) => (error) => root.replaceChildren(el("p", {}, `${what} failed: ${error}`));
+  const { React, ReactDOM } = window;
+  const reactRoot = React && ReactDOM ? ReactDOM.createRoot(root) : undefined;
+  reactRoot?.render(null);
+  /** The same element tree as React elements. */
+  const toReact = (node, key) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data;
+    const props = { key };
+    for (const { name, value } of node.attributes ?? []) props[name] = value;
+    const children = [...node.childNodes].map((c, i) => toReact(c, i));
+    return node.nodeType === Node.DOCUMENT_FRAGMENT_NODE
+      ? React.createElement(React.Fragment, { key }, ...children)
+      : React.createElement(node.localName, props, ...children);
+  };
+  /** Shows the first content: with plain DOM, or through React on the React floor. */
+  const show = (...nodes) => {
+    if (!reactRoot) return root.replaceChildren(...nodes);
+    ReactDOM.flushSync(() => reactRoot.render(nodes.map((n, i) => toReact(n, i))));
+  };
+
+  const fail = (what) => (error) => show(el("p", {}, `${what} failed: ${error}`));
 
   // Plain requests send their map both as the JSON body and as the query string.
   const query = (params) => {
@@ -114,7 +139,7 @@
               ),
             );
           }
-          root.replaceChildren(frag);
+          show(frag);
         })
         .catch(fail("list"));
     });
@@ -154,7 +179,7 @@
             grid.append(el("li", {}, el("img", { alt: "", src: String(file.url ?? "") })));
           frag.append(el("section", {}, el("h2", { testid: "album-day" }, `${day} (${files.length})`), grid));
         }
-        root.replaceChildren(frag);
+        show(frag);
       })().catch(fail("album"));
     });
 
@@ -186,7 +211,7 @@
             }
             page.append(el("section", {}, el("h2", {}, first[0]), grid));
           }
-          root.replaceChildren(page);
+          show(page);
         })
         .catch(fail("workList"));
     });
@@ -213,7 +238,7 @@
               ),
             );
           }
-          root.replaceChildren(
+          show(
             el("p", { testid: "study-time" }, `${data.time ?? 0}`),
             el("p", { testid: "study-days" }, `${data.days ?? 0}`),
             el("p", {}, `${data.total ?? 0} · ${data.mastered ?? 0} · ${data.finished ?? 0}`),
@@ -272,7 +297,7 @@
             ),
           );
         }
-        root.replaceChildren(screen);
+        show(screen);
       })().catch(fail("time"));
     });
 
@@ -289,6 +314,6 @@
     overseas = prefs?.["velmaro.isOverseas"] === "1";
     const load = KINDS[kind];
     if (load) load();
-    else root.replaceChildren(el("p", {}, "floor"));
+    else show(el("p", {}, "floor"));
   });
 })();

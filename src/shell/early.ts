@@ -12,6 +12,7 @@ import { log } from "../platform/log";
 import { startPlatformStreams } from "../platform/platform";
 import type { PrefValue } from "../platform/prefs";
 import { User } from "../platform/user";
+import { preparedScreensShown } from "../shared/feature/preparedScreen";
 import { initialRouteName, prefetchRoot } from "./routes";
 
 export interface EarlyStart {
@@ -19,7 +20,20 @@ export interface EarlyStart {
   readonly route: string;
   /** The stored edition flag as it is; undefined when missing or when the store cannot be read. */
   readonly edition: Promise<PrefValue | undefined>;
+  /**
+   * Settles when the prepared first screen has its content, or `FIRST_SCREEN_WAIT_MS` after it
+   * was prepared, or at once for a root that prepares nothing; it never rejects. Start-up holds
+   * the first render until then.
+   */
+  readonly firstScreen: Promise<void>;
 }
+
+/**
+ * How long the first render waits for the prepared screen's content: about what a render of its
+ * loading view costs on a slow phone, so that a quick host and service give one frame with content,
+ * and a slow one a loading view no later than a few frames after it could have shown.
+ */
+export const FIRST_SCREEN_WAIT_MS = 300;
 
 export function startEarly(search: string): EarlyStart {
   // The host's streams first: a back press or locale change may come as soon as we are listening.
@@ -44,6 +58,11 @@ export function startEarly(search: string): EarlyStart {
     warmCatalog(value === "1");
     return S.load(deviceDisplayLocale(value === "1")).catch(() => undefined);
   });
-  void Promise.all([root, edition, texts]).then(([spec, value]) => spec?.prepare?.(value === "1"));
-  return { route, edition };
+  const firstScreen = Promise.all([root, edition, texts])
+    .then(([spec, value]) => {
+      spec?.prepare?.(value === "1");
+      return preparedScreensShown(FIRST_SCREEN_WAIT_MS);
+    })
+    .catch(() => undefined);
+  return { route, edition, firstScreen };
 }

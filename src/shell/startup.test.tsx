@@ -172,10 +172,14 @@ describe("start-up against a host that never answers", () => {
       await started;
       expect(t.lastCall("orientation.set")).toBeDefined();
       expect(lines).toContain("start-up isOverseas：false,spValue:null");
+      // No event either: the first render waits its short while for the screen's content, then
+      // shows the loading view (waitFor moves the fake clock on between its checks).
+      await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull(), {
+        timeout: 5000,
+      });
     } finally {
       vi.useRealTimers();
     }
-    await vi.waitFor(() => expect(container.querySelector("[data-root]")).not.toBeNull(), { timeout: 5000 });
     // The host answers after all: its values are in the store from now on.
     t.reply("prefs.getAll", { url: "https://late.test/" });
     await vi.waitFor(async () => expect(await new User().getSPValue("url")).toBe("https://late.test/"));

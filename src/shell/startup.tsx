@@ -23,16 +23,18 @@ export async function main(
   void setPortraitOrientation().catch((error: unknown) => log("orientation request failed: ", error));
   log("------------1111");
   // A root chunk that cannot be fetched ends start-up here, on the console, not as a rejection.
-  void runRoot(container, early.route, overseas).catch((error: unknown) => log("start-up failed: ", error));
+  void runRoot(container, early, overseas).catch((error: unknown) => log("start-up failed: ", error));
 }
 
-async function runRoot(container: HTMLElement, route: string, overseas: boolean): Promise<void> {
-  const entry = _widgetForRoute(route);
+async function runRoot(container: HTMLElement, early: EarlyStart, overseas: boolean): Promise<void> {
+  const entry = _widgetForRoute(early.route);
   const loading = entry.load();
   warmCatalog(overseas); // started at the preferences' reply already; here for a start without one
   const spec = await loading;
   performance.mark("root code");
   spec.warm?.();
+  // One first frame with the screen's content rather than its loading view drawn just before.
+  await early.firstScreen;
   createRoot(container).render(<RouteRoot spec={spec} />);
   performance.mark("render");
 }

@@ -107,10 +107,14 @@ const PREPARED = "album";
 
 /** The screen's state on the platform, started before the screen is first drawn (see the root). */
 export function prepareAlbum(): void {
-  prepareScreen<PreparedAlbum>(PREPARED, () => {
-    const deps = platformAlbumDeps();
-    return { deps, state: new albumViewState(deps) };
-  });
+  prepareScreen<PreparedAlbum>(
+    PREPARED,
+    () => {
+      const deps = platformAlbumDeps();
+      return { deps, state: new albumViewState(deps) };
+    },
+    ({ state }) => !state.isLoading,
+  );
 }
 
 function AlbumScreen({ deps }: { deps?: AlbumDeps }) {

@@ -5,21 +5,65 @@
 // mounted later makes a fresh one). A state nobody takes keeps running; it is the same state the
 // view would have made. Once a view has looked for its prepared state, none is made for it any more:
 // a state prepared after its view mounted would listen over the view's own.
+//
+// A prepared state may also say when it has what its first frame shows (`shown`): start-up then
+// holds the first render until it does, for a short while at most. Drawing the loading view first
+// would cost a whole render and layout of the screen only to draw it again a moment later, on a
+// thread that the framework's own start keeps busy; the first frame with content comes sooner when
+// it is the first frame at all.
 
 interface Startable {
   start(): void;
+  subscribe(listener: () => void): () => void;
 }
 
 const prepared = new Map<string, unknown>();
 /** Keys whose view has looked for its prepared state. */
 const claimed = new Set<string>();
+/** One per prepared state with a `shown` test: settles once the test holds. */
+const shown: Promise<void>[] = [];
 
-/** Makes and starts the state under `key`, unless one is waiting there or its view came first. */
-export function prepareScreen<P extends { state: Startable }>(key: string, make: () => P): void {
+/**
+ * Makes and starts the state under `key`, unless one is waiting there or its view came first.
+ * `isShown`, asked after every change of the state, tells when it has its first frame's content
+ * (loaded, failed or known to be empty).
+ */
+export function prepareScreen<P extends { state: Startable }>(
+  key: string,
+  make: () => P,
+  isShown?: (made: P) => boolean,
+): void {
   if (prepared.has(key) || claimed.has(key)) return;
   const made = make();
-  made.state.start();
+  if (!isShown) {
+    made.state.start();
+  } else {
+    // Listening before the start, so that no change is missed.
+    let resolve = () => {};
+    const seen = new Promise<void>((r) => {
+      resolve = r;
+    });
+    const stop = made.state.subscribe(() => {
+      if (isShown(made)) resolve();
+    });
+    made.state.start();
+    if (isShown(made)) resolve();
+    shown.push(seen.finally(stop));
+  }
   prepared.set(key, made);
+}
+
+/**
+ * Settles when every state prepared so far has its first frame's content, or after `limitMs`,
+ * whichever comes first: a screen whose host or service is slow shows its loading view then.
+ */
+export function preparedScreensShown(limitMs: number): Promise<void> {
+  if (shown.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([Promise.all(shown).then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
 /** The prepared state under `key` (and what came with it), handed out once. */

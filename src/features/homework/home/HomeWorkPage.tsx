@@ -25,7 +25,11 @@ const PREPARED = "homework";
 
 /** The home's state on the platform, started before the home is first drawn (see the root). */
 export function prepareHomeWork(): void {
-  prepareScreen(PREPARED, () => ({ state: new _HomeWorkPageState(platformPeers.deps()) }));
+  prepareScreen(
+    PREPARED,
+    () => ({ state: new _HomeWorkPageState(platformPeers.deps()) }),
+    ({ state }) => state.shownTabSettled,
+  );
 }
 
 export function HomeWorkPage() {

@@ -293,6 +293,15 @@ export class _HomeWorkPageState extends ScreenStateBase<HomeSnapshot> {
     });
   }
 
+  /** The shown tab's list has been answered (or has failed) for a watch: the home has what it shows. */
+  get shownTabSettled(): boolean {
+    if (this.eid === undefined) return false;
+    const kind = Number(this.type);
+    if (kind !== 1 && kind !== 2 && kind !== 3) return !this.isLoading;
+    const { status } = this.kinds[kind];
+    return status === "loaded" || status === "failed";
+  }
+
   private anyLoading(): boolean {
     return Object.values(this.kinds).some((k) => k.status === "loading");
   }

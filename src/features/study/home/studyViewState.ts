@@ -104,6 +104,11 @@ export class studyViewState extends ScreenStateBase<StudyHomeSnapshot> {
     };
   }
 
+  /** The first "main" has been answered (or has failed): the home has what it shows. */
+  get mainSettled(): boolean {
+    return this.loaded || this.failed;
+  }
+
   private body(): HomeBody {
     if (this.loaded) return this.booksList.length > 0 ? "books" : "empty";
     if (this.loading) return "blank";

@@ -433,7 +433,11 @@ const PREPARED = "study";
 
 /** The home's state on the platform, started before the home is first drawn (see the root). */
 export function prepareStudyHome(): void {
-  prepareScreen(PREPARED, () => ({ state: new studyViewState(platformStudyPeers()) }));
+  prepareScreen(
+    PREPARED,
+    () => ({ state: new studyViewState(platformStudyPeers()) }),
+    ({ state }) => state.mainSettled,
+  );
 }
 
 function StudyWight() {

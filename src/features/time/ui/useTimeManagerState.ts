@@ -37,10 +37,14 @@ function makeState(peers: TimePeers, overseas: boolean, texts: TextsRef): TimeMa
 
 /** The screen's state on the platform, started before the screen is first drawn. */
 export function prepareTimeManager(overseas: boolean): void {
-  prepareScreen<PreparedTime>(PREPARED, () => {
-    const texts: TextsRef = { current: undefined };
-    return { texts, state: makeState(platformTimePeers(), overseas, texts) };
-  });
+  prepareScreen<PreparedTime>(
+    PREPARED,
+    () => {
+      const texts: TextsRef = { current: undefined };
+      return { texts, state: makeState(platformTimePeers(), overseas, texts) };
+    },
+    ({ state }) => !state.snapshot().isLoading,
+  );
 }
 
 export function useTimeManagerState() {
