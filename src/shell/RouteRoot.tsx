@@ -31,8 +31,10 @@ export interface RootSpec {
   /**
    * Starts fetching the code the first screen loads on demand, once the edition is known, so it
    * comes beside the catalog instead of after it. Failures are the first screen's to report.
+   * When it gives a promise of that code, the first render waits for it a short while (as for a
+   * prepared screen's content), so that the first screen draws in the first frame.
    */
-  warm?(): void;
+  warm?(): void | Promise<unknown>;
   /**
    * The stream and argument the first screen listens with: start-up listens as soon as the root's
    * code is in, before the first render, and the screen takes that subscription over with the
@@ -42,9 +44,10 @@ export interface RootSpec {
   /**
    * Makes and starts the first screen's state as soon as the root's code, the edition and the
    * texts are in, before the first render (after `firstEvent`'s listen), for the screen to take over when it
-   * mounts.
+   * mounts. The promise it may give settles once that state has its first frame's content: the
+   * first render waits for it a short while.
    */
-  prepare?(isOverseas: boolean): void;
+  prepare?(isOverseas: boolean): void | Promise<unknown>;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */

@@ -12,7 +12,6 @@ import { log } from "../platform/log";
 import { startPlatformStreams } from "../platform/platform";
 import type { PrefValue } from "../platform/prefs";
 import { User } from "../platform/user";
-import { preparedScreensShown } from "../shared/feature/preparedScreen";
 import { initialRouteName, prefetchRoot } from "./routes";
 
 export interface EarlyStart {
@@ -60,9 +59,23 @@ export function startEarly(search: string): EarlyStart {
   });
   const firstScreen = Promise.all([root, edition, texts])
     .then(([spec, value]) => {
-      spec?.prepare?.(value === "1");
-      return preparedScreensShown(FIRST_SCREEN_WAIT_MS);
+      const shown = spec?.prepare?.(value === "1");
+      return shown instanceof Promise ? within(shown, FIRST_SCREEN_WAIT_MS) : undefined;
     })
     .catch(() => undefined);
   return { route, edition, firstScreen };
+}
+
+/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
+export function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
 }

@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { warmCatalog } from "../l10n/warmCatalog";
 import { log } from "../platform/log";
 import { setPortraitOrientation } from "../platform/platform";
-import { type EarlyStart, startEarly } from "./early";
+import { type EarlyStart, FIRST_SCREEN_WAIT_MS, startEarly, within } from "./early";
 import { setIsOverseas } from "./globals";
 import { RouteRoot } from "./RouteRoot";
 import { _widgetForRoute } from "./routes";
@@ -32,9 +32,10 @@ async function runRoot(container: HTMLElement, early: EarlyStart, overseas: bool
   warmCatalog(overseas); // started at the preferences' reply already; here for a start without one
   const spec = await loading;
   performance.mark("root code");
-  spec.warm?.();
+  const code = spec.warm?.();
   // One first frame with the screen's content rather than its loading view drawn just before.
-  await early.firstScreen;
+  // (A `void` hook may still hand back a value of its own; only a promise is waited for.)
+  await Promise.all([early.firstScreen, code instanceof Promise && within(code, FIRST_SCREEN_WAIT_MS)]);
   createRoot(container).render(<RouteRoot spec={spec} />);
   performance.mark("render");
 }

@@ -106,8 +106,8 @@ interface PreparedAlbum {
 const PREPARED = "album";
 
 /** The screen's state on the platform, started before the screen is first drawn (see the root). */
-export function prepareAlbum(): void {
-  prepareScreen<PreparedAlbum>(
+export function prepareAlbum(): Promise<void> {
+  return prepareScreen<PreparedAlbum>(
     PREPARED,
     () => {
       const deps = platformAlbumDeps();

@@ -7,10 +7,8 @@ import { DARK_ON_WHITE, type RootSpec } from "../../shell/RouteRoot";
 import { SHOP_DESIGN } from "../../shell/sizing";
 import { HOME_LISTEN_ARG, HOMETEST } from "./events";
 
-const loadDomestic = () => import("./home/test").then((m) => m.DomesticShopHome);
-const loadOverseas = () => import("./home/dial_overseas").then((m) => m.OverseasShopHome);
-const DomesticShopHome = lazyPage(loadDomestic);
-const OverseasShopHome = lazyPage(loadOverseas);
+const DomesticShopHome = lazyPage(() => import("./home/test").then((m) => m.DomesticShopHome));
+const OverseasShopHome = lazyPage(() => import("./home/dial_overseas").then((m) => m.OverseasShopHome));
 
 function ShopHome() {
   return isOverseas ? <OverseasShopHome /> : <DomesticShopHome />;
@@ -23,5 +21,6 @@ export const shop: RootSpec = {
   installsRouteObserver: true,
   home: ShopHome,
   firstEvent: { stream: HOMETEST, arg: HOME_LISTEN_ARG },
-  warm: () => void (isOverseas ? loadOverseas() : loadDomestic()).catch(() => undefined),
+  // Start-up waits a short while for it: the home then draws in the first frame.
+  warm: () => (isOverseas ? OverseasShopHome : DomesticShopHome).preload().catch(() => undefined),
 };

@@ -10,18 +10,25 @@
 // appears); the sheet shows as soon as the code is in. A load that fails ends the handle, and the
 // next tap tries again.
 
-import { type ComponentType, createElement, lazy, Suspense } from "react";
+import { type ComponentType, createElement, lazy, Suspense, useState } from "react";
 
-/** The page inside a boundary of its own, so that loading it blanks only the page, not the stack. */
-function withOwnBoundary<P extends object>(Page: ComponentType<P>): ComponentType<P> {
-  return function LazyPage(props: P) {
-    return <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
-  };
-}
+/** A page whose code loads on first use; `preload` fetches it ahead (a root's first screen). */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * The page inside a boundary of its own, so that loading it blanks only the page, not the stack.
+ * A page whose code is already in draws in its first frame rather than a frame later; each mounted
+ * page keeps the one it started with, so a page never remounts when its code arrives.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const code = loadOnce(load);
   // A lazy component takes the props of the one it loads; its type says so only up to refs.
-  return withOwnBoundary(lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>);
+  const Lazy = lazy(async () => ({ default: await code.get() })) as unknown as ComponentType<P>;
+  function LazyPage(props: P) {
+    const [Page] = useState<ComponentType<P>>(() => code.value ?? Lazy);
+    return <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
+  }
+  return Object.assign(LazyPage, { preload: () => code.get() });
 }
 
 /** An overlay's handle as openers see it (the shell's `OverlayHandle` is one). */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { preparedScreensShown, prepareScreen, takePreparedScreen } from "./preparedScreen";
+import { describe, expect, it, vi } from "vitest";
+import { prepareScreen, takePreparedScreen } from "./preparedScreen";
 
 /** A state whose `change(true)` gives it its first content; `startShown` has it from its start. */
 function fakeState(startShown = false) {
@@ -24,10 +24,6 @@ function fakeState(startShown = false) {
 
 const made = () => ({ state: fakeState() });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe("a first screen's state prepared before its view", () => {
   it("is made and started once, and handed to the view once", () => {
     const first = made();
@@ -47,46 +43,35 @@ describe("a first screen's state prepared before its view", () => {
     expect(make).not.toHaveBeenCalled();
   });
 
-  // The cases share the module's list of prepared states, so each one runs with its own keys and
-  // its own fake timers; a state from an earlier case has either been shown or is past its limit.
-  it("holds the first render until the content is in, or until the limit, then lets go", async () => {
-    vi.useFakeTimers();
+  it("says when its first content is in: after a change that brings it, or at its start", async () => {
     const settled = vi.fn();
-
     // Content that comes after the start, through a change; a change without it does not count.
     const late = made();
-    prepareScreen(
+    void prepareScreen(
       "c",
       () => late,
       ({ state }) => state.content,
-    );
-    void preparedScreensShown(300).then(settled);
+    ).then(settled);
     late.state.change(false);
-    await vi.advanceTimersByTimeAsync(100);
+    await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
     late.state.change(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledOnce());
     expect(late.state.listeners.size).toBe(0);
 
     // Content that the start itself brings (a change during start() is not missed).
-    prepareScreen(
+    const atOnce = vi.fn();
+    void prepareScreen(
       "d",
       () => ({ state: fakeState(true) }),
       ({ state }) => state.content,
-    );
-    const atOnce = vi.fn();
-    void preparedScreensShown(300).then(atOnce);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(atOnce).toHaveBeenCalledOnce();
+    ).then(atOnce);
+    await vi.waitFor(() => expect(atOnce).toHaveBeenCalledOnce());
 
-    // A host or service that never answers: the loading view shows at the limit.
-    prepareScreen("e", made, ({ state }) => state.content);
-    const limited = vi.fn();
-    void preparedScreensShown(300).then(limited);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(limited).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(limited).toHaveBeenCalledOnce();
+    // Nothing made (its view came first): nothing to wait for.
+    takePreparedScreen("e");
+    const none = vi.fn();
+    void prepareScreen("e", made, ({ state }) => state.content).then(none);
+    await vi.waitFor(() => expect(none).toHaveBeenCalledOnce());
   });
 });

@@ -20,21 +20,20 @@ interface Startable {
 const prepared = new Map<string, unknown>();
 /** Keys whose view has looked for its prepared state. */
 const claimed = new Set<string>();
-/** One per prepared state with a `shown` test: settles once the test holds. */
-const shown: Promise<void>[] = [];
-
 /**
  * Makes and starts the state under `key`, unless one is waiting there or its view came first.
  * `isShown`, asked after every change of the state, tells when it has its first frame's content
- * (loaded, failed or known to be empty).
+ * (loaded, failed or known to be empty); the promise given back settles then (and at once when
+ * nothing was made), for start-up to hold its first render on.
  */
 export function prepareScreen<P extends { state: Startable }>(
   key: string,
   make: () => P,
   isShown?: (made: P) => boolean,
-): void {
-  if (prepared.has(key) || claimed.has(key)) return;
+): Promise<void> {
+  if (prepared.has(key) || claimed.has(key)) return Promise.resolve();
   const made = make();
+  let shown = Promise.resolve();
   if (!isShown) {
     made.state.start();
   } else {
@@ -48,22 +47,10 @@ export function prepareScreen<P extends { state: Startable }>(
     });
     made.state.start();
     if (isShown(made)) resolve();
-    shown.push(seen.finally(stop));
+    shown = seen.finally(stop);
   }
   prepared.set(key, made);
-}
-
-/**
- * Settles when every state prepared so far has its first frame's content, or after `limitMs`,
- * whichever comes first: a screen whose host or service is slow shows its loading view then.
- */
-export function preparedScreensShown(limitMs: number): Promise<void> {
-  if (shown.length === 0) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limitMs);
-  });
-  return Promise.race([Promise.all(shown).then(() => undefined), limit]).finally(() => clearTimeout(timer));
+  return shown;
 }
 
 /** The prepared state under `key` (and what came with it), handed out once. */

@@ -24,8 +24,8 @@ import { SubjectTile } from "./tiles";
 const PREPARED = "homework";
 
 /** The home's state on the platform, started before the home is first drawn (see the root). */
-export function prepareHomeWork(): void {
-  prepareScreen(
+export function prepareHomeWork(): Promise<void> {
+  return prepareScreen(
     PREPARED,
     () => ({ state: new _HomeWorkPageState(platformPeers.deps()) }),
     ({ state }) => state.shownTabSettled,

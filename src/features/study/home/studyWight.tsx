@@ -432,8 +432,8 @@ function Header({ snap }: { snap: StudyHomeSnapshot }) {
 const PREPARED = "study";
 
 /** The home's state on the platform, started before the home is first drawn (see the root). */
-export function prepareStudyHome(): void {
-  prepareScreen(
+export function prepareStudyHome(): Promise<void> {
+  return prepareScreen(
     PREPARED,
     () => ({ state: new studyViewState(platformStudyPeers()) }),
     ({ state }) => state.mainSettled,

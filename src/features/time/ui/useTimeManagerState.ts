@@ -36,8 +36,8 @@ function makeState(peers: TimePeers, overseas: boolean, texts: TextsRef): TimeMa
 }
 
 /** The screen's state on the platform, started before the screen is first drawn. */
-export function prepareTimeManager(overseas: boolean): void {
-  prepareScreen<PreparedTime>(
+export function prepareTimeManager(overseas: boolean): Promise<void> {
+  return prepareScreen<PreparedTime>(
     PREPARED,
     () => {
       const texts: TextsRef = { current: undefined };
