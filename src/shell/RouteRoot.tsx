@@ -34,7 +34,7 @@ export interface RootSpec {
    * When it gives a promise of that code, the first render waits for it a short while (as for a
    * prepared screen's content), so that the first screen draws in the first frame.
    */
-  warm?(): void | Promise<unknown>;
+  warm?(): unknown;
   /**
    * The stream and argument the first screen listens with: start-up listens as soon as the root's
    * code is in, before the first render, and the screen takes that subscription over with the
@@ -47,7 +47,7 @@ export interface RootSpec {
    * mounts. The promise it may give settles once that state has its first frame's content: the
    * first render waits for it a short while.
    */
-  prepare?(isOverseas: boolean): void | Promise<unknown>;
+  prepare?(isOverseas: boolean): unknown;
 }
 
 /** Dark icons on a light bar: the shop's and most roots' style. */

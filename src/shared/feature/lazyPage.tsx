@@ -20,15 +20,26 @@ export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise
  * A page whose code is already in draws in its first frame rather than a frame later; each mounted
  * page keeps the one it started with, so a page never remounts when its code arrives.
  */
+function LazyBoundary<P extends object>(props: {
+  code: LoadOnce<ComponentType<P>>;
+  lazy: ComponentType<P>;
+  pageProps: P;
+}) {
+  const [Page] = useState<ComponentType<P>>(() => props.code.value ?? props.lazy);
+  return <Suspense fallback={null}>{createElement(Page, props.pageProps)}</Suspense>;
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const code = loadOnce(load);
   // A lazy component takes the props of the one it loads; its type says so only up to refs.
   const Lazy = lazy(async () => ({ default: await code.get() })) as unknown as ComponentType<P>;
-  function LazyPage(props: P) {
-    const [Page] = useState<ComponentType<P>>(() => code.value ?? Lazy);
-    return <Suspense fallback={null}>{createElement(Page, props)}</Suspense>;
-  }
-  return Object.assign(LazyPage, { preload: () => code.get() });
+  return Object.assign(withOwnBoundary(code, Lazy), { preload: () => code.get() });
+}
+
+function withOwnBoundary<P extends object>(code: LoadOnce<ComponentType<P>>, Lazy: ComponentType<P>) {
+  return function LazyPage(pageProps: P) {
+    return <LazyBoundary code={code} lazy={Lazy} pageProps={pageProps} />;
+  };
 }
 
 /** An overlay's handle as openers see it (the shell's `OverlayHandle` is one). */
