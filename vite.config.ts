@@ -57,6 +57,48 @@ function cspMeta(): Plugin {
   };
 }
 
+/**
+ * Start-up's own code (the framework, the shell, the navigator: every route needs it) is asked for
+ * by the page itself, beside the entry, instead of once the entry has been evaluated and imports
+ * it: the entry's evaluation no longer delays those downloads, and the browser may compile them
+ * meanwhile. Only the route's own chunks are left to the entry, which alone knows the route.
+ */
+function startupPreload(): Plugin {
+  return {
+    name: "startup-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const startup = chunks.find((c) => c.facadeModuleId?.endsWith("/src/shell/startup.tsx"));
+        if (!startup) throw new Error("the build has no start-up chunk to preload");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = byName.get(name);
+          if (!chunk || files.has(name)) return;
+          files.add(name);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(startup.fileName);
+        // What the page already loads (the entry and its own imports) needs no second mention.
+        const tags = [
+          ...[...files]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...[...css]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+        ];
+        return html.replace("  </head>", `    ${tags.join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
+
 /** The simulator's own pages and its services' documents (web pages for the frame) are free. */
 function simulatorPath(url: string | undefined): boolean {
   const path = (url ?? "").split("?")[0] ?? "";
@@ -120,6 +162,7 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       cspMeta(),
+      startupPreload(),
       cspHeader(devNonce),
       ...(command === "serve" ? await simServicesPlugins() : []),
     ],
