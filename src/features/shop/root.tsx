@@ -23,4 +23,11 @@ export const shop: RootSpec = {
   firstEvent: { stream: HOMETEST, arg: HOME_LISTEN_ARG },
   // Start-up waits a short while for it: the home then draws in the first frame.
   warm: () => (isOverseas ? OverseasShopHome : DomesticShopHome).preload().catch(() => undefined),
+  // The edition's home state starts with the home's code, before the first render, which waits a
+  // short while for its categories.
+  prepare: (overseas) =>
+    (overseas
+      ? import("./home/dial_overseas").then((m) => m.prepareOverseasHome())
+      : import("./home/test").then((m) => m.prepareDomesticHome())
+    ).catch(() => undefined),
 };

@@ -23,7 +23,7 @@ import { type HomeDeps, HomeState } from "./homeState";
 import { OverseasAppBar } from "./OverseasAppBar";
 import { overseasHome } from "./overseasHome";
 import { platformHomeDeps } from "./platformHomeDeps";
-import { useHomeState } from "./useHomeState";
+import { prepareHome, useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
 
 /** The "My" tab starts hidden: its code loads when it is first mounted, not with the home's. */
@@ -65,6 +65,9 @@ function makeHome(peers: ShopPeers): HomeState {
     }),
   );
 }
+
+/** The overseas home's state, started before the first render (the shop root asks for it). */
+export const prepareOverseasHome = (): Promise<void> => prepareHome(makeHome);
 
 export function OverseasShopHome() {
   const { state, snap } = useHomeState(makeHome);

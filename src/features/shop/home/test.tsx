@@ -23,7 +23,7 @@ import { HomeAppBar, type MenuItem } from "./HomeAppBar";
 import { HomeTabPages } from "./HomeTabPages";
 import { type HomeDeps, HomeState, type ToastText } from "./homeState";
 import { platformHomeDeps } from "./platformHomeDeps";
-import { useHomeState } from "./useHomeState";
+import { prepareHome, useHomeState } from "./useHomeState";
 import { useOpenBannerPage } from "./useOpenBannerPage";
 
 /** The "My" tab starts hidden: its code loads when it is first mounted, not with the home's. */
@@ -53,6 +53,9 @@ function makeHome(peers: ShopPeers, s: () => S): HomeState {
     }),
   );
 }
+
+/** The domestic home's state, started before the first render (the shop root asks for it). */
+export const prepareDomesticHome = (): Promise<void> => prepareHome(makeHome);
 
 export function DomesticShopHome() {
   const { state, snap } = useHomeState(makeHome);

@@ -14,7 +14,8 @@ export interface ShopPeers {
 
 let defaults: ShopPeers | undefined;
 
-function defaultPeers(): ShopPeers {
+/** The platform's peers: what a view gets outside a test's scope. */
+export function platformShopPeers(): ShopPeers {
   defaults ??= { api: shopApi(), channel: shopChannel(), listen: listenHometest };
   return defaults;
 }
@@ -26,5 +27,5 @@ export function ShopPeersScope({ peers, children }: { peers: ShopPeers; children
 }
 
 export function useShopPeers(): ShopPeers {
-  return useContext(ShopContext) ?? defaultPeers();
+  return useContext(ShopContext) ?? platformShopPeers();
 }
