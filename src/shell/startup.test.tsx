@@ -81,6 +81,37 @@ describe("start-up", () => {
     expect(container.childElementCount).toBe(0);
   });
 
+  it("draws the root when the first screen's content, or its root's code hook, never settles", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    chunk.spec = {
+      name: "probe",
+      design: { width: 375, height: 812 },
+      statusBar: { background: "#FFFFFFFF", iconBrightness: "dark" },
+      installsRouteObserver: false,
+      home: () => <p>probe home</p>,
+      warm: () => new Promise(() => {}),
+    };
+    installBridge(
+      fakeTransport("host", {
+        "prefs.getAll": () => ({}),
+        "orientation.set": () => null,
+        "statusBar.setStyle": () => null,
+      }),
+    );
+    const container = document.createElement("div");
+    document.body.append(container);
+    const early = {
+      route: "TimeManager",
+      edition: Promise.resolve(undefined),
+      firstScreen: new Promise<void>(() => {}),
+    };
+    await act(async () => {
+      await main(container, "?route=TimeManager", early);
+    });
+    await vi.waitFor(() => expect(container.textContent).toContain("probe home"), { timeout: 2000 });
+    container.remove();
+  });
+
   it("a preference store the host cannot read gives the domestic edition and still a screen", async () => {
     const lines: string[] = [];
     vi.spyOn(console, "log").mockImplementation((l: string) => lines.push(l));

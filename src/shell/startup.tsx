@@ -34,8 +34,11 @@ async function runRoot(container: HTMLElement, early: EarlyStart, overseas: bool
   performance.mark("root code");
   const code = spec.warm?.();
   // One first frame with the screen's content rather than its loading view drawn just before.
-  // (A `void` hook may still hand back a value of its own; only a promise is waited for.)
-  await Promise.all([early.firstScreen, code instanceof Promise && within(code, FIRST_SCREEN_WAIT_MS)]);
+  // (A `void` hook may still hand back a value of its own; only a promise is waited for.) The
+  // wait has its own limit from here too: a catalog or preference read that never settles must
+  // not keep the screen from drawing.
+  const ahead = [early.firstScreen, code instanceof Promise ? code : undefined];
+  await within(Promise.all(ahead), FIRST_SCREEN_WAIT_MS);
   createRoot(container).render(<RouteRoot spec={spec} />);
   performance.mark("render");
 }
