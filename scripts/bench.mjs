@@ -249,6 +249,18 @@ async function serve() {
 }
 
 /**
+ * The React floor: the floor page with React 18's production scripts loaded before its own, which
+ * then draws its tree through React (floor.js says how).
+ */
+function reactFloorPage() {
+  const floor = readFileSync(join(FLOOR_DIR, "floor.html"), "utf8");
+  const scripts = '<script src="react.js"></script>\n    <script src="react-dom.js"></script>\n    ';
+  const page = floor.replace('<script src="floor.js">', `${scripts}<script src="floor.js">`);
+  if (page === floor) throw new Error("floor.html has no floor.js script to put React before");
+  return page.replace("<title>floor</title>", "<title>React floor</title>");
+}
+
+/**
  * The bench's own server: the blank page at "/", the floor page and its script, and the simulated
  * services passed through to the preview server, so that the floor's request is same-origin as the
  * module's is (preview would answer the floor's paths with the module itself).
@@ -258,7 +270,7 @@ function serveBench(previewBase) {
   const files = {
     "/floor.html": ["text/html; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.html"))],
     "/floor.js": ["text/javascript; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor.js"))],
-    "/floor-react.html": ["text/html; charset=utf-8", readFileSync(join(FLOOR_DIR, "floor-react.html"))],
+    "/floor-react.html": ["text/html; charset=utf-8", reactFloorPage()],
     // React 18's own production builds, the same code as the bundle's framework chunk.
     "/react.js": ["text/javascript; charset=utf-8", readFileSync(REACT_UMD.react)],
     "/react-dom.js": ["text/javascript; charset=utf-8", readFileSync(REACT_UMD.reactDom)],

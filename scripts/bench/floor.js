@@ -4,11 +4,11 @@
 // `KINDS` below); every kind draws the elements the bench's ready test of its route looks for,
 // with plain DOM. An unknown kind draws a line of text.
 //
-// Loaded after React 18's production scripts (floor-react.html), it is the **React floor**: the
-// same round trips and the same tree, but the tree is handed to React (a root made at once, as the
-// module makes its own, and the content rendered into it synchronously), so that the difference
-// between the two floors is what the framework alone costs: its download, its evaluation and its
-// render of the first content.
+// Loaded after React 18's production scripts (the bench serves floor.html so as
+// /floor-react.html), it is the **React floor**: the same round trips and the same tree, but the
+// tree is handed to React (a root made at once, as the module makes its own, and the content
+// rendered into it synchronously), so that the difference between the two floors is what the
+// framework alone costs: its download, its evaluation and its render of the first content.
 (() => {
   const host = window.VelmaroHost;
   const root = document.querySelector("[data-root]");
