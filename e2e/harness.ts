@@ -259,6 +259,11 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
  */
 export async function animationsDone(frame: Frame): Promise<void> {
   await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => a))));
+  await overlaysTakeTaps(frame);
+}
+
+/** Waits until every overlay that has just opened takes taps (one ignores them at first). */
+export async function overlaysTakeTaps(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => document.querySelector(".overlay-layer--entering") === null);
 }
 

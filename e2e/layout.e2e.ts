@@ -9,7 +9,14 @@ import { HOMEWORK_HOME_PRESET } from "../sim/host/homeworkPresets";
 import { SHOP_EVENT_PRESETS } from "../sim/host/shopPresets";
 import { timeHome } from "../sim/host/timePresets";
 import { NOTEBOOK_TEST_WATCHES } from "../sim/services/homework/notebook";
-import { designUnits, fileHarness, measure, openSimulator, setServiceFaults } from "./harness";
+import {
+  designUnits,
+  fileHarness,
+  measure,
+  openSimulator,
+  overlaysTakeTaps,
+  setServiceFaults,
+} from "./harness";
 import { homeworkEvent, openNotebookSubject, TILES } from "./homework";
 import { studyHomeEvent } from "./study";
 import { openLimitSheet, openTimeManager } from "./time";
@@ -30,7 +37,7 @@ async function settled(frame: Frame, selector: string): Promise<void> {
     await document.fonts.ready;
   });
   // A new overlay takes no taps for its first moments; what lies topmost is asked after that.
-  await frame.waitForFunction(() => document.querySelector(".overlay-layer--entering") === null);
+  await overlaysTakeTaps(frame);
 }
 
 async function openTime(frame: Frame, send: () => Promise<void>) {

@@ -570,21 +570,21 @@ async function main() {
       // The floor for this route: the same host, event and ready test, measured right before it.
       const floorKey = `${c.floor} ${c.edition} ${c.locale ?? ""}`;
       if (!floors.has(floorKey)) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) {
-          const url = `/floor.html?kind=${c.floor}`;
-          runs.push(
-            await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, i === 0, i < WARM_RUNS),
-          );
-        }
-        // The React floor: the same, drawn through React (what the framework alone costs).
-        const reactRuns = [];
-        for (let i = 0; i < RUNS; i++) {
-          const url = `/floor-react.html?kind=${c.floor}`;
-          reactRuns.push(
-            await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, false, i < WARM_RUNS),
-          );
-        }
+        // The floor page, then the React floor: the same, drawn through React (what the framework
+        // alone costs); only the plain floor's first run is watched for its timeline.
+        const floorRuns = async (page, watchFirst) => {
+          const runs = [];
+          for (let i = 0; i < RUNS; i++) {
+            const url = `/${page}?kind=${c.floor}`;
+            const watch = watchFirst && i === 0;
+            runs.push(
+              await measure(browser, benchBase, url, ready, prefs, c.event, c.locale, watch, i < WARM_RUNS),
+            );
+          }
+          return runs;
+        };
+        const runs = await floorRuns("floor.html", true);
+        const reactRuns = await floorRuns("floor-react.html", false);
         const floor = {
           ms: median(runs.map((r) => r.ms)),
           warm: warmMs(runs),

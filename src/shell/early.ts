@@ -20,9 +20,9 @@ export interface EarlyStart {
   /** The stored edition flag as it is; undefined when missing or when the store cannot be read. */
   readonly edition: Promise<PrefValue | undefined>;
   /**
-   * Settles when the prepared first screen has its content, or `FIRST_SCREEN_WAIT_MS` after it
-   * was prepared, or at once for a root that prepares nothing; it never rejects. Start-up holds
-   * the first render until then.
+   * Settles when the prepared first screen has its content, or at once for a root that prepares
+   * nothing; it never rejects. Start-up holds the first render until then, for at most
+   * `FIRST_SCREEN_WAIT_MS`.
    */
   readonly firstScreen: Promise<void>;
 }
@@ -58,24 +58,10 @@ export function startEarly(search: string): EarlyStart {
     return S.load(deviceDisplayLocale(value === "1")).catch(() => undefined);
   });
   const firstScreen = Promise.all([root, edition, texts])
-    .then(([spec, value]) => {
-      const shown = spec?.prepare?.(value === "1");
-      return shown instanceof Promise ? within(shown, FIRST_SCREEN_WAIT_MS) : undefined;
-    })
-    .catch(() => undefined);
+    .then(([spec, value]) => spec?.prepare?.(value === "1"))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
   return { route, edition, firstScreen };
-}
-
-/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
-export function within(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    work.then(
-      () => undefined,
-      () => undefined,
-    ),
-    new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
 }

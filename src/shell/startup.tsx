@@ -5,7 +5,8 @@ import { createRoot } from "react-dom/client";
 import { warmCatalog } from "../l10n/warmCatalog";
 import { log } from "../platform/log";
 import { setPortraitOrientation } from "../platform/platform";
-import { type EarlyStart, FIRST_SCREEN_WAIT_MS, startEarly, within } from "./early";
+import { withinMs } from "../platform/timeLimit";
+import { type EarlyStart, FIRST_SCREEN_WAIT_MS, startEarly } from "./early";
 import { setIsOverseas } from "./globals";
 import { RouteRoot } from "./RouteRoot";
 import { _widgetForRoute } from "./routes";
@@ -32,13 +33,13 @@ async function runRoot(container: HTMLElement, early: EarlyStart, overseas: bool
   warmCatalog(overseas); // started at the preferences' reply already; here for a start without one
   const spec = await loading;
   performance.mark("root code");
+  // One first frame with the screen's content rather than its loading view drawn just before,
+  // for a short while at most: a slow host or service, or a catalog or preference read that never
+  // settles, must not keep the screen from drawing. (A `void` hook may still hand back a value of
+  // its own; only a promise is waited for.)
   const code = spec.warm?.();
-  // One first frame with the screen's content rather than its loading view drawn just before.
-  // (A `void` hook may still hand back a value of its own; only a promise is waited for.) The
-  // wait has its own limit from here too: a catalog or preference read that never settles must
-  // not keep the screen from drawing.
-  const ahead = [early.firstScreen, code instanceof Promise ? code : undefined];
-  await within(Promise.all(ahead), FIRST_SCREEN_WAIT_MS);
+  const ahead = [early.firstScreen, code instanceof Promise ? code.catch(() => undefined) : undefined];
+  await withinMs(Promise.all(ahead), FIRST_SCREEN_WAIT_MS);
   createRoot(container).render(<RouteRoot spec={spec} />);
   performance.mark("render");
 }

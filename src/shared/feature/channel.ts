@@ -7,7 +7,7 @@ import { DEFAULT_CALL_TIMEOUT_MS, HostTimeoutError } from "../../platform/bridge
 import type { CodecValue } from "../../platform/codec";
 import { bridge } from "../../platform/host";
 import { log } from "../../platform/log";
-import { withTimeout } from "../utils/timeLimit";
+import { withTimeout } from "../../platform/timeLimit";
 
 export type HostAnswer<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

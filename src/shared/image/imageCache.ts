@@ -12,7 +12,7 @@
 // page's memory (SQLite on the page's own thread) opens only a while after the page has loaded.
 
 import { log, redactUrl } from "../../platform/log";
-import { withinMs } from "../utils/timeLimit";
+import { withinMs } from "../../platform/timeLimit";
 import { webUrl } from "../utils/urlPolicy";
 import {
   afterFirstContent,

@@ -9,9 +9,9 @@ import { platformCall } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
 import { extensionOf, imageFileCache, imageTypeOf } from "../image";
 import "./ImgUtil.css";
+import { withTimeout } from "../../platform/timeLimit";
 import { downloadBytes } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
-import { withTimeout } from "./timeLimit";
 
 /** The failure of a save; `message` is the text the caller may show. */
 export class ImageSaveError extends Error {

@@ -6,9 +6,9 @@
 import { NotImplementedError } from "../../platform/bridge";
 import { platformCall, platformLimitMs } from "../../platform/host";
 import { log, redactUrl } from "../../platform/log";
+import { withTimeout } from "../../platform/timeLimit";
 import { downloadUrl } from "./saveToDevice";
 import { formatTimeStamp } from "./TimeUtil";
-import { withTimeout } from "./timeLimit";
 import { isSecureMediaUrl } from "./urlPolicy";
 
 /** How the save ended: the gallery has it, the gallery said no, or the download did not happen. */
