@@ -360,6 +360,8 @@ export interface ToastLook {
   fontSize: string;
   /** Where the toast sits: "bottom" when its box lies in the lower third of the frame. */
   place: "bottom" | "middle";
+  /** Whether the toast is set in the page's own font stack. */
+  pageFont: boolean;
 }
 
 /** Waits for the toast with this text and reads how Chromium draws it. */
@@ -377,6 +379,8 @@ export async function toastLook(frame: Frame, text: string): Promise<ToastLook> 
       color: style.color,
       fontSize: style.fontSize,
       place: box.top > (window.innerHeight * 2) / 3 ? "bottom" : "middle",
+      // Toasts are drawn into the body, outside the page's root: they must still use its fonts.
+      pageFont: style.fontFamily === getComputedStyle(document.getElementById("root")!).fontFamily,
     } as const;
   }, text);
 }
@@ -384,11 +388,23 @@ export async function toastLook(frame: Frame, text: string): Promise<ToastLook> 
 /** The looks the features' toasts are drawn in. */
 export const TOAST_LOOKS = {
   /** White 16 on black at half opacity, at the bottom (album, homework, word study). */
-  dark: { background: "rgba(0, 0, 0, 0.5)", color: "rgb(255, 255, 255)", fontSize: "16px", place: "bottom" },
+  dark: {
+    background: "rgba(0, 0, 0, 0.5)",
+    color: "rgb(255, 255, 255)",
+    fontSize: "16px",
+    place: "bottom",
+    pageFont: true,
+  },
   /** Black on 0xFFF7F7F7 at the bottom (the time manager's main screen). */
-  grey: { background: "rgb(247, 247, 247)", color: "rgb(0, 0, 0)", fontSize: "16px", place: "bottom" },
+  grey: {
+    background: "rgb(247, 247, 247)",
+    color: "rgb(0, 0, 0)",
+    fontSize: "16px",
+    place: "bottom",
+    pageFont: true,
+  },
   /** The toast's default look: a dark box with white text. */
-  default: { background: "rgba(0, 0, 0, 0.7)", color: "rgb(255, 255, 255)", place: "middle" },
+  default: { background: "rgba(0, 0, 0, 0.7)", color: "rgb(255, 255, 255)", place: "middle", pageFont: true },
 } as const;
 
 export interface SimOptions {

@@ -48,6 +48,16 @@ const WARM_SETTLE_MS = 2_000;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
 /** A folder for a CPU profile of each page's first run, navigation to first content (`.cpuprofile`). */
 const PROFILE = process.env.BENCH_PROFILE;
+/**
+ * A folder for a Chromium trace of one run of each page, navigation to first content (it opens in
+ * the browser's performance panel); `BENCH_TRACE_RUN` picks the run (1, the first, by default). The
+ * first page of the browser to draw a script pays the browser's first use of its font file (the
+ * CJK face is copied into shared memory, about 20 MB a weight), which later runs do not.
+ */
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_RUN = Math.max(1, Number(process.env.BENCH_TRACE_RUN ?? 1) || 1);
+/** Runs so far of each page address, for `TRACE_RUN`. */
+const runsOf = new Map();
 /** Addresses off this machine that a page asked for; the browser cannot resolve them anyway. */
 const OFF_HOST = new Set();
 /**
@@ -334,6 +344,9 @@ async function measure(
 ) {
   const ev = event ? { stream: event.stream, arg: event.arg, data: event.data(base), debug: DEBUG } : null;
   let network;
+  runsOf.set(url, (runsOf.get(url) ?? 0) + 1);
+  const tracing = Boolean(TRACE) && runsOf.get(url) === TRACE_RUN;
+  const traceFile = TRACE ? join(TRACE, `${url.replace(/\W+/g, "_")}.json`) : "";
   const { context, page, cdp } = await openBenchPage(browser, {
     url: base + url,
     init: [prefs, ready, ev, locale],
@@ -346,6 +359,21 @@ async function measure(
         await cdp.send("Profiler.enable");
         await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
         await cdp.send("Profiler.start");
+      }
+      if (tracing) {
+        mkdirSync(TRACE, { recursive: true });
+        await browser.startTracing(page, {
+          path: traceFile,
+          categories: [
+            "devtools.timeline",
+            "disabled-by-default-devtools.timeline",
+            "blink",
+            "blink.user_timing",
+            "loading",
+            "v8",
+            "fonts",
+          ],
+        });
       }
     },
   });
@@ -360,6 +388,10 @@ async function measure(
       mkdirSync(PROFILE, { recursive: true });
       writeFileSync(file, JSON.stringify(profile));
       console.log(`CPU profile to the first content: ${file}`);
+    }
+    if (tracing) {
+      await browser.stopTracing();
+      console.log(`Trace of run ${TRACE_RUN} to the first content: ${traceFile}`);
     }
     const heap = await jsHeap(cdp);
     const first = origin + ms;
