@@ -5,6 +5,7 @@ import { PREFS_OPEN_WAIT_MS, resetPreferencesForTests } from "../platform/prefs"
 import { fakeTransport } from "../platform/testing";
 import { User } from "../platform/user";
 import { isOverseas } from "./globals";
+import type { RootSpec } from "./RouteRoot";
 import { main } from "./startup";
 
 const chunk = vi.hoisted(() => ({ fails: false, spec: undefined as unknown }));
@@ -20,6 +21,18 @@ vi.mock("./routes", async (original) => {
           : routes._widgetForRoute(route),
   };
 });
+
+/** A root that draws "probe home", with the hooks a test gives it. */
+function probeRoot(hooks: Partial<RootSpec>): RootSpec {
+  return {
+    name: "probe",
+    design: { width: 375, height: 812 },
+    statusBar: { background: "#FFFFFFFF", iconBrightness: "dark" },
+    installsRouteObserver: false,
+    home: () => <p>probe home</p>,
+    ...hooks,
+  };
+}
 
 beforeEach(() => {
   resetPreferencesForTests();
@@ -83,14 +96,7 @@ describe("start-up", () => {
 
   it("draws the root when the first screen's content, or its root's code hook, never settles", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    chunk.spec = {
-      name: "probe",
-      design: { width: 375, height: 812 },
-      statusBar: { background: "#FFFFFFFF", iconBrightness: "dark" },
-      installsRouteObserver: false,
-      home: () => <p>probe home</p>,
-      warm: () => new Promise(() => {}),
-    };
+    chunk.spec = probeRoot({ warm: () => new Promise(() => {}) });
     installBridge(
       fakeTransport("host", {
         "prefs.getAll": () => ({}),
@@ -137,18 +143,13 @@ describe("start-up", () => {
 
   it("lets the root start fetching its first screen's code once the edition is known, before it renders", async () => {
     const seen: Array<{ overseas: boolean; rendered: boolean }> = [];
-    chunk.spec = {
-      name: "probe",
-      design: { width: 375, height: 812 },
-      statusBar: { background: "#FFFFFFFF", iconBrightness: "dark" },
-      installsRouteObserver: false,
-      home: () => <p>probe home</p>,
+    chunk.spec = probeRoot({
       warm: () =>
         seen.push({
           overseas: isOverseas,
           rendered: document.body.textContent?.includes("probe home") ?? false,
         }),
-    };
+    });
     await start({ "velmaro.isOverseas": "1" }, "?route=TimeManager");
     expect(seen).toEqual([{ overseas: true, rendered: false }]);
   });
