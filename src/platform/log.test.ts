@@ -24,5 +24,10 @@ describe("redaction", () => {
     const spy = vi.spyOn(console, "log").mockImplementation(() => undefined);
     log("event:", { sid: "abc", type: "home" });
     expect(spy).toHaveBeenCalledWith(`event:{"sid":"${REDACTED}","type":"home"}`);
+    // Secrets in texts at any depth, a secret field's whole value, bytes by their size.
+    log("reply ", [{ url: "https://s.test/a?sign=x", token: { a: 1 }, body: new Uint8Array(3), n: 2 }]);
+    expect(spy).toHaveBeenLastCalledWith(
+      `reply [{"url":"https://s.test/a?${REDACTED}","token":"${REDACTED}","body":"‹3 bytes›","n":2}]`,
+    );
   });
 });

@@ -23,19 +23,21 @@ export function isSecretKey(key: string): boolean {
   return SECRET_SET.has(key.toLowerCase());
 }
 
-/** A copy of a JSON-like value with every secret field masked, at any depth. */
-export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return "…";
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
-  if (value instanceof Uint8Array) return `‹${value.byteLength} bytes›`;
-  if (value && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value))
-      out[k] = isSecretKey(k) ? REDACTED : redactValue(v, depth + 1);
-    return out;
-  }
+/**
+ * `JSON.stringify`'s replacer that masks as it writes: a secret field's whole value, secrets inside
+ * texts, byte arrays by their size. One pass over the value, without a masked copy of it first.
+ */
+function masked(key: string, value: unknown): unknown {
+  if (key !== "" && isSecretKey(key)) return REDACTED;
   if (typeof value === "string") return redactText(value);
+  if (value instanceof Uint8Array) return `‹${value.byteLength} bytes›`;
   return value;
+}
+
+/** A copy of a JSON-like value with every secret field masked, at any depth. */
+export function redactValue(value: unknown): unknown {
+  const text = JSON.stringify(value, masked);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 const keyAlternatives = SECRET_KEYS.join("|");
@@ -45,6 +47,7 @@ const escapedJsonField = new RegExp(
   `(\\\\"(?:${keyAlternatives})\\\\"\\s*:\\s*)(\\\\"(?:(?!\\\\").)*\\\\"|[^,}\\]\\s\\\\]+)`,
   "gi",
 );
+const addressQuery = /(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 const queryField = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlternatives})=)[^&#\\s]*`, "gi");
 
 /**
@@ -53,11 +56,15 @@ const queryField = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlternatives})=)[^&#\\s]*
  * their full map there).
  */
 export function redactText(text: string): string {
-  return text
-    .replace(jsonField, `$1"${REDACTED}"`)
-    .replace(escapedJsonField, `$1\\"${REDACTED}\\"`)
-    .replace(queryField, `$1${REDACTED}`)
-    .replace(/(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi, `$1?${REDACTED}`);
+  // Each pattern needs a character most texts lack (a quote, an escaped quote, "=", "?"); a text
+  // without it skips that pattern. The large replies the screens print have thousands of such
+  // strings, and the console lines of a load are on the screen's own thread.
+  let out = text;
+  if (out.includes('"')) out = out.replace(jsonField, `$1"${REDACTED}"`);
+  if (out.includes('\\"')) out = out.replace(escapedJsonField, `$1\\"${REDACTED}\\"`);
+  if (out.includes("=")) out = out.replace(queryField, `$1${REDACTED}`);
+  if (out.includes("?")) out = out.replace(addressQuery, `$1?${REDACTED}`);
+  return out;
 }
 
 /** An address without its query string, for lines that print where a request went. */
@@ -78,7 +85,7 @@ function format(part: unknown): string {
   if (part instanceof Error) return redactText(`${part.name}: ${part.message}`);
   if (part === undefined) return "undefined";
   try {
-    return JSON.stringify(redactValue(part));
+    return JSON.stringify(part, masked);
   } catch {
     return String(part);
   }
