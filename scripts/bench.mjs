@@ -347,6 +347,7 @@ async function measure(
   runsOf.set(url, (runsOf.get(url) ?? 0) + 1);
   const tracing = Boolean(TRACE) && runsOf.get(url) === TRACE_RUN;
   const traceFile = TRACE ? join(TRACE, `${url.replace(/\W+/g, "_")}.json`) : "";
+  let traceOpen = false;
   const { context, page, cdp } = await openBenchPage(browser, {
     url: base + url,
     init: [prefs, ready, ev, locale],
@@ -374,6 +375,7 @@ async function measure(
             "fonts",
           ],
         });
+        traceOpen = true;
       }
     },
   });
@@ -389,7 +391,8 @@ async function measure(
       writeFileSync(file, JSON.stringify(profile));
       console.log(`CPU profile to the first content: ${file}`);
     }
-    if (tracing) {
+    if (traceOpen) {
+      traceOpen = false;
       await browser.stopTracing();
       console.log(`Trace of run ${TRACE_RUN} to the first content: ${traceFile}`);
     }
@@ -416,6 +419,8 @@ async function measure(
     const warm = reload ? await measureReload(page, network, true) : undefined;
     return { ms, heap, net, ...after, warm };
   } finally {
+    // A page that failed mid-trace must not leave the browser tracing for the next one.
+    if (traceOpen) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }

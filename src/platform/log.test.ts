@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { log, REDACTED, redactText, redactValue } from "./log";
+import { log, REDACTED, redactText } from "./log";
 
 describe("redaction", () => {
   it.each([
@@ -16,8 +16,13 @@ describe("redaction", () => {
   });
 
   it("masks secret fields at any depth of a value and leaves the rest", () => {
-    const v = redactValue({ sid: "s", nested: [{ enVal: "e", name: "dial" }], orderInfo: { a: 1 } });
-    expect(v).toEqual({ sid: REDACTED, nested: [{ enVal: REDACTED, name: "dial" }], orderInfo: REDACTED });
+    const spy = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    log({ sid: "s", nested: [{ enVal: "e", name: "dial" }], orderInfo: { a: 1 } });
+    expect(JSON.parse(spy.mock.lastCall![0])).toEqual({
+      sid: REDACTED,
+      nested: [{ enVal: REDACTED, name: "dial" }],
+      orderInfo: REDACTED,
+    });
   });
 
   it("prints one line of its parts, with secrets masked", () => {

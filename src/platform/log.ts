@@ -34,12 +34,6 @@ function masked(key: string, value: unknown): unknown {
   return value;
 }
 
-/** A copy of a JSON-like value with every secret field masked, at any depth. */
-export function redactValue(value: unknown): unknown {
-  const text = JSON.stringify(value, masked);
-  return text === undefined ? undefined : JSON.parse(text);
-}
-
 const keyAlternatives = SECRET_KEYS.join("|");
 const jsonField = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi");
 /** The same field inside a JSON text that is itself a string value of JSON (quotes escaped). */
