@@ -73,5 +73,18 @@ describe("a first screen's state prepared before its view", () => {
     const none = vi.fn();
     void prepareScreen("e", made, ({ state }) => state.content).then(none);
     await vi.waitFor(() => expect(none).toHaveBeenCalledOnce());
+
+    // Taken by its view before its content came: the watch ends, and so does the wait.
+    const taken = made();
+    const ended = vi.fn();
+    void prepareScreen(
+      "f",
+      () => taken,
+      ({ state }) => state.content,
+    ).then(ended);
+    expect(taken.state.listeners.size).toBe(1);
+    takePreparedScreen("f");
+    expect(taken.state.listeners.size).toBe(0);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce());
   });
 });

@@ -20,6 +20,8 @@ interface Startable {
 const prepared = new Map<string, unknown>();
 /** Keys whose view has looked for its prepared state. */
 const claimed = new Set<string>();
+/** Ends the watch for a prepared state's first content: once it is shown, or once its view has it. */
+const watches = new Map<string, () => void>();
 /**
  * Makes and starts the state under `key`, unless one is waiting there or its view came first.
  * `isShown`, asked after every change of the state, tells when it has its first frame's content
@@ -45,9 +47,14 @@ export function prepareScreen<P extends { state: Startable }>(
     const stop = made.state.subscribe(() => {
       if (isShown(made)) resolve();
     });
+    watches.set(key, () => {
+      watches.delete(key);
+      stop();
+      resolve();
+    });
     made.state.start();
     if (isShown(made)) resolve();
-    shown = seen.finally(stop);
+    shown = seen.finally(() => watches.get(key)?.());
   }
   prepared.set(key, made);
   return shown;
@@ -56,6 +63,8 @@ export function prepareScreen<P extends { state: Startable }>(
 /** The prepared state under `key` (and what came with it), handed out once. */
 export function takePreparedScreen<P>(key: string): P | undefined {
   claimed.add(key);
+  // The view draws the state from here on: nothing waits for its first content any more.
+  watches.get(key)?.();
   const made = prepared.get(key) as P | undefined;
   prepared.delete(key);
   return made;
